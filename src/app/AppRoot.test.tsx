@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Sentry from '@sentry/react-native';
+
+import {
+  ABOUT_ROUTE,
+  buildAppConfig,
+  DASHBOARD_ROUTE,
+  GALLERY_ROUTE,
+  type AppConfig,
+} from '../config';
+import { RatePromptManager } from '../rating/RatePromptManager';
+import { AppRoot } from './AppRoot';
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+
+// The stack's own navigation object, captured from inside the first page.
+jest.mock('./pages', () => {
+  const { Text } = require('react-native');
+  const { useNavigation } = require('@react-navigation/native');
+  const Page = ({ activity }: { activity: { route: string; title: string } }) => {
+    (globalThis as { nav?: unknown }).nav = useNavigation();
+    return <Text testID={`page-${activity.route}`}>{activity.title}</Text>;
+  };
+  return { pagesByKind: { gallery: Page, dashboard: Page, about: Page } };
+});
+
+type Nav = { dispatch: (a: unknown) => void; goBack: () => void };
+const nav = () => (globalThis as unknown as { nav: Nav }).nav;
+
+describe('AppRoot', () => {
+  it('opens the dashboard first whatever the route order, and initialises the rate prompt once', async () => {
+    const init = jest.spyOn(RatePromptManager.instance, 'initialize');
+    const config = buildAppConfig();
+    const reordered = new Proxy(config, {
+      get: (t, k) =>
+        k === 'activityRoutes' ? [...t.activityRoutes].reverse() : t[k as keyof AppConfig],
+    });
+    const view = render(<AppRoot config={reordered} />);
+    expect(await screen.findByTestId(`page-${DASHBOARD_ROUTE}`)).toBeTruthy();
+    view.rerender(<AppRoot config={reordered} />);
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens every route and records push, replace and pop as breadcrumbs', async () => {
+    const { StackActions } = require('@react-navigation/native');
+    render(<AppRoot config={buildAppConfig()} />);
+    await screen.findByTestId(`page-${DASHBOARD_ROUTE}`);
+    (Sentry.addBreadcrumb as jest.Mock).mockClear();
+    await act(async () => nav().dispatch(StackActions.push(GALLERY_ROUTE)));
+    expect(await screen.findByTestId(`page-${GALLERY_ROUTE}`)).toBeTruthy();
+    await act(async () => nav().dispatch(StackActions.replace(ABOUT_ROUTE)));
+    expect(await screen.findByTestId(`page-${ABOUT_ROUTE}`)).toBeTruthy();
+    await act(async () => nav().goBack());
+    const ops = (Sentry.addBreadcrumb as jest.Mock).mock.calls.map((c) => c[0].data);
+    expect(ops).toEqual([
+      { op: 'push', from: DASHBOARD_ROUTE, to: GALLERY_ROUTE },
+      { op: 'replace', from: GALLERY_ROUTE, to: ABOUT_ROUTE },
+      { op: 'pop', from: ABOUT_ROUTE, to: DASHBOARD_ROUTE },
+    ]);
+  });
+});

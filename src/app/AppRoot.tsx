@@ -1,0 +1,88 @@
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppConfig } from '../config/AppConfig';
+import { crashReporter } from '../platform/crashReporter';
+import { RatePromptManager } from '../rating/RatePromptManager';
+import { AppConfigContext } from './AppConfigContext';
+import { navigationBreadcrumb } from './navigationBreadcrumbs';
+import { PaperIcon } from './PaperIcon';
+import { buildRouteTable } from './routeTable';
+
+const Stack = createNativeStackNavigator();
+
+function linkingFor(config: AppConfig): LinkingOptions<ParamListBase> {
+  const screens: Record<string, string | { path: string; alias: string[] }> = {};
+  for (const entry of config.activityRoutes) {
+    const route = entry.activity.route;
+    const path = route.slice(1);
+    screens[route] = route === config.homeRoute ? { path, alias: [''] } : path;
+  }
+  return { prefixes: [], config: { initialRouteName: config.homeRoute, screens } };
+}
+
+/** The root of the screen tree: configuration, theme, fonts and the named-route navigator. */
+export function AppRoot({ config }: { config: AppConfig }) {
+  const [navigatorKey] = useState(() => {
+    RatePromptManager.instance.initialize(config);
+    return createNavigationContainerRef<ParamListBase>();
+  });
+  const [routeTable] = useState(() => buildRouteTable(config));
+  const [linking] = useState(() => linkingFor(config));
+  const lastState = useRef<NavigationState | undefined>(undefined);
+  const [fontsLoaded, fontError] = useFonts({ Roboto_300Light, Lato_700Bold });
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const crumb = navigationBreadcrumb(lastState.current, state);
+    if (crumb) crashReporter.addNavigationBreadcrumb(crumb);
+    lastState.current = state;
+  };
+
+  // Text falls back to the system face if a bundled font cannot be registered.
+  if (!fontsLoaded && !fontError) return null;
+
+  const theme = config.theme;
+  return (
+    <AppConfigContext.Provider value={config}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <PaperProvider theme={theme.paper} settings={{ icon: PaperIcon }}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={theme.navigation}
+              linking={linking}
+              documentTitle={{ formatter: () => config.title }}
+              onReady={() => (lastState.current = navigatorKey.getRootState())}
+              onStateChange={onStateChange}
+            >
+              <Stack.Navigator
+                initialRouteName={config.homeRoute}
+                screenOptions={{ headerShown: false, title: config.title }}
+              >
+                {[...routeTable].map(([route, Page]) => (
+                  <Stack.Screen key={route} name={route} component={Page} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </AppConfigContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

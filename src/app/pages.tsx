@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+import type { ActivityConfig, RouteKind } from '../config/records';
+import { PlaceholderPage } from './PlaceholderPage';
+
+export interface PageProps<A extends ActivityConfig = ActivityConfig> {
+  readonly activity: A;
+}
+
+/** The page each kind of route entry builds. */
+// Each page narrows its own activity kind.
+export const pagesByKind: Record<RouteKind, ComponentType<PageProps<any>>> = {
+  gallery: PlaceholderPage,
+  dashboard: PlaceholderPage,
+  about: PlaceholderPage,
+};

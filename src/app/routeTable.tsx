@@ -1,0 +1,32 @@
+import type { ComponentType } from 'react';
+
+import type { AppConfig } from '../config/AppConfig';
+import { activityForPage } from '../config/resolve';
+import type { RouteEntry } from '../config/records';
+import { useAppConfig } from './AppConfigContext';
+import { ErrorBoundary } from './ErrorBoundary';
+import { pagesByKind } from './pages';
+
+export type PageBuilder = ComponentType;
+
+/** The page of a route entry: it reads the provided configuration and shows its activity. */
+export function pageBuilder(entry: RouteEntry): PageBuilder {
+  function RoutePage() {
+    const config = useAppConfig();
+    const Page = pagesByKind[entry.kind];
+    return (
+      <ErrorBoundary>
+        <Page activity={activityForPage(config, entry)} />
+      </ErrorBoundary>
+    );
+  }
+  RoutePage.displayName = `RoutePage(${entry.activity.route})`;
+  return RoutePage;
+}
+
+/** Route name to page builder, in configuration order; a later duplicate replaces an earlier. */
+export function buildRouteTable(config: AppConfig): Map<string, PageBuilder> {
+  const table = new Map<string, PageBuilder>();
+  for (const entry of config.activityRoutes) table.set(entry.activity.route, pageBuilder(entry));
+  return table;
+}

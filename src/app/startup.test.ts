@@ -1,0 +1,205 @@
+import { BannerAdManager } from '../ads/BannerAdManager';
+import { InterstitialAdManager } from '../ads/InterstitialAdManager';
+import { buildAppConfig, configWith, type AppConfig } from '../config';
+import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import {
+  FakeChannels,
+  FakeCrashReporter,
+  FakeDeviceInfo,
+  FakePreferences,
+} from '../platform/fakes';
+import type { PlatformName } from '../platform/deviceInfo';
+import { MissingPluginException } from '../platform/methodChannel';
+import { PingService } from '../telemetry/PingService';
+import { AnalyticsInterceptor } from './AnalyticsInterceptor';
+import { debugPrint } from './debugPrint';
+import { eventFilter } from './eventFilter';
+import { runStartup, type StartupDeps } from './startup';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function harness(platform: PlatformName, config: AppConfig = buildAppConfig()) {
+  const log: string[] = [];
+  const crash = new FakeCrashReporter();
+  const device = new FakeDeviceInfo(platform);
+  const coordinator = new NavigationCoordinator();
+  const channels = new FakeChannels().handle('flurry');
+  const analytics = new AnalyticsInterceptor(new FakePreferences());
+  const banners = new BannerAdManager();
+  let uncaught: ((e: unknown, s?: string) => void) | undefined;
+  const deps: StartupDeps = {
+    ensureBinding: () => log.push('binding'),
+    buildConfig: () => {
+      log.push('buildConfig');
+      return config;
+    },
+    crashReporter: crash,
+    deviceInfo: device,
+    coordinator,
+    analyticsInterceptor: () => analytics,
+    bannerManager: () => banners,
+    createPingService: (manager, c) => {
+      log.push('createPingService');
+      const service = new PingService(manager, c.analytics);
+      jest.spyOn(service, 'ping').mockImplementation(async () => void log.push('ping'));
+      jest.spyOn(service, 'observeLifecycle').mockImplementation(() => void log.push('lifecycle'));
+      return service;
+    },
+    flurryChannel: channels.channel('flurry'),
+    onUncaughtErrors: (h) => (uncaught = h),
+    mount: () => log.push('mount'),
+  };
+  const kinds = () =>
+    coordinator.interceptors.map((i) =>
+      i === analytics
+        ? 'analytics'
+        : i instanceof InterstitialAdManager
+          ? 'interstitial'
+          : i === banners
+            ? 'banner'
+            : '?',
+    );
+  return {
+    deps,
+    log,
+    crash,
+    device,
+    coordinator,
+    channels,
+    analytics,
+    banners,
+    kinds,
+    uncaught: () => uncaught!,
+  };
+}
+
+describe('start-up', () => {
+  it('silences the debug log and sets up crash reporting before anything else', async () => {
+    const h = harness('ios');
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    runStartup(h.deps);
+    debugPrint('Error, unknown GalleryCubit state.');
+    expect(spy).not.toHaveBeenCalled();
+    spy.mockRestore();
+    await flush();
+    expect(h.log.slice(0, 2)).toEqual(['binding', 'buildConfig']);
+    expect(h.crash.log).toEqual(['init', 'setUser', 'setTag:builderVersion']);
+    expect(h.crash.options?.dsn).toBe(buildAppConfig().crashReporting.dsn);
+    expect(h.crash.options?.beforeSend).toBe(eventFilter);
+    expect(h.crash.user).toBe('482913');
+    expect(h.crash.tags).toEqual({ builderVersion: '1.1.1' });
+  });
+
+  it('on iOS and the web runs ads and analytics to the end first: interstitial, banner, analytics', async () => {
+    for (const platform of ['ios', 'web'] as const) {
+      const h = harness(platform);
+      runStartup(h.deps);
+      await flush();
+      expect(h.log).toEqual([
+        'binding',
+        'buildConfig',
+        'createPingService',
+        'lifecycle',
+        'ping',
+        'mount',
+      ]);
+      expect(h.kinds()).toEqual(['interstitial', 'banner', 'analytics']);
+      expect(h.device.asked).toEqual([]);
+      const manager = h.coordinator.interceptors[0] as InterstitialAdManager;
+      expect(manager.minimumGapMs).toBe(300000);
+      expect(manager.countGateOn).toBe(false);
+      expect(manager.units.every((u) => u.owner === manager)).toBe(true);
+      expect(h.banners.units.every((u) => u.owner === h.banners)).toBe(true);
+      expect(h.channels.callsOn('flurry')).toEqual([
+        { channel: 'flurry', method: 'userId', args: { userId: '123' } },
+      ]);
+    }
+  });
+
+  it('on Android waits for the API level, so analytics comes first and ads follow', async () => {
+    const h = harness('android');
+    runStartup(h.deps);
+    await flush();
+    expect(h.kinds()).toEqual(['analytics']);
+    expect(h.log).toContain('mount');
+    h.device.answer(20);
+    await flush();
+    expect(h.kinds()).toEqual(['analytics', 'interstitial', 'banner']);
+    expect(h.log).toContain('ping');
+  });
+
+  it('on Android API 19 never pings nor registers ads, and the screens still mount', async () => {
+    const h = harness('android');
+    runStartup(h.deps);
+    h.device.answer(19);
+    await flush();
+    expect(h.kinds()).toEqual(['analytics']);
+    expect(h.log).not.toContain('createPingService');
+    expect(h.log).toContain('mount');
+  });
+
+  it('reports a failed device request, a failing user-id call and uncaught errors', async () => {
+    const h = harness('android');
+    h.channels.registry.unregister('flurry');
+    runStartup(h.deps);
+    h.device.reject(new Error('no device info'));
+    await flush();
+    const messages = h.crash.exceptions.map((e) => (e.error as Error).message);
+    expect(messages).toContain('no device info');
+    expect(h.crash.exceptions.some((e) => e.error instanceof MissingPluginException)).toBe(true);
+    h.uncaught()(new Error('late'), 'stack');
+    await flush();
+    expect(h.crash.exceptions.at(-1)).toEqual({ error: new Error('late'), stackTrace: 'stack' });
+  });
+
+  it('skips units that are not configured, and the user id when absent', async () => {
+    const config = configWith(buildAppConfig(), {
+      interstitialUnits: [],
+      bannerUnits: [],
+      nativeAnalyticsUserId: undefined,
+    });
+    const h = harness('ios', config);
+    runStartup(h.deps);
+    await flush();
+    expect(h.kinds()).toEqual(['analytics']);
+    expect(h.log).toContain('ping');
+    expect(h.channels.callsOn('flurry')).toEqual([]);
+  });
+});
+
+describe('event filter', () => {
+  it('tags events with a text hint and leaves others alone', () => {
+    const event = { tags: { a: 'b', activity: 'old' } };
+    expect(eventFilter(event, '/about')).toBe(event);
+    expect(event.tags).toEqual({ a: 'b', activity: '/about' });
+    expect(eventFilter({ message: 'x' }, '/about')).toEqual({
+      message: 'x',
+      tags: { activity: '/about' },
+    });
+    const untouched = { tags: { a: 'b' } };
+    expect(eventFilter(untouched, { originalException: 1 })).toEqual({ tags: { a: 'b' } });
+  });
+});
+
+describe('AnalyticsInterceptor', () => {
+  it.each([
+    ['absent', {}, true],
+    ['false', { FIREBASE_ANALYTICS_ENABLED: 'false' }, false],
+    ['true', { FIREBASE_ANALYTICS_ENABLED: 'true' }, true],
+    ['not a boolean', { FIREBASE_ANALYTICS_ENABLED: '"no"' }, true],
+  ])('reads the stored switch (%s)', async (_name, stored, expected) => {
+    const interceptor = new AnalyticsInterceptor(new FakePreferences(stored));
+    expect(interceptor.analyticsEnabled).toBe(true);
+    await interceptor.ready;
+    expect(interceptor.analyticsEnabled).toBe(expected);
+    expect(interceptor.offer()).toBe(false);
+  });
+
+  it('stays on when the read fails', async () => {
+    const prefs = new FakePreferences({ FIREBASE_ANALYTICS_ENABLED: 'false' });
+    prefs.failReads = true;
+    const interceptor = new AnalyticsInterceptor(prefs);
+    await interceptor.ready;
+    expect(interceptor.analyticsEnabled).toBe(true);
+  });
+});

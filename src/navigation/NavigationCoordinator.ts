@@ -1,0 +1,60 @@
+import type { ActivityConfig } from '../config/records';
+import { noPermissionsService, type PermissionService } from '../platform/permissions';
+import type { NavigationInterceptor } from './NavigationInterceptor';
+import type { Navigator } from './Navigator';
+
+/** The one way tiles, search results and drawer entries open activities. */
+export class NavigationCoordinator {
+  private static shared?: NavigationCoordinator;
+  static get instance(): NavigationCoordinator {
+    return (NavigationCoordinator.shared ??= new NavigationCoordinator());
+  }
+
+  private readonly list: NavigationInterceptor[] = [];
+
+  constructor(private readonly permissions: PermissionService = noPermissionsService) {}
+
+  get interceptors(): readonly NavigationInterceptor[] {
+    return this.list;
+  }
+
+  addInterceptor(interceptor: NavigationInterceptor): void {
+    this.list.push(interceptor);
+  }
+
+  open(navigator: Navigator, target: ActivityConfig): Promise<void> {
+    return this.go(target, () => navigator.push(target.route));
+  }
+
+  replace(navigator: Navigator, target: ActivityConfig): Promise<void> {
+    return this.go(target, () => navigator.popAndPush(target.route));
+  }
+
+  private async go(target: ActivityConfig, openRoute: () => void): Promise<void> {
+    const denied = await this.permissionDenied(target);
+    const proceed = () => {
+      for (const interceptor of this.list) interceptor.navigated?.(target);
+      openRoute();
+    };
+    if (denied) {
+      proceed();
+      return;
+    }
+    // Every interceptor is asked, even after one has taken the navigation over.
+    let taken = false;
+    for (const interceptor of this.list) {
+      if (interceptor.offer?.(target, proceed)) taken = true;
+    }
+    if (!taken) proceed();
+  }
+
+  private async permissionDenied(target: ActivityConfig): Promise<boolean> {
+    for (const permission of target.requiredPermissions) {
+      if ((await this.permissions.status(permission)) === 'denied') {
+        await this.permissions.request(target.requiredPermissions);
+        return true;
+      }
+    }
+    return false;
+  }
+}

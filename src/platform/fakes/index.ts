@@ -1,0 +1,147 @@
+// Test doubles of the platform facilities, in one place. Each records the method names and
+// argument maps it receives.
+import type {
+  CrashReporter,
+  CrashReporterOptions,
+  NavigationBreadcrumb,
+} from '../crashReporterTypes';
+import type { DeviceInfo, PlatformName } from '../deviceInfo';
+import { ChannelRegistry, MethodChannel, type ChannelArgs } from '../methodChannel';
+import type { PermissionService, PermissionStatus } from '../permissions';
+import type { Preferences } from '../preferences';
+
+export interface ChannelCall {
+  readonly channel: string;
+  readonly method: string;
+  readonly args: ChannelArgs;
+}
+
+/** A channel registry whose handlers record every call and answer from a script. */
+export class FakeChannels {
+  readonly registry = new ChannelRegistry();
+  readonly calls: ChannelCall[] = [];
+  private readonly answers = new Map<string, (args: ChannelArgs) => unknown>();
+
+  /** Registers a native side for `channel`; `answer` decides each method's result. */
+  handle(channel: string, answers: Record<string, (args: ChannelArgs) => unknown> = {}): this {
+    for (const [method, answer] of Object.entries(answers)) {
+      this.answers.set(`${channel}#${method}`, answer);
+    }
+    this.registry.register(channel, async (method, args) => {
+      this.calls.push({ channel, method, args });
+      const answer = this.answers.get(`${channel}#${method}`);
+      return answer ? answer(args) : null;
+    });
+    return this;
+  }
+
+  channel(name: string): MethodChannel {
+    return new MethodChannel(name, this.registry);
+  }
+
+  callsOn(channel: string): ChannelCall[] {
+    return this.calls.filter((c) => c.channel === channel);
+  }
+}
+
+export class FakeCrashReporter implements CrashReporter {
+  readonly log: string[] = [];
+  options?: CrashReporterOptions;
+  readonly exceptions: { error: unknown; stackTrace?: string }[] = [];
+  readonly breadcrumbs: NavigationBreadcrumb[] = [];
+  user?: string;
+  readonly tags: Record<string, string> = {};
+
+  async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
+    this.log.push('init');
+    this.options = options;
+    appRunner();
+  }
+  setUser(id: string): void {
+    this.log.push('setUser');
+    this.user = id;
+  }
+  setTag(key: string, value: string): void {
+    this.log.push(`setTag:${key}`);
+    this.tags[key] = value;
+  }
+  captureException(error: unknown, stackTrace?: string): void {
+    this.exceptions.push({ error, stackTrace });
+  }
+  addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void {
+    this.breadcrumbs.push(crumb);
+  }
+}
+
+/** Device information whose SDK level answer the test releases when it chooses. */
+export class FakeDeviceInfo implements DeviceInfo {
+  private release?: (level: number) => void;
+  private fail?: (error: Error) => void;
+  readonly asked: string[] = [];
+  constructor(readonly platform: PlatformName) {}
+  androidSdkLevel(): Promise<number> {
+    this.asked.push('androidSdkLevel');
+    return new Promise((resolve, reject) => {
+      this.release = resolve;
+      this.fail = reject;
+    });
+  }
+  answer(level: number): void {
+    this.release?.(level);
+  }
+  reject(error: Error): void {
+    this.fail?.(error);
+  }
+}
+
+export class FakePreferences implements Preferences {
+  readonly values = new Map<string, string>();
+  failReads = false;
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
+  }
+  async getItem(key: string): Promise<string | null> {
+    if (this.failReads) throw new Error('preferences unavailable');
+    return this.values.get(key) ?? null;
+  }
+  async setItem(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+}
+
+export class FakePermissions implements PermissionService {
+  readonly requests: (readonly string[])[] = [];
+  readonly checked: string[] = [];
+  constructor(private readonly statuses: Record<string, PermissionStatus | Error> = {}) {}
+  async status(permission: string): Promise<PermissionStatus> {
+    this.checked.push(permission);
+    const s = this.statuses[permission] ?? 'granted';
+    if (s instanceof Error) throw s;
+    return s;
+  }
+  async request(permissions: readonly string[]): Promise<void> {
+    this.requests.push(permissions);
+  }
+}
+
+/** A navigator over a plain stack of route names. */
+export class FakeNavigator {
+  constructor(readonly stack: string[] = ['/home']) {}
+  readonly log: string[] = [];
+  push(route: string): void {
+    this.log.push(`push ${route}`);
+    this.stack.push(route);
+  }
+  popAndPush(route: string): void {
+    this.log.push(`popAndPush ${route}`);
+    this.stack.pop();
+    this.stack.push(route);
+  }
+  pop(): void {
+    this.log.push('pop');
+    this.stack.pop();
+  }
+  canGoBack(): boolean {
+    return this.stack.length > 1;
+  }
+}

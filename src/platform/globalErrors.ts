@@ -1,0 +1,1 @@
+export { onUncaughtErrors } from './globalErrors.web';

@@ -1,0 +1,15 @@
+import type { UncaughtErrorHandler } from './globalErrorsTypes';
+
+export function onUncaughtErrors(handler: UncaughtErrorHandler): void {
+  if (typeof window === 'undefined') return;
+  window.addEventListener('error', (event) => {
+    event.preventDefault();
+    const error: unknown = event.error ?? new Error(event.message);
+    handler(error, error instanceof Error ? error.stack : undefined);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    const error: unknown = event.reason;
+    handler(error, error instanceof Error ? error.stack : undefined);
+  });
+}

@@ -1,0 +1,1 @@
+export { registerPlatformChannels } from './platformChannels.web';

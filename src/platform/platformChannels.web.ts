@@ -1,0 +1,7 @@
+import type { ChannelRegistry } from './methodChannel';
+
+/** The web's stand-ins for native channel sides. */
+export function registerPlatformChannels(registry: ChannelRegistry): void {
+  // Browsers have no native analytics SDK; the user id has nowhere to go, which is not an error.
+  registry.register('flurry', async () => null);
+}
