@@ -21,12 +21,14 @@ import { RatePromptManager } from '../rating/RatePromptManager';
 import { AppConfigContext } from './AppConfigContext';
 import { navigationBreadcrumb } from './navigationBreadcrumbs';
 import { PaperIcon } from './PaperIcon';
+import { extraScreens } from './pages';
 import { buildRouteTable } from './routeTable';
 
 const Stack = createNativeStackNavigator();
 
 function linkingFor(config: AppConfig): LinkingOptions<ParamListBase> {
   const screens: Record<string, string | { path: string; alias: string[] }> = {};
+  for (const extra of extraScreens) screens[extra.name] = extra.path;
   for (const entry of config.activityRoutes) {
     const route = entry.activity.route;
     const path = route.slice(1);
@@ -75,6 +77,9 @@ export function AppRoot({ config }: { config: AppConfig }) {
               >
                 {[...routeTable].map(([route, Page]) => (
                   <Stack.Screen key={route} name={route} component={Page} />
+                ))}
+                {extraScreens.map(({ name, component }) => (
+                  <Stack.Screen key={name} name={name} component={component} />
                 ))}
               </Stack.Navigator>
             </NavigationContainer>

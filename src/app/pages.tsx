@@ -14,3 +14,12 @@ export const pagesByKind: Record<RouteKind, ComponentType<PageProps<any>>> = {
   dashboard: PlaceholderPage,
   about: PlaceholderPage,
 };
+
+/** A page that is not a configured activity (the photo viewer), with its web path. */
+export interface ExtraScreen {
+  readonly name: string;
+  readonly path: string;
+  readonly component: ComponentType;
+}
+
+export const extraScreens: readonly ExtraScreen[] = [];
