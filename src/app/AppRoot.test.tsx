@@ -21,7 +21,7 @@ jest.mock('./pages', () => {
     (globalThis as { nav?: unknown }).nav = useNavigation();
     return <Text testID={`page-${activity.route}`}>{activity.title}</Text>;
   };
-  return { pagesByKind: { gallery: Page, dashboard: Page, about: Page } };
+  return { pagesByKind: { gallery: Page, dashboard: Page, about: Page }, extraScreens: [] };
 });
 
 type Nav = { dispatch: (a: unknown) => void; goBack: () => void };
