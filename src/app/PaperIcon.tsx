@@ -19,6 +19,8 @@ const aliases: Readonly<Record<string, Glyph>> = {
   'alert-circle': 'error',
 };
 
+export default PaperIcon;
+
 export function PaperIcon({ name, color, size, testID }: Props) {
   const glyph: Glyph =
     aliases[name] ?? (name in MaterialIcons.glyphMap ? (name as Glyph) : 'help-outline');

@@ -1,0 +1,22 @@
+// Learn more https://docs.expo.io/guides/customizing-metro
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// react-native-paper draws its icons through our own component (see src/app/PaperIcon.tsx), but
+// still requires its default icon set, a 1.3 MB font; point that require at the same component.
+const paperIconSet = path.join(__dirname, 'src/app/PaperIcon.tsx');
+const paperIconRequests = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconRequests.has(moduleName)) {
+    return { type: 'sourceFile', filePath: paperIconSet };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
