@@ -12,7 +12,10 @@ const personalised = { requestNonPersonalizedAdsOnly: false };
 
 let sdkStarted: Promise<unknown> | undefined;
 // The SDK must be initialised once before the first request; requests made meanwhile queue.
-const startSdk = () => (sdkStarted ??= mobileAds().initialize().catch(() => undefined));
+const startSdk = () =>
+  (sdkStarted ??= mobileAds()
+    .initialize()
+    .catch(() => undefined));
 
 function errorArgs(error: unknown): AdEventArgs {
   const e = (error ?? {}) as { code?: unknown; message?: unknown };

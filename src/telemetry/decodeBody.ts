@@ -13,14 +13,14 @@ const LATIN1 = new Set(['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii', 'wind
  */
 export function decodeBody(body: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType) ?? 'utf-8';
-  if (typeof TextDecoder !== 'undefined') {
-    return new TextDecoder(charset, { fatal: true }).decode(body);
-  }
-  // Engines without TextDecoder: the two charsets a JSON endpoint sends in practice.
+  // Latin-1 by hand: the TextDecoder of some engines (Hermes among them) knows only UTF-8.
   if (LATIN1.has(charset)) {
     let text = '';
     for (const byte of body) text += String.fromCharCode(byte);
     return text;
+  }
+  if (typeof TextDecoder !== 'undefined') {
+    return new TextDecoder(charset, { fatal: true }).decode(body);
   }
   if (UTF8.has(charset)) {
     let escaped = '';

@@ -33,7 +33,8 @@ export function member(reply: JsonObject, name: keyof RemoteAdSettings): unknown
 }
 
 export function booleanMember(value: unknown, name: string): boolean {
-  if (typeof value !== 'boolean') throw new TypeError(`"${name}" is not a boolean: ${jsonText(value)}`);
+  if (typeof value !== 'boolean')
+    throw new TypeError(`"${name}" is not a boolean: ${jsonText(value)}`);
   return value;
 }
 
