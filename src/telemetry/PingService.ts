@@ -61,6 +61,7 @@ export class PingService {
   private foregroundFlag = false;
   private rePingTimer?: TimerHandle;
   private remote = true;
+  private unsubscribeLifecycle?: () => void;
 
   constructor(
     readonly interstitialManager: MinimumGapReceiver | undefined,
@@ -75,7 +76,7 @@ export class PingService {
 
   /** Starts following app lifecycle (pause / resume). */
   observeLifecycle(): void {
-    this.deps.lifecycle.subscribe((event) => this.onLifecycle(event));
+    this.unsubscribeLifecycle ??= this.deps.lifecycle.subscribe((event) => this.onLifecycle(event));
   }
 
   onLifecycle(event: LifecycleEvent): void {
