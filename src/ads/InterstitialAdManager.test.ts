@@ -1,7 +1,15 @@
-import { aboutActivity, galleryActivity } from '../config';
+import { aboutActivity, buildAppConfig, galleryActivity } from '../config';
 import { GalleryConfig, type ActivityConfig } from '../config/records';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import { FakeAdPlugin, FakeNavigator, FakeRandom, FakeTime } from '../platform/fakes';
+import {
+  FakeAdPlugin,
+  FakeHttp,
+  FakeLifecycle,
+  FakeNavigator,
+  FakeRandom,
+  FakeTime,
+} from '../platform/fakes';
+import { PingService } from '../telemetry/PingService';
 import { InterstitialAdUnit } from './adUnits';
 import { InterstitialAdManager, type RemoteAdLink } from './InterstitialAdManager';
 
@@ -208,5 +216,43 @@ describe('InterstitialAdManager', () => {
     await h.open();
     expect(h.nav.stack).toEqual(['/home', gallery.route]);
     expect(h.units[0].loading).toBe(false);
+  });
+
+  it('takes its gap and its remote switch from the ping, and reports through it', async () => {
+    const time = new FakeTime();
+    const http = new FakeHttp();
+    const plugin = new FakeAdPlugin();
+    const manager = new InterstitialAdManager({
+      plugin,
+      clock: time,
+      random: new FakeRandom(),
+      log: () => {},
+    });
+    const ping = PingService.initialize(
+      new PingService(manager, buildAppConfig().analytics, {
+        http,
+        clock: time,
+        timers: time,
+        random: new FakeRandom(),
+        lifecycle: new FakeLifecycle(),
+        log: () => {},
+      }),
+    );
+    manager.addUnit(new InterstitialAdUnit(A));
+    manager.setMinimumGap(300000);
+    manager.countGateOn = false;
+    manager.start();
+    http.answer = () => FakeHttp.reply('{"isEnabled":false,"interstitialDelay":0}');
+    await ping.ping();
+    expect(manager.minimumGapMs).toBe(0);
+    plugin.latest(A).emit('loaded');
+    const proceed = jest.fn();
+    expect(manager.offer(gallery, proceed)).toBe(false);
+    http.answer = () => FakeHttp.reply('{"isEnabled":true}');
+    await ping.ping();
+    expect(manager.offer(gallery, proceed)).toBe(true);
+    plugin.latest(A).emit('opened');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(http.urls.at(-1)?.pathname).toBe('/v3/event/');
   });
 });
