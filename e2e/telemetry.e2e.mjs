@@ -83,17 +83,22 @@ test('pings on load with its query in order and logs the parsed reply', async ()
 });
 
 test('pings again 30 minutes later, and on return to the page with f=1', async () => {
-  const { page, context, pings, consoleErrors } = await openWithPing({ status: 200, body: '{}' });
+  const { page, context, pings, lines, consoleErrors } = await openWithPing({
+    status: 200,
+    body: '{}',
+  });
+  // A reply handled: its timer is armed (a ping still in flight at a pause arms one anyway).
+  const replies = (n) => waitFor(() => lines.filter((l) => l === '{}').length === n, `reply ${n}`);
   await page.clock.install();
   await page.goto(APP);
   await byTestId(page, `page-${DASHBOARD}`).waitFor();
-  await waitFor(() => pings.length === 1, 'the first ping');
-  await page.waitForTimeout(200); // the reply arms the 30-minute timer
+  await replies(1);
   await page.clock.fastForward('29:00');
   await page.waitForTimeout(200);
   assert.equal(pings.length, 1);
   await page.clock.fastForward('01:05');
   await waitFor(() => pings.length === 2, 'the 30-minute ping');
+  await replies(2);
   const [first, second] = pings.map((u) => Object.fromEntries(u.searchParams));
   assert.deepEqual([second.l, second.f], ['0', '0']);
   assert.ok(Number(second._cb) - Number(first._cb) >= 30 * 60 * 1000);
