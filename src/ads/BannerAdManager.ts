@@ -2,16 +2,31 @@ import type { ReactElement } from 'react';
 
 import type { ActivityConfig } from '../config/records';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
+import { adPlugin } from '../platform/adPlugin';
+import type { AdPlugin } from '../platform/adPluginTypes';
+import { systemRandom, type RandomSource } from '../platform/time';
+import { adEventLine } from './adEventLine';
 import type { BannerAdUnit } from './adUnits';
+
+export const BANNER_PLACEMENT = 'adMobBanner';
 
 /** Chooses a banner unit for a screen and builds its view. */
 export class BannerAdManager implements NavigationInterceptor {
   private static shared?: BannerAdManager;
   static get instance(): BannerAdManager {
-    return (BannerAdManager.shared ??= new BannerAdManager());
+    return (BannerAdManager.shared ??= new BannerAdManager(adPlugin, systemRandom, (line) =>
+      console.log(line),
+    ));
   }
 
   readonly units: BannerAdUnit[] = [];
+
+  constructor(
+    /** Absent where no ad SDK exists (the web): then no screen has a banner strip. */
+    private readonly plugin: AdPlugin | undefined,
+    private readonly random: RandomSource,
+    private readonly log: (line: string) => void,
+  ) {}
 
   addUnit(unit: BannerAdUnit): void {
     this.units.push(unit);
@@ -24,7 +39,17 @@ export class BannerAdManager implements NavigationInterceptor {
   navigated(): void {}
 
   /** The banner view for a screen, or nothing (then the screen has no banner strip). */
-  bannerFor(_activity: ActivityConfig): ReactElement | null {
-    return null;
+  bannerFor(activity: ActivityConfig): ReactElement | null {
+    if (!this.plugin || this.units.length === 0 || !activity.bannerFlag) return null;
+    const candidates = activity.bannerPlacements.includes(BANNER_PLACEMENT) ? [...this.units] : [];
+    if (candidates.length === 0) return null;
+    // Fisher-Yates, then the first: every unit equally likely.
+    for (let i = candidates.length - 1; i > 0; i--) {
+      const j = this.random.nextInt(i + 1);
+      [candidates[i], candidates[j]] = [candidates[j], candidates[i]];
+    }
+    return this.plugin.bannerView(candidates[0].adUnitId, (event, args) =>
+      this.log(adEventLine('Admob Banner Ad: ', event, args)),
+    );
   }
 }

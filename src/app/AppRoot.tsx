@@ -17,6 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/AppConfig';
 import { crashReporter } from '../platform/crashReporter';
+import { RatePromptHost } from '../rating/RatePromptHost';
 import { RatePromptManager } from '../rating/RatePromptManager';
 import { AppConfigContext } from './AppConfigContext';
 import { navigationBreadcrumb } from './navigationBreadcrumbs';
@@ -83,6 +84,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <RatePromptHost />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>

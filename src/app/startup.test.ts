@@ -3,10 +3,15 @@ import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { buildAppConfig, configWith, type AppConfig } from '../config';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import {
+  FakeAdPlugin,
   FakeChannels,
   FakeCrashReporter,
   FakeDeviceInfo,
+  FakeHttp,
+  FakeLifecycle,
   FakePreferences,
+  FakeRandom,
+  FakeTime,
 } from '../platform/fakes';
 import type { PlatformName } from '../platform/deviceInfo';
 import { MissingPluginException } from '../platform/methodChannel';
@@ -25,7 +30,8 @@ function harness(platform: PlatformName, config: AppConfig = buildAppConfig()) {
   const coordinator = new NavigationCoordinator();
   const channels = new FakeChannels().handle('flurry');
   const analytics = new AnalyticsInterceptor(new FakePreferences());
-  const banners = new BannerAdManager();
+  const time = new FakeTime();
+  const banners = new BannerAdManager(new FakeAdPlugin(), new FakeRandom(), () => {});
   let uncaught: ((e: unknown, s?: string) => void) | undefined;
   const deps: StartupDeps = {
     ensureBinding: () => log.push('binding'),
@@ -38,9 +44,23 @@ function harness(platform: PlatformName, config: AppConfig = buildAppConfig()) {
     coordinator,
     analyticsInterceptor: () => analytics,
     bannerManager: () => banners,
+    createInterstitialManager: () =>
+      new InterstitialAdManager({
+        plugin: new FakeAdPlugin(),
+        clock: time,
+        random: new FakeRandom(),
+        log: () => {},
+      }),
     createPingService: (manager, c) => {
       log.push('createPingService');
-      const service = new PingService(manager, c.analytics);
+      const service = new PingService(manager, c.analytics, {
+        http: new FakeHttp(),
+        clock: time,
+        timers: time,
+        random: new FakeRandom(),
+        lifecycle: new FakeLifecycle(),
+        log: () => {},
+      });
       jest.spyOn(service, 'ping').mockImplementation(async () => void log.push('ping'));
       jest.spyOn(service, 'observeLifecycle').mockImplementation(() => void log.push('lifecycle'));
       return service;

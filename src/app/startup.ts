@@ -1,5 +1,5 @@
 import { BannerAdManager } from '../ads/BannerAdManager';
-import { InterstitialAdManager } from '../ads/InterstitialAdManager';
+import type { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import type { AppConfig } from '../config/AppConfig';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
@@ -21,6 +21,7 @@ export interface StartupDeps {
   readonly coordinator: NavigationCoordinator;
   readonly analyticsInterceptor: () => NavigationInterceptor;
   readonly bannerManager: () => BannerAdManager;
+  readonly createInterstitialManager: () => InterstitialAdManager;
   readonly createPingService: (manager: InterstitialAdManager, config: AppConfig) => PingService;
   readonly flurryChannel: MethodChannel;
   readonly onUncaughtErrors: (handler: UncaughtErrorHandler) => void;
@@ -60,7 +61,7 @@ export async function startAdsAndAnalytics(config: AppConfig, deps: StartupDeps)
     if (sdkLevel < MIN_ANDROID_SDK) return;
   }
   // No start-up modules are defined for this app.
-  const interstitials = new InterstitialAdManager();
+  const interstitials = deps.createInterstitialManager();
   const ping = PingService.initialize(deps.createPingService(interstitials, config));
   ping.observeLifecycle();
   void ping.ping().catch(reportZoneError);

@@ -1,6 +1,9 @@
 import type { ChannelRegistry } from './methodChannel';
+import { RATE_PROMPT_CHANNEL } from './ratePromptChannel';
+import { ratePromptHandler } from './ratePromptHandler';
 
 /** Native sides of the app's channels, each backed by an Expo module or library. */
-export function registerPlatformChannels(_registry: ChannelRegistry): void {
+export function registerPlatformChannels(registry: ChannelRegistry): void {
   // "flurry" has no native module in this build: calls on it fail as a missing plugin.
+  registry.register(RATE_PROMPT_CHANNEL, ratePromptHandler);
 }

@@ -1,20 +1,139 @@
 import type { AppConfig } from '../config/AppConfig';
+import { deviceInfo, type PlatformName } from '../platform/deviceInfo';
+import { MethodChannel } from '../platform/methodChannel';
+import { preferences } from '../platform/preferences';
+import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
+import { systemClock } from '../platform/time';
+import { RatePrompt, type RatePromptDeps, type RatePromptSettings } from './RatePrompt';
+
+export const RATE_TITLE = 'Rate app';
+
+export type RatePromptState =
+  | { readonly kind: 'RatePromptHidden' }
+  | { readonly kind: 'RatePromptOpen'; readonly title: string; readonly message: string };
+
+const hidden: RatePromptState = { kind: 'RatePromptHidden' };
+
+const sameState = (a: RatePromptState, b: RatePromptState) =>
+  a.kind === b.kind &&
+  (a.kind === 'RatePromptHidden' ||
+    (b.kind === 'RatePromptOpen' && a.title === b.title && a.message === b.message));
+
+/** The store identifier per platform: none on iOS; the web opens the Play page in a tab. */
+function storeIdFor(platform: PlatformName, storeId: string): string {
+  return platform === 'ios' ? '' : storeId;
+}
 
 /** Decides when to ask the user to rate the app, and asks. */
 export class RatePromptManager {
   private static shared?: RatePromptManager;
   static get instance(): RatePromptManager {
-    return (RatePromptManager.shared ??= new RatePromptManager());
+    return (RatePromptManager.shared ??= new RatePromptManager({
+      preferences,
+      channel: new MethodChannel(RATE_PROMPT_CHANNEL),
+      clock: systemClock,
+      platform: deviceInfo.platform,
+      log: (line) => console.log(line),
+    }));
   }
 
-  private config?: AppConfig;
+  prompt?: RatePrompt;
+  ready = false;
+  /** Settles when the set-up has finished or failed. */
+  setUp: Promise<void> = Promise.resolve();
+  private state: RatePromptState = hidden;
+  private busy = false;
+  private readonly listeners = new Set<() => void>();
 
+  constructor(private readonly deps: RatePromptDeps) {}
+
+  /** Called once by the root of the screen tree; later calls are ignored. */
   initialize(config: AppConfig): void {
-    this.config = config;
+    if (this.prompt) return;
+    const rate = config.ratePrompt;
+    const settings: RatePromptSettings = {
+      // This configuration's minDays 1 and minLaunches 1 run the prompt as 1 / 1 / 0 / 0.
+      minimumDays: rate.minDays,
+      remindDays: rate.minDays,
+      minimumLaunches: 0,
+      remindLaunches: 0,
+      title: RATE_TITLE,
+      message: rate.message,
+      storeId: storeIdFor(this.deps.platform, rate.storeId),
+    };
+    const prompt = new RatePrompt(settings, this.deps);
+    this.prompt = prompt;
+    this.setUp = prompt.setUp().then(
+      () => void (this.ready = true),
+      (error: unknown) => this.deps.log(`Rate prompt: ${String(error)}`),
+    );
   }
 
-  /** Called after each build of the dashboard and the screen frame. */
+  /** After each build of the dashboard and of the screen frame: shows the prompt when due. */
   check(): void {
-    void this.config;
+    const prompt = this.prompt;
+    // One prompt at a time: a screen that rebuilds under an open dialog must not stack another.
+    if (!prompt || !this.ready || this.busy || !prompt.isDue()) return;
+    this.busy = true;
+    void this.show(prompt);
+  }
+
+  getState = (): RatePromptState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** "RATE": never again, then the store page. */
+  rate(): void {
+    this.answer('rate', () =>
+      this.prompt
+        ?.launchStore()
+        .catch((error: unknown) => this.deps.log(`Rate prompt: ${String(error)}`)),
+    );
+  }
+
+  /** "MAYBE LATER", and closing the dialog without a button. */
+  later(): void {
+    this.answer('later');
+  }
+
+  /** "NO THANKS": never again. */
+  no(): void {
+    this.answer('no');
+  }
+
+  private answer(event: 'rate' | 'later' | 'no', after?: () => void): void {
+    if (this.state.kind !== 'RatePromptOpen' || !this.prompt) return;
+    void this.prompt.offer(event);
+    this.publish(hidden);
+    this.busy = false;
+    after?.();
+  }
+
+  private async show(prompt: RatePrompt): Promise<void> {
+    if (prompt.platform === 'ios' && (await prompt.isNativeDialogSupported())) {
+      void prompt.offer('later');
+      try {
+        await prompt.launchNativeReviewDialog();
+      } catch (error) {
+        this.deps.log(`Rate prompt: ${String(error)}`);
+      }
+      this.busy = false;
+      return;
+    }
+    void prompt.offer('dialogOpened');
+    this.publish({
+      kind: 'RatePromptOpen',
+      title: prompt.settings.title,
+      message: prompt.settings.message,
+    });
+  }
+
+  private publish(next: RatePromptState): void {
+    if (sameState(this.state, next)) return;
+    this.state = next;
+    for (const listener of this.listeners) listener();
   }
 }

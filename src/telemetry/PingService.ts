@@ -1,5 +1,42 @@
-import type { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import type { AnalyticsConfig } from '../config/records';
+import type { AppLifecycle, LifecycleEvent } from '../platform/appLifecycle';
+import type { HttpClient } from '../platform/http';
+import type { Clock, RandomSource, TimerHandle, Timers } from '../platform/time';
+import { analyticsUrl } from './analyticsUrl';
+import { decodeBody } from './decodeBody';
+import { eventSignature, AD_NETWORK, INTERSTITIAL_EVENT } from './eventSignature';
+import { QueuedStream } from './QueuedStream';
+import {
+  booleanMember,
+  integerMember,
+  isJsonObject,
+  jsonText,
+  member,
+  parseJson,
+} from './remoteAdSettings';
+
+/** What the ping hands the remote "interstitialDelay" to. */
+export interface MinimumGapReceiver {
+  setMinimumGap(ms: number): void;
+}
+
+export interface PingDeps {
+  readonly http: HttpClient;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly random: RandomSource;
+  readonly lifecycle: AppLifecycle;
+  /** The plain console: the telemetry lines and the ping's failures. */
+  readonly log: (line: string) => void;
+}
+
+export const PROTOCOL_VERSION = '3';
+export const RE_PING_MS = 30 * 60 * 1000;
+// The reply is a small object of four members; anything this large is not one, and reading it
+// whole would only cost memory and a huge log line.
+export const MAX_REPLY_BYTES = 256 * 1024;
+
+const wholeMs = (clock: Clock) => String(Math.trunc(clock.now()));
 
 /** Pings the analytics endpoint and applies the remote ad settings of its reply. */
 export class PingService {
@@ -10,18 +47,137 @@ export class PingService {
     return PingService.shared;
   }
 
+  /** Makes `service` the process-wide instance. */
   static initialize(service: PingService): PingService {
     PingService.shared = service;
     return service;
   }
 
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  /** One value per reply that carries both splash members; nothing in the app reads it yet. */
+  readonly splashDelays = new QueuedStream<number>();
+  private launchFlag = true;
+  private foregroundFlag = false;
+  private rePingTimer?: TimerHandle;
+  private remote = true;
+  private unsubscribeLifecycle?: () => void;
+
   constructor(
-    readonly interstitialManager: InterstitialAdManager,
+    readonly interstitialManager: MinimumGapReceiver | undefined,
     readonly analytics: AnalyticsConfig,
+    private readonly deps: PingDeps,
   ) {}
 
-  /** Starts following app lifecycle (pause / resume). */
-  observeLifecycle(): void {}
+  /** The last "isEnabled" of a reply; interstitials show only while it is true. */
+  get remoteEnabled(): boolean {
+    return this.remote;
+  }
 
-  async ping(): Promise<void> {}
+  /** Starts following app lifecycle (pause / resume). */
+  observeLifecycle(): void {
+    this.unsubscribeLifecycle ??= this.deps.lifecycle.subscribe((event) => this.onLifecycle(event));
+  }
+
+  onLifecycle(event: LifecycleEvent): void {
+    if (event === 'paused') {
+      this.foregroundFlag = true;
+      this.cancelRePing();
+    } else {
+      void this.ping();
+    }
+  }
+
+  /** One ping; never fails, and arms the next one 30 minutes after it ends. */
+  async ping(): Promise<void> {
+    try {
+      await this.pingOnce();
+    } catch (error) {
+      this.deps.log(String(error));
+    }
+    this.armRePing();
+  }
+
+  /** The signed report of an opened interstitial; failures are logged and the report dropped. */
+  async reportInterstitialOpened(): Promise<void> {
+    try {
+      const { baseUrl, appKey, signingKey } = this.analytics;
+      const t = wholeMs(this.deps.clock);
+      const url = analyticsUrl(baseUrl, this.eventPath, [
+        ['_v', PROTOCOL_VERSION],
+        ['a', appKey],
+        ['n', AD_NETWORK],
+        ['e', INTERSTITIAL_EVENT],
+        ['t', t],
+        ['_s', eventSignature(appKey, t, signingKey)],
+      ]);
+      this.deps.log(`Report url -> ${url}`);
+      await this.deps.http.get(url, { readBody: false });
+    } catch (error) {
+      this.deps.log(String(error));
+    }
+  }
+
+  private pingUrl(): string {
+    const launch = this.launchFlag;
+    this.launchFlag = false;
+    const foreground = this.foregroundFlag;
+    this.foregroundFlag = false;
+    return analyticsUrl(this.analytics.baseUrl, this.pingPath, [
+      ['_v', PROTOCOL_VERSION],
+      ['a', this.analytics.appKey],
+      ['l', launch ? '1' : '0'],
+      ['f', foreground ? '1' : '0'],
+      ['_cb', wholeMs(this.deps.clock)],
+    ]);
+  }
+
+  private async pingOnce(): Promise<void> {
+    const url = this.pingUrl();
+    this.deps.log(`Ping url -> ${url}`);
+    // The status is not looked at: any body that parses is a reply.
+    const reply = await this.deps.http.get(url, { maxBodyBytes: MAX_REPLY_BYTES });
+    const value = parseJson(decodeBody(reply.body, reply.contentType));
+    this.deps.log(jsonText(value));
+    this.apply(value);
+  }
+
+  /** The reply's members in order; a bad member throws and leaves the later ones unapplied. */
+  private apply(value: unknown): void {
+    if (!isJsonObject(value)) throw new TypeError(`Ping reply is not a JSON object`);
+
+    const enabled = member(value, 'isEnabled');
+    if (enabled !== null) this.remote = booleanMember(enabled, 'isEnabled');
+
+    const delay = member(value, 'interstitialDelay');
+    if (delay !== null && this.interstitialManager) {
+      // Taken as sent: a negative gap never holds an ad back, the same as 0.
+      this.interstitialManager.setMinimumGap(integerMember(delay, 'interstitialDelay'));
+    }
+
+    const min = member(value, 'splashDelayMin');
+    const max = member(value, 'splashDelayMax');
+    if (min !== null && max !== null) {
+      const lo = integerMember(min, 'splashDelayMin');
+      const hi = integerMember(max, 'splashDelayMax');
+      if (lo > hi) throw new RangeError(`"splashDelayMin" ${lo} is above "splashDelayMax" ${hi}`);
+      const count = hi - lo + 1;
+      if (!Number.isSafeInteger(count)) throw new RangeError(`Splash delay range is too wide`);
+      this.splashDelays.add(lo + this.deps.random.nextInt(count));
+    }
+  }
+
+  private armRePing(): void {
+    // Overlapping pings each end here; one timer chain must survive, not one per ping.
+    this.cancelRePing();
+    this.rePingTimer = this.deps.timers.setTimeout(() => {
+      this.rePingTimer = undefined;
+      void this.ping();
+    }, RE_PING_MS);
+  }
+
+  private cancelRePing(): void {
+    if (this.rePingTimer !== undefined) this.deps.timers.clearTimeout(this.rePingTimer);
+    this.rePingTimer = undefined;
+  }
 }

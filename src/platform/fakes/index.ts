@@ -9,6 +9,19 @@ import type { DeviceInfo, PlatformName } from '../deviceInfo';
 import { ChannelRegistry, MethodChannel, type ChannelArgs } from '../methodChannel';
 import type { PermissionService, PermissionStatus } from '../permissions';
 import type { Preferences } from '../preferences';
+import { createElement, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import type {
+  AdEventArgs,
+  AdEventListener,
+  AdEventName,
+  AdPlugin,
+  PluginInterstitial,
+} from '../adPluginTypes';
+import type { AppLifecycle, LifecycleEvent } from '../appLifecycle';
+import type { HttpClient, HttpGetOptions, HttpReply } from '../http';
+import type { Clock, RandomSource, TimerHandle, Timers } from '../time';
 
 export interface ChannelCall {
   readonly channel: string;
@@ -143,5 +156,127 @@ export class FakeNavigator {
   }
   canGoBack(): boolean {
     return this.stack.length > 1;
+  }
+}
+
+/** A clock and one-shot timers under the test's control: time moves only through `advance`. */
+export class FakeTime implements Clock, Timers {
+  private nextId = 1;
+  private readonly timers = new Map<number, { at: number; ms: number; callback: () => void }>();
+  constructor(public nowMs = Date.UTC(2026, 11, 29, 10, 0, 0)) {}
+  now(): number {
+    return this.nowMs;
+  }
+  setTimeout(callback: () => void, ms: number): TimerHandle {
+    const id = this.nextId++;
+    this.timers.set(id, { at: this.nowMs + ms, ms, callback });
+    return id;
+  }
+  clearTimeout(handle: TimerHandle): void {
+    this.timers.delete(handle as number);
+  }
+  /** The delays of the timers still pending, in the order they were armed. */
+  pendingDelays(): number[] {
+    return [...this.timers.values()].map((t) => t.ms);
+  }
+  /** Moves the clock on, firing every timer that falls due on the way. */
+  advance(ms: number): void {
+    const end = this.nowMs + ms;
+    for (;;) {
+      const due = [...this.timers.entries()]
+        .filter(([, t]) => t.at <= end)
+        .sort((a, b) => a[1].at - b[1].at)[0];
+      if (!due) break;
+      this.timers.delete(due[0]);
+      this.nowMs = due[1].at;
+      due[1].callback();
+    }
+    this.nowMs = end;
+  }
+}
+
+/** Random integers from a script (then 0), recording each bound asked for. */
+export class FakeRandom implements RandomSource {
+  readonly bounds: number[] = [];
+  constructor(private readonly script: number[] = []) {}
+  nextInt(bound: number): number {
+    this.bounds.push(bound);
+    const next = this.script.shift() ?? 0;
+    return Math.min(next, bound - 1);
+  }
+}
+
+export type FakeHttpAnswer = HttpReply | Error | Promise<HttpReply>;
+
+/** An HTTP client that records each GET and answers from `answer` (default: an empty 204). */
+export class FakeHttp implements HttpClient {
+  readonly requests: { url: string; options?: HttpGetOptions }[] = [];
+  answer: (url: string) => FakeHttpAnswer = () => FakeHttp.reply('', 204, null);
+  static reply(
+    body: string | Uint8Array,
+    status = 200,
+    contentType: string | null = 'application/json; charset=utf-8',
+  ): HttpReply {
+    const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+    return { status, contentType, body: bytes };
+  }
+  get urls(): URL[] {
+    return this.requests.map((r) => new URL(r.url));
+  }
+  async get(url: string, options?: HttpGetOptions): Promise<HttpReply> {
+    this.requests.push({ url, options });
+    const answer = await this.answer(url);
+    if (answer instanceof Error) throw answer;
+    if (options?.maxBodyBytes !== undefined && answer.body.byteLength > options.maxBodyBytes) {
+      throw new Error(`Reply body larger than ${options.maxBodyBytes} bytes`);
+    }
+    return answer;
+  }
+}
+
+/** Lifecycle notifications the test sends. */
+export class FakeLifecycle implements AppLifecycle {
+  private readonly listeners = new Set<(event: LifecycleEvent) => void>();
+  subscribe(listener: (event: LifecycleEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  emit(event: LifecycleEvent): void {
+    for (const listener of this.listeners) listener(event);
+  }
+}
+
+export interface FakeInterstitial extends PluginInterstitial {
+  readonly adUnitId: string;
+  /** Delivers a plugin event to the object's listener. */
+  emit(event: AdEventName, args?: AdEventArgs): void;
+}
+
+/** An ads plugin that records creations, loads, shows and banner views. */
+export class FakeAdPlugin implements AdPlugin {
+  readonly log: string[] = [];
+  readonly interstitials: FakeInterstitial[] = [];
+  readonly banners: { adUnitId: string; listener: AdEventListener }[] = [];
+  createInterstitial(adUnitId: string, listener: AdEventListener): PluginInterstitial {
+    const log = this.log;
+    const ad: FakeInterstitial = {
+      adUnitId,
+      load: () => void log.push(`load ${adUnitId}`),
+      show: () => void log.push(`show ${adUnitId}`),
+      emit: (event, args = {}) => listener(event, args),
+    };
+    log.push(`create ${adUnitId}`);
+    this.interstitials.push(ad);
+    return ad;
+  }
+  /** The latest interstitial object created for a unit. */
+  latest(adUnitId: string): FakeInterstitial {
+    const ad = this.interstitials.filter((a) => a.adUnitId === adUnitId).at(-1);
+    if (!ad) throw new Error(`No interstitial was created for ${adUnitId}`);
+    return ad;
+  }
+  bannerView(adUnitId: string, listener: AdEventListener): ReactElement {
+    this.banners.push({ adUnitId, listener });
+    return createElement(View, { testID: `ad-banner-${adUnitId}` });
   }
 }

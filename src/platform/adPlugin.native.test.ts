@@ -1,0 +1,56 @@
+import { InterstitialAd } from 'react-native-google-mobile-ads';
+
+import { adPlugin } from './adPlugin.native';
+
+type SdkEvent = { type: string; payload?: unknown };
+
+function fakeSdkAd() {
+  let emit: (e: SdkEvent) => void = () => {};
+  const ad = {
+    addAdEventsListener: (l: (e: SdkEvent) => void) => void (emit = l),
+    load: jest.fn(),
+    show: jest.fn(async () => {}),
+  };
+  (InterstitialAd.createForAdRequest as jest.Mock).mockReturnValueOnce(ad);
+  return { ad, emit: (e: SdkEvent) => emit(e) };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the native ads plugin', () => {
+  it('maps the SDK events to the app events, a failed show as closed', async () => {
+    const sdk = fakeSdkAd();
+    const events: [string, unknown][] = [];
+    const ad = adPlugin.createInterstitial('unit', (e, args) => void events.push([e, args]));
+    expect(InterstitialAd.createForAdRequest).toHaveBeenCalledWith('unit', {
+      requestNonPersonalizedAdsOnly: false,
+    });
+    ad.load();
+    await flush();
+    expect(sdk.ad.load).toHaveBeenCalled();
+    sdk.emit({ type: 'loaded' });
+    sdk.emit({ type: 'error', payload: { code: 'no-fill', message: 'No fill', phase: 'load' } });
+    sdk.emit({ type: 'opened' });
+    sdk.emit({ type: 'paid', payload: {} });
+    sdk.emit({ type: 'closed' });
+    sdk.emit({ type: 'error', payload: { code: 'x', message: 'cannot show', phase: 'show' } });
+    expect(events).toEqual([
+      ['loaded', {}],
+      ['failedToLoad', { code: 'no-fill', message: 'No fill' }],
+      ['opened', {}],
+      ['closed', {}],
+      ['closed', { code: 'x', message: 'cannot show' }],
+    ]);
+  });
+
+  it('reports one rejected show once, as closed', async () => {
+    const sdk = fakeSdkAd();
+    sdk.ad.show.mockRejectedValueOnce(Object.assign(new Error('not ready'), { code: 'x' }));
+    const events: string[] = [];
+    const ad = adPlugin.createInterstitial('unit', (e) => void events.push(e));
+    ad.show();
+    await flush();
+    sdk.emit({ type: 'error', payload: { code: 'x', message: 'not ready', phase: 'show' } });
+    expect(events).toEqual(['closed']);
+  });
+});

@@ -1,0 +1,73 @@
+import { createElement } from 'react';
+import mobileAds, {
+  AdEventType,
+  BannerAd,
+  BannerAdSize,
+  InterstitialAd,
+} from 'react-native-google-mobile-ads';
+
+import type { AdEventArgs, AdEventListener, AdEventName, AdPlugin } from './adPluginTypes';
+
+const personalised = { requestNonPersonalizedAdsOnly: false };
+
+let sdkStarted: Promise<unknown> | undefined;
+// The SDK must be initialised once before the first request; requests made meanwhile queue.
+const startSdk = () =>
+  (sdkStarted ??= mobileAds()
+    .initialize()
+    .catch(() => undefined));
+
+function errorArgs(error: unknown): AdEventArgs {
+  const e = (error ?? {}) as { code?: unknown; message?: unknown };
+  return { code: e.code ?? null, message: e.message ?? String(error) };
+}
+
+const interstitialEvents: Partial<Record<string, AdEventName>> = {
+  [AdEventType.LOADED]: 'loaded',
+  [AdEventType.ERROR]: 'failedToLoad',
+  [AdEventType.OPENED]: 'opened',
+  [AdEventType.CLOSED]: 'closed',
+  [AdEventType.CLICKED]: 'clicked',
+  [AdEventType.IMPRESSION]: 'impression',
+};
+
+export const adPlugin = {
+  createInterstitial(adUnitId: string, listener: AdEventListener) {
+    const ad = InterstitialAd.createForAdRequest(adUnitId, personalised);
+    let showFailed = false;
+    const failShow = (error: unknown) => {
+      // The SDK may report one failure both as an event and as the rejected show.
+      if (showFailed) return;
+      showFailed = true;
+      listener('closed', errorArgs(error));
+    };
+    ad.addAdEventsListener(({ type, payload }) => {
+      const event = interstitialEvents[type];
+      if (!event) return;
+      if (event !== 'failedToLoad') return listener(event, {});
+      // An ad that fails to show is gone from the screen as surely as a closed one: reporting it
+      // as closed lets the held navigation go on instead of waiting forever.
+      const phase = (payload as { phase?: unknown } | undefined)?.phase;
+      if (phase === 'show') failShow(payload);
+      else listener('failedToLoad', errorArgs(payload));
+    });
+    return {
+      load: () => void startSdk().then(() => ad.load()),
+      show: () => void ad.show().catch(failShow),
+    };
+  },
+  bannerView(adUnitId: string, listener: AdEventListener) {
+    void startSdk();
+    return createElement(BannerAd, {
+      unitId: adUnitId,
+      size: BannerAdSize.BANNER,
+      requestOptions: personalised,
+      onAdLoaded: () => listener('loaded', {}),
+      onAdFailedToLoad: (error: unknown) => listener('failedToLoad', errorArgs(error)),
+      onAdOpened: () => listener('opened', {}),
+      onAdClosed: () => listener('closed', {}),
+      onAdClicked: () => listener('clicked', {}),
+      onAdImpression: () => listener('impression', {}),
+    });
+  },
+} satisfies AdPlugin;

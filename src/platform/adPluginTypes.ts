@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+
+/** The ad events the app distinguishes, as the mobile ads plugin delivers them. */
+export type AdEventName =
+  | 'loaded'
+  | 'failedToLoad'
+  | 'clicked'
+  | 'impression'
+  | 'opened'
+  | 'leftApplication'
+  | 'closed'
+  | 'completed'
+  | 'rewarded'
+  | 'started';
+
+export type AdEventArgs = Readonly<Record<string, unknown>>;
+
+export type AdEventListener = (event: AdEventName, args: AdEventArgs) => void;
+
+/** One interstitial object of the plugin; events go to the listener it was created with. */
+export interface PluginInterstitial {
+  load(): void;
+  show(): void;
+}
+
+/** The Google Mobile Ads plugin: 320 x 50 banners and interstitials. */
+export interface AdPlugin {
+  createInterstitial(adUnitId: string, listener: AdEventListener): PluginInterstitial;
+  /** A view that loads and shows a "BANNER" sized ad (320 x 50) by itself. */
+  bannerView(adUnitId: string, listener: AdEventListener): ReactElement;
+}

@@ -1,0 +1,43 @@
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { RatePromptManager } from './RatePromptManager';
+import { useRatePromptState } from './useRatePromptState';
+
+/** The rate dialog; mounted once inside the app's PaperProvider. */
+export function RatePromptHost({
+  manager = RatePromptManager.instance,
+}: {
+  manager?: RatePromptManager;
+}) {
+  const state = useRatePromptState(manager);
+  const open = state.kind === 'RatePromptOpen';
+  return (
+    <Portal>
+      <Dialog visible={open} onDismiss={() => manager.later()} testID="rate-prompt">
+        <Dialog.Title>{open ? state.title : ''}</Dialog.Title>
+        <Dialog.Content>
+          <ScrollView style={styles.message}>
+            <Text testID="rate-prompt-message">{open ? state.message : ''}</Text>
+          </ScrollView>
+        </Dialog.Content>
+        <Dialog.Actions style={styles.actions}>
+          <Button testID="rate-prompt-rate" onPress={() => manager.rate()}>
+            RATE
+          </Button>
+          <Button testID="rate-prompt-later" onPress={() => manager.later()}>
+            MAYBE LATER
+          </Button>
+          <Button testID="rate-prompt-no" onPress={() => manager.no()}>
+            NO THANKS
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { maxHeight: 320 },
+  actions: { flexWrap: 'wrap', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,206 @@
+import { buildAppConfig } from '../config';
+import type { PlatformName } from '../platform/deviceInfo';
+import { FakeChannels, FakePreferences, FakeTime } from '../platform/fakes';
+import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
+import { DAY_MS } from './rateConditions';
+import { RatePromptManager } from './RatePromptManager';
+
+const config = buildAppConfig();
+const TEN_AM = Date.UTC(2026, 11, 29, 10, 0, 0);
+
+/** One process start over a shared store and clock. */
+async function start(
+  prefs: FakePreferences,
+  time: FakeTime,
+  { platform = 'android' as PlatformName, nativeReview = false, storeFails = false } = {},
+) {
+  const channels = new FakeChannels().handle(RATE_PROMPT_CHANNEL, {
+    isNativeDialogSupported: () => nativeReview,
+    launchStore: () => {
+      if (storeFails) throw new Error('no store');
+      return 0;
+    },
+  });
+  const lines: string[] = [];
+  const manager = new RatePromptManager({
+    preferences: prefs,
+    channel: channels.channel(RATE_PROMPT_CHANNEL),
+    clock: time,
+    platform,
+    log: (l) => void lines.push(l),
+  });
+  manager.initialize(config);
+  await manager.setUp;
+  const check = async () => {
+    manager.check();
+    await new Promise((r) => setTimeout(r, 0));
+    return manager.getState().kind === 'RatePromptOpen';
+  };
+  const written = async () => {
+    await manager.prompt?.offer('saved');
+    return Object.fromEntries(prefs.values);
+  };
+  return { manager, channels, check, written, lines };
+}
+
+describe('RatePromptManager', () => {
+  it('stores the first start, and shows only strictly after 24 hours, in the same run', async () => {
+    const prefs = new FakePreferences();
+    const time = new FakeTime(TEN_AM);
+    const run = await start(prefs, time);
+    expect(await run.written()).toEqual({
+      rateApp_minimumDate: String(TEN_AM + DAY_MS),
+      rateApp_launches: '1',
+      rateApp_doNotOpenAgain: 'false',
+    });
+    for (let i = 0; i < 5; i++) expect(await run.check()).toBe(false);
+    time.advance(DAY_MS);
+    expect(await run.check()).toBe(false);
+    time.advance(1);
+    expect(await run.check()).toBe(true);
+    expect(run.manager.getState()).toEqual({
+      kind: 'RatePromptOpen',
+      title: 'Rate app',
+      message: config.ratePrompt.message,
+    });
+  });
+
+  it('"MAYBE LATER" at 10:00 asks again after 10:00 the next day, and takes no launch off', async () => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: String(TEN_AM - 1) });
+    const time = new FakeTime(TEN_AM);
+    const run = await start(prefs, time);
+    expect(await run.check()).toBe(true);
+    run.manager.later();
+    expect(run.manager.getState().kind).toBe('RatePromptHidden');
+    expect(await run.written()).toMatchObject({
+      rateApp_minimumDate: String(TEN_AM + DAY_MS),
+      rateApp_launches: '1',
+    });
+    time.advance(DAY_MS);
+    expect(await run.check()).toBe(false);
+    time.advance(1);
+    expect(await run.check()).toBe(true);
+  });
+
+  it.each([
+    ['"RATE"', 'rate', [{ appId: config.ratePrompt.storeId }]],
+    ['"NO THANKS"', 'no', []],
+  ] as const)('after %s never shows again, also after restarts', async (_n, answer, storeCalls) => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: '0' });
+    const time = new FakeTime(TEN_AM);
+    const run = await start(prefs, time);
+    expect(await run.check()).toBe(true);
+    run.manager[answer]();
+    const launches = run.channels.calls.filter((c) => c.method === 'launchStore');
+    expect(launches.map((c) => c.args)).toEqual(storeCalls);
+    expect((await run.written()).rateApp_doNotOpenAgain).toBe('true');
+    time.advance(10 * DAY_MS);
+    expect(await run.check()).toBe(false);
+    const again = await start(prefs, time);
+    expect(await again.check()).toBe(false);
+  });
+
+  it('counts every start, and one dialog at a time however often the screens check', async () => {
+    const prefs = new FakePreferences();
+    const time = new FakeTime(TEN_AM);
+    for (let i = 0; i < 3; i++) await start(prefs, time);
+    const run = await start(prefs, time);
+    expect((await run.written()).rateApp_launches).toBe('4');
+    time.advance(DAY_MS + 1);
+    const opened: string[] = [];
+    run.manager.subscribe(() => opened.push(run.manager.getState().kind));
+    await run.check();
+    await run.check();
+    expect(opened).toEqual(['RatePromptOpen']);
+  });
+
+  it('a clock set back before the stored date holds the prompt until it passes again', async () => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: String(TEN_AM) });
+    const time = new FakeTime(TEN_AM - 7 * DAY_MS);
+    const run = await start(prefs, time);
+    expect(await run.check()).toBe(false);
+    time.advance(7 * DAY_MS + 1);
+    expect(await run.check()).toBe(true);
+  });
+
+  it.each([
+    [
+      'text',
+      { rateApp_minimumDate: 'soon', rateApp_launches: 'many', rateApp_doNotOpenAgain: 'yes' },
+    ],
+    [
+      'decimals',
+      { rateApp_minimumDate: '1.5e12', rateApp_launches: '2.5', rateApp_doNotOpenAgain: '1' },
+    ],
+    [
+      'JSON of other types',
+      { rateApp_minimumDate: '"0"', rateApp_launches: 'true', rateApp_doNotOpenAgain: '{}' },
+    ],
+    [
+      'huge',
+      {
+        rateApp_minimumDate: '99999999999999999999',
+        rateApp_launches: '-',
+        rateApp_doNotOpenAgain: '',
+      },
+    ],
+  ])('reads stored values of the wrong type (%s) as the defaults', async (_n, stored) => {
+    const prefs = new FakePreferences(stored);
+    const time = new FakeTime(TEN_AM);
+    const run = await start(prefs, time);
+    expect(await run.written()).toEqual({
+      rateApp_minimumDate: String(TEN_AM + DAY_MS),
+      rateApp_launches: '1',
+      rateApp_doNotOpenAgain: 'false',
+    });
+  });
+
+  it('does nothing before its set-up has finished, nor ever when the store cannot be read', async () => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: '0' });
+    const time = new FakeTime(TEN_AM);
+    const run = await start(prefs, time);
+    const fresh = new RatePromptManager({
+      preferences: prefs,
+      channel: run.channels.channel(RATE_PROMPT_CHANNEL),
+      clock: time,
+      platform: 'android',
+      log: () => {},
+    });
+    fresh.initialize(config);
+    fresh.check();
+    expect(fresh.getState().kind).toBe('RatePromptHidden');
+
+    prefs.failReads = true;
+    const broken = await start(prefs, time);
+    expect(broken.manager.ready).toBe(false);
+    expect(await broken.check()).toBe(false);
+  });
+
+  it('on iOS with native review asks for it instead of the dialog, as a "later"', async () => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: '0' });
+    const time = new FakeTime(TEN_AM);
+    const run = await start(prefs, time, { platform: 'ios', nativeReview: true });
+    expect(await run.check()).toBe(false);
+    expect(run.channels.calls.map((c) => c.method)).toEqual([
+      'isNativeDialogSupported',
+      'launchNativeReviewDialog',
+    ]);
+    expect((await run.written()).rateApp_minimumDate).toBe(String(TEN_AM + DAY_MS));
+    const noReview = await start(new FakePreferences({ rateApp_minimumDate: '0' }), time, {
+      platform: 'ios',
+    });
+    expect(await noReview.check()).toBe(true);
+    noReview.manager.rate();
+    expect(noReview.channels.calls.at(-1)?.args).toEqual({ appId: '' });
+  });
+
+  it('a failing store launch changes nothing more', async () => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: '0' });
+    const run = await start(prefs, new FakeTime(TEN_AM), { storeFails: true });
+    expect(await run.check()).toBe(true);
+    run.manager.rate();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(run.lines).toEqual(['Rate prompt: Error: no store']);
+    expect((await run.written()).rateApp_doNotOpenAgain).toBe('true');
+  });
+});

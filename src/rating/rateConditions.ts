@@ -1,0 +1,120 @@
+import type { Preferences } from '../platform/preferences';
+
+export const RATE_KEY_PREFIX = 'rateApp_';
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** What happened, as offered to every condition in order. */
+export type RateEvent = 'initialized' | 'dialogOpened' | 'later' | 'rate' | 'no' | 'saved';
+
+export interface RateSettings {
+  readonly minimumDays: number;
+  readonly remindDays: number;
+  readonly minimumLaunches: number;
+  readonly remindLaunches: number;
+}
+
+/** The stored bookkeeping of the prompt. */
+export interface RateState {
+  /** Milliseconds since the Unix epoch; the prompt is due only strictly after it. */
+  readonly minimumDate: number;
+  readonly launches: number;
+  readonly doNotOpenAgain: boolean;
+}
+
+/** One condition: its stored key, how it reads, reacts to events and decides. */
+interface Condition<K extends keyof RateState> {
+  readonly field: K;
+  readonly key: string;
+  parse(raw: string | null, now: number, settings: RateSettings): RateState[K];
+  format(value: RateState[K]): string;
+  onEvent(value: RateState[K], event: RateEvent, now: number, s: RateSettings): RateState[K];
+  isMet(value: RateState[K], now: number, s: RateSettings): boolean;
+}
+
+// Stored values of the wrong type, or that do not parse, read as the defaults.
+function storedInteger(raw: string | null): number | undefined {
+  if (raw === null || !/^-?\d+$/.test(raw.trim())) return undefined;
+  const n = Number(raw.trim());
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+const minimumDays: Condition<'minimumDate'> = {
+  field: 'minimumDate',
+  key: 'minimumDate',
+  parse: (raw, now, s) => storedInteger(raw) ?? now + s.minimumDays * DAY_MS,
+  format: (v) => String(v),
+  onEvent: (v, event, now, s) => (event === 'later' ? now + s.remindDays * DAY_MS : v),
+  isMet: (v, now) => now > v,
+};
+
+const launches: Condition<'launches'> = {
+  field: 'launches',
+  key: 'launches',
+  parse: (raw) => storedInteger(raw) ?? 0,
+  format: (v) => String(v),
+  onEvent: (v, event, _now, s) =>
+    event === 'initialized' ? v + 1 : event === 'later' ? v - s.remindLaunches : v,
+  isMet: (v, _now, s) => v >= s.minimumLaunches,
+};
+
+const doNotOpenAgain: Condition<'doNotOpenAgain'> = {
+  field: 'doNotOpenAgain',
+  key: 'doNotOpenAgain',
+  parse: (raw) => raw?.trim() === 'true',
+  format: (v) => String(v),
+  onEvent: (v, event) => (event === 'rate' || event === 'no' ? true : v),
+  isMet: (v) => !v,
+};
+
+const conditions = [minimumDays, launches, doNotOpenAgain] as const;
+
+export const rateKeys = conditions.map((c) => RATE_KEY_PREFIX + c.key);
+
+export async function readRateState(
+  store: Preferences,
+  now: number,
+  settings: RateSettings,
+): Promise<RateState> {
+  const [date, count, flag] = await Promise.all(
+    conditions.map((c) => store.getItem(RATE_KEY_PREFIX + c.key)),
+  );
+  return {
+    minimumDate: minimumDays.parse(date, now, settings),
+    launches: launches.parse(count, now, settings),
+    doNotOpenAgain: doNotOpenAgain.parse(flag, now, settings),
+  };
+}
+
+/** Writes the three values, in order. */
+export async function writeRateState(store: Preferences, state: RateState): Promise<void> {
+  await store.setItem(RATE_KEY_PREFIX + minimumDays.key, minimumDays.format(state.minimumDate));
+  await store.setItem(RATE_KEY_PREFIX + launches.key, launches.format(state.launches));
+  await store.setItem(
+    RATE_KEY_PREFIX + doNotOpenAgain.key,
+    doNotOpenAgain.format(state.doNotOpenAgain),
+  );
+}
+
+/** The state after `event`; the same object when no condition changed. */
+export function applyRateEvent(
+  state: RateState,
+  event: RateEvent,
+  now: number,
+  settings: RateSettings,
+): RateState {
+  const next: RateState = {
+    minimumDate: minimumDays.onEvent(state.minimumDate, event, now, settings),
+    launches: launches.onEvent(state.launches, event, now, settings),
+    doNotOpenAgain: doNotOpenAgain.onEvent(state.doNotOpenAgain, event, now, settings),
+  };
+  const changed = conditions.some((c) => next[c.field] !== state[c.field]);
+  return changed ? next : state;
+}
+
+export function isRateDue(state: RateState, now: number, settings: RateSettings): boolean {
+  return (
+    minimumDays.isMet(state.minimumDate, now, settings) &&
+    launches.isMet(state.launches, now, settings) &&
+    doNotOpenAgain.isMet(state.doNotOpenAgain, now, settings)
+  );
+}
