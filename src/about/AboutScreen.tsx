@@ -10,7 +10,7 @@ import type { UrlLauncher } from './openDeveloperPage';
 
 const Gap = ({ height }: { height: number }) => <View style={{ height }} />;
 const Flex = ({ flex, testID }: { flex: number; testID: string }) => (
-  <View testID={testID} style={{ flex }} />
+  <View testID={testID} style={{ flex, alignSelf: 'stretch' }} />
 );
 
 function AboutContent({ about, launcher }: { about: AboutConfig; launcher?: UrlLauncher }) {

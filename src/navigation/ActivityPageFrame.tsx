@@ -31,6 +31,7 @@ export function ActivityPageFrame({ activity, children }: ActivityPageFrameProps
         <ActivityAppBar activity={activity} onSearch={onSearch} />
         <View style={styles.body}>
           <ResultsCrossFade
+            fill
             showResults={state.kind === 'SearchResults'}
             content={children}
             results={<SearchResultsView activities={state.activities} variant="frame" />}

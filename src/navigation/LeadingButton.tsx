@@ -1,3 +1,5 @@
+import { StyleSheet, View } from 'react-native';
+
 import { materialIcons } from '../config/icons';
 import type { ActivityConfig } from '../config/records';
 import { useDrawerControl } from './DrawerControl';
@@ -16,23 +18,34 @@ export function LeadingButton({ activity, color }: { activity: ActivityConfig; c
   if (activity.navigationStyle === NO_LEADING_STYLE) return null;
   if (drawer) {
     return (
-      <IconButton
-        icon={materialIcons.menu}
-        color={color}
-        label="Open navigation menu"
-        testID="app-bar-menu"
-        onPress={() => drawer.openDrawer()}
-      />
+      <Slot>
+        <IconButton
+          icon={materialIcons.menu}
+          color={color}
+          label="Open navigation menu"
+          testID="app-bar-menu"
+          onPress={() => drawer.openDrawer()}
+        />
+      </Slot>
     );
   }
   if (!navigator.canGoBack()) return null;
   return (
-    <IconButton
-      icon={materialIcons.back}
-      color={color}
-      label="Back"
-      testID="app-bar-back"
-      onPress={() => navigator.pop()}
-    />
+    <Slot>
+      <IconButton
+        icon={materialIcons.back}
+        color={color}
+        label="Back"
+        testID="app-bar-back"
+        onPress={() => navigator.pop()}
+      />
+    </Slot>
   );
 }
+
+// The leading slot is 56 wide, its button centred in it.
+const Slot = ({ children }: { children: React.ReactNode }) => (
+  <View style={styles.slot}>{children}</View>
+);
+
+const styles = StyleSheet.create({ slot: { width: 56, alignItems: 'center' } });

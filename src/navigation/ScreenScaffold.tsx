@@ -2,16 +2,19 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../app/AppConfigContext';
 import { assetModule } from '../config/assets';
 import type { ActivityConfig } from '../config/records';
+import { drawerEdgeSwipe } from '../platform/drawerEdgeSwipe';
 import { RatePromptManager } from '../rating/RatePromptManager';
 import { elevationStyle, toCss } from '../theme';
 import { ActivityThemeProvider, useThemeFor } from './ActivityTheme';
 import { AppDrawer } from './AppDrawer';
 import { BannerStrip } from './BannerStrip';
 import { DrawerControlContext, type DrawerControl } from './DrawerControl';
+import { TOOLBAR_HEIGHT } from './Toolbar';
 
 export const DRAWER_STYLE = 'drawer';
 const DRAWER_WIDTH = 304;
@@ -31,6 +34,7 @@ export function ScreenScaffold({
   const theme = useThemeFor(activity);
   const hasDrawer = activity.navigationStyle === DRAWER_STYLE;
   const [open, setOpen] = useState(false);
+  const { top } = useSafeAreaInsets();
   const control = useMemo<DrawerControl | null>(
     () =>
       hasDrawer ? { openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) } : null,
@@ -83,6 +87,8 @@ export function ScreenScaffold({
               renderDrawerContent={() => <AppDrawer drawer={config.drawer} />}
             >
               {page}
+              {/* Below the app bar, so the edge never takes the menu button's taps. */}
+              <drawerEdgeSwipe.Area top={TOOLBAR_HEIGHT + top} onOpen={() => setOpen(true)} />
             </Drawer>
           ) : (
             page

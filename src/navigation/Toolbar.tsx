@@ -20,9 +20,7 @@ export function Toolbar({
   const onBar = toCss(theme.iconSets[1].color);
   return (
     <View style={styles.toolbar}>
-      <View style={styles.leading}>
-        <LeadingButton activity={activity} color={onBar} />
-      </View>
+      <LeadingButton activity={activity} color={onBar} />
       <Text
         testID="app-bar-title"
         numberOfLines={1}
@@ -38,7 +36,6 @@ export function Toolbar({
 
 const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  // An empty leading slot collapses, so the title then starts 16 from the edge.
-  leading: { minWidth: 0, paddingLeft: 4, paddingRight: 12 },
-  title: { flex: 1 },
+  // 16 after the leading slot, or from the edge when there is none.
+  title: { flex: 1, marginLeft: 16 },
 });

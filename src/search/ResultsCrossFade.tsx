@@ -12,10 +12,13 @@ export function ResultsCrossFade({
   showResults,
   content,
   results,
+  fill = false,
 }: {
   showResults: boolean;
   content: ReactNode;
   results: ReactNode;
+  /** Fill a body of fixed height (the frame) rather than grow with the content (the dashboard). */
+  fill?: boolean;
 }) {
   const progress = useState(() => new Animated.Value(showResults ? 1 : 0))[0];
   useEffect(() => {
@@ -36,18 +39,24 @@ export function ResultsCrossFade({
     'aria-hidden': !shown,
   });
   return (
-    <View style={styles.stack}>
+    <View style={[styles.stack, fill && styles.fill]}>
       <Animated.View
         testID="own-content"
         {...layer(!showResults)}
-        style={[showResults ? styles.behind : styles.inFlow, { opacity: contentOpacity }]}
+        style={[
+          showResults ? styles.behind : [styles.inFlow, fill && styles.fill],
+          { opacity: contentOpacity },
+        ]}
       >
         {content}
       </Animated.View>
       <Animated.View
         testID="results-layer"
         {...layer(showResults)}
-        style={[showResults ? styles.inFlow : styles.behind, { opacity: progress }]}
+        style={[
+          showResults ? [styles.inFlow, fill && styles.fill] : styles.behind,
+          { opacity: progress },
+        ]}
       >
         {results}
       </Animated.View>
@@ -58,5 +67,6 @@ export function ResultsCrossFade({
 const styles = StyleSheet.create({
   stack: { flexGrow: 1, overflow: 'hidden' },
   inFlow: { flexGrow: 1 },
+  fill: { flex: 1 },
   behind: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });
