@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { materialIcons } from '../config/icons';
@@ -44,8 +45,6 @@ export function LeadingButton({ activity, color }: { activity: ActivityConfig; c
 }
 
 // The leading slot is 56 wide, its button centred in it.
-const Slot = ({ children }: { children: React.ReactNode }) => (
-  <View style={styles.slot}>{children}</View>
-);
+const Slot = ({ children }: { children: ReactNode }) => <View style={styles.slot}>{children}</View>;
 
 const styles = StyleSheet.create({ slot: { width: 56, alignItems: 'center' } });
