@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AboutAction, ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../config';
 import { configWithActivities, press, renderApp } from '../testing/renderApp';
+import { frameAppBarElevation } from './ActivityAppBar';
 import { layoutActions } from './appBarActions';
 import { NavigationCoordinator } from './NavigationCoordinator';
 
@@ -118,7 +119,11 @@ describe('About action and drawer', () => {
   });
 });
 
-describe('page frame leading button', () => {
+describe('page frame app bar', () => {
+  it('casts the default shadow only when its colour is opaque', () => {
+    expect([0xff63500b, 0xfe63500b, 0x0063500b].map(frameAppBarElevation)).toEqual([4, 0, 0]);
+  });
+
   it.each([
     ['none', { back: false, menu: false }],
     ['null', { back: true, menu: false }],

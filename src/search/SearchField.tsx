@@ -93,5 +93,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     borderWidth: 0,
   },
-  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 0, outlineWidth: 0 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingHorizontal: 0,
+    // The filled field is its own focus indication.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });
