@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { AboutScreen } from '../about/AboutScreen';
 import type { ActivityConfig, RouteKind } from '../config/records';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { PlaceholderPage } from './PlaceholderPage';
 
 export interface PageProps<A extends ActivityConfig = ActivityConfig> {
@@ -11,8 +13,8 @@ export interface PageProps<A extends ActivityConfig = ActivityConfig> {
 // Each page narrows its own activity kind.
 export const pagesByKind: Record<RouteKind, ComponentType<PageProps<any>>> = {
   gallery: PlaceholderPage,
-  dashboard: PlaceholderPage,
-  about: PlaceholderPage,
+  dashboard: DashboardScreen,
+  about: AboutScreen,
 };
 
 /** A page that is not a configured activity (the photo viewer), with its web path. */

@@ -1,7 +1,14 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { useAppConfig } from '../app/AppConfigContext';
 import type { ActivityConfig } from '../config/records';
+import { ResultsCrossFade } from '../search/ResultsCrossFade';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { useOwnedActivitySearch } from '../search/searchHolders';
+import { useHolderState } from '../search/stateHolder';
+import { ActivityAppBar } from './ActivityAppBar';
+import { ScreenScaffold } from './ScreenScaffold';
 
 export interface ActivityPageFrameProps {
   readonly activity: ActivityConfig;
@@ -11,19 +18,31 @@ export interface ActivityPageFrameProps {
 
 /** The common frame of every screen but the dashboard: app bar, drawer or back button, banner. */
 export function ActivityPageFrame({ activity, children }: ActivityPageFrameProps) {
+  const config = useAppConfig();
+  const search = useOwnedActivitySearch();
+  const state = useHolderState(search);
+  const onSearch = useCallback(
+    (query: string) => search.search(query, config.activityRoutes),
+    [search, config],
+  );
   return (
-    <View style={styles.page} testID={`page-${activity.route}`}>
-      <View style={styles.bar}>
-        <Text style={styles.title}>{activity.title}</Text>
+    <ScreenScaffold activity={activity}>
+      <View style={styles.column}>
+        <ActivityAppBar activity={activity} onSearch={onSearch} />
+        <View style={styles.body}>
+          <ResultsCrossFade
+            fill
+            showResults={state.kind === 'SearchResults'}
+            content={children}
+            results={<SearchResultsView activities={state.activities} variant="frame" />}
+          />
+        </View>
       </View>
-      <View style={styles.body}>{children}</View>
-    </View>
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16 },
-  title: { fontSize: 20 },
-  body: { flex: 1 },
+  column: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
 });

@@ -10,3 +10,5 @@ export * from './colour';
 export * from './palette';
 export * from './textScale';
 export { webFontStyle } from './webFontStyle';
+export { textStyleOf } from './textStyle';
+export { elevationStyle } from './elevation';

@@ -1,0 +1,67 @@
+import { useCallback, useState } from 'react';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useAppConfig } from '../app/AppConfigContext';
+import { resolveTiles } from '../config/resolve';
+import type { DashboardConfig } from '../config/records';
+import { ScreenScaffold } from '../navigation/ScreenScaffold';
+import { ResultsCrossFade } from '../search/ResultsCrossFade';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { useOwnedActivitySearch, useOwnedSearchBar } from '../search/searchHolders';
+import { useHolderState } from '../search/stateHolder';
+import { DashboardHeader } from './DashboardHeader';
+import { TileGrid } from './TileGrid';
+
+function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
+  const config = useAppConfig();
+  const tiles = resolveTiles(dashboard, config);
+  const searchBar = useOwnedSearchBar();
+  const search = useOwnedActivitySearch();
+  const state = useHolderState(search);
+  const onSearch = useCallback(
+    (query: string) => search.search(query, config.activityRoutes),
+    [search, config],
+  );
+  const scrollY = useState(() => new Animated.Value(0))[0];
+  const [contentUnder, setContentUnder] = useState(false);
+  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+    useNativeDriver: false,
+    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      setContentUnder(e.nativeEvent.contentOffset.y > 0),
+  });
+
+  return (
+    <Animated.ScrollView
+      testID="dashboard-scroll"
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={{ flexGrow: 1 }}
+      // Scroll as on iOS everywhere: bounce, no glow.
+      bounces
+      alwaysBounceVertical
+      overScrollMode="never"
+    >
+      <DashboardHeader
+        dashboard={dashboard}
+        scrollY={scrollY}
+        contentUnder={contentUnder}
+        searchBar={searchBar}
+        onSearch={onSearch}
+      />
+      <ResultsCrossFade
+        showResults={state.kind === 'SearchResults'}
+        content={<TileGrid tiles={tiles} columns={dashboard.columns} />}
+        results={<SearchResultsView activities={state.activities} variant="dashboard" />}
+      />
+    </Animated.ScrollView>
+  );
+}
+
+/** The home screen: a scrolling header over the grid of tiles, the drawer and the banner. */
+export function DashboardScreen({ activity }: { activity: DashboardConfig }) {
+  return (
+    <ScreenScaffold activity={activity}>
+      <DashboardBody dashboard={activity} />
+    </ScreenScaffold>
+  );
+}

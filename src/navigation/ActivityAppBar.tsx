@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ActivityConfig } from '../config/records';
+import { useOwnedSearchBar } from '../search/searchHolders';
+import { SearchOverlay } from '../search/SearchOverlay';
+import { alphaOf, elevationStyle, toCss } from '../theme';
+import { useActivityTheme } from './ActivityTheme';
+import { AppBarBackdrop } from './AppBarBackdrop';
+import { Toolbar, TOOLBAR_HEIGHT } from './Toolbar';
+
+const DEFAULT_ELEVATION = 4;
+
+/** A see-through app bar casts no shadow. */
+export const frameAppBarElevation = (appBarColour: number): number =>
+  alphaOf(appBarColour) === 255 ? DEFAULT_ELEVATION : 0;
+
+/** The page frame's fixed app bar, with the search bar laid over it. */
+export function ActivityAppBar({
+  activity,
+  onSearch,
+}: {
+  activity: ActivityConfig;
+  onSearch: (query: string) => void;
+}) {
+  const theme = useActivityTheme();
+  const searchBar = useOwnedSearchBar();
+  const { top } = useSafeAreaInsets();
+  const elevation = frameAppBarElevation(theme.colors.appBar);
+  return (
+    <View
+      testID="app-bar"
+      style={[
+        styles.bar,
+        {
+          paddingTop: top,
+          height: TOOLBAR_HEIGHT + top,
+          backgroundColor: toCss(theme.colors.appBar),
+        },
+        elevationStyle(elevation),
+      ]}
+    >
+      <AppBarBackdrop image={activity.appBarImage} height={TOOLBAR_HEIGHT + top} />
+      <Toolbar activity={activity} />
+      <SearchOverlay searchBar={searchBar} onChange={onSearch} top={top} height={TOOLBAR_HEIGHT} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ bar: { zIndex: 1 } });

@@ -1,0 +1,169 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { assetModule } from '../config/assets';
+import { fontAwesomeGlyph, materialIcons } from '../config/icons';
+import type { DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/records';
+import { slot, textStyleOf, toCss, withOpacity, type AppTheme } from '../theme';
+import { useActivityTheme } from './ActivityTheme';
+import { NavigationCoordinator } from './NavigationCoordinator';
+import { useAppNavigator } from './useAppNavigator';
+
+import { ABOUT_ROUTE } from '../config/appValues';
+const HEADER_HEIGHT = 160;
+
+function rowTitleStyle(theme: AppTheme) {
+  return textStyleOf(theme.textSets[0].subtitle1);
+}
+
+function DrawerEntryRow({ entry }: { entry: DrawerEntry }) {
+  const theme = useActivityTheme();
+  const navigator = useAppNavigator();
+  const icons = theme.iconSets[0];
+  const { activity } = entry;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={activity.title}
+      testID={`drawer-entry-${activity.route}`}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={() => void NavigationCoordinator.instance.replace(navigator, activity)}
+    >
+      <View style={[styles.leading, { minWidth: icons.size + 5 }]}>
+        <FontAwesome5
+          name={fontAwesomeGlyph(activity.icon)}
+          solid
+          size={icons.size}
+          color={toCss(icons.color)}
+        />
+      </View>
+      <Text style={[styles.title, rowTitleStyle(theme)]} numberOfLines={1}>
+        {activity.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function DrawerSeparatorRow({ separator }: { separator: DrawerSeparator }) {
+  const theme = useActivityTheme();
+  return (
+    <View style={[styles.separator, { height: separator.height }]} testID="drawer-separator">
+      <View
+        style={{
+          height: separator.thickness,
+          marginLeft: separator.indent,
+          backgroundColor: toCss(withOpacity(slot(theme.palette, 11), 0.24)),
+        }}
+      />
+    </View>
+  );
+}
+
+/** The fixed About row: it replaces the current screen by About without the coordinator. */
+function DrawerAboutEntry() {
+  const theme = useActivityTheme();
+  const navigator = useAppNavigator();
+  const size = theme.iconSets[0].size;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="About"
+      testID="drawer-about"
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      onPress={() => navigator.popAndPush(ABOUT_ROUTE)}
+    >
+      <View style={[styles.leading, { minWidth: size + 5 }]}>
+        <MaterialIcons
+          name={materialIcons.info}
+          size={size}
+          color={toCss(slot(theme.palette, 2))}
+        />
+      </View>
+      <Text style={[styles.title, rowTitleStyle(theme)]}>About</Text>
+    </Pressable>
+  );
+}
+
+function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
+  const theme = useActivityTheme();
+  const { top } = useSafeAreaInsets();
+  const source = drawer.headerImage ? assetModule(drawer.headerImage) : undefined;
+  // The header's second text set holds only these two styles of the theme's second set.
+  const second = theme.textSets[1];
+  return (
+    <View
+      testID="drawer-header"
+      style={[
+        styles.header,
+        { height: HEADER_HEIGHT + top, backgroundColor: toCss(slot(theme.palette, 1)) },
+      ]}
+    >
+      {source !== undefined && (
+        <Image
+          testID="drawer-header-image"
+          source={source}
+          contentFit="cover"
+          contentPosition="center"
+          style={StyleSheet.absoluteFill}
+        />
+      )}
+      <View style={styles.headerText}>
+        <Text style={textStyleOf(second.headline5)}>{drawer.headerTitle}</Text>
+        <Text style={textStyleOf(second.subtitle1)}>{drawer.headerSubtitle}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The app drawer: header, the configured entries, a divider and the About row. */
+export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
+  const theme = useActivityTheme();
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <View style={[styles.panel, { paddingBottom: bottom }]} testID="app-drawer">
+      {drawer.showHeader && <DrawerHeader drawer={drawer} />}
+      <ScrollView style={styles.list}>
+        {drawer.entries.map((row, i) =>
+          row.kind === 'entry' ? (
+            <DrawerEntryRow key={i} entry={row} />
+          ) : (
+            <DrawerSeparatorRow key={i} separator={row} />
+          ),
+        )}
+      </ScrollView>
+      <View
+        testID="drawer-divider"
+        style={{ height: 0.4, backgroundColor: toCss(slot(theme.palette, 11)) }}
+      />
+      <DrawerAboutEntry />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1 },
+  header: {
+    marginBottom: 8,
+    paddingLeft: 16,
+    paddingTop: 16,
+    paddingRight: 16,
+    paddingBottom: 8,
+    overflow: 'hidden',
+  },
+  headerText: { flex: 1, justifyContent: 'flex-end', alignItems: 'flex-start' },
+  list: { flex: 1 },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    cursor: 'pointer',
+  },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
+  leading: { alignItems: 'flex-start', justifyContent: 'center', marginRight: 16 },
+  title: { flex: 1 },
+  separator: { justifyContent: 'center' },
+});

@@ -1,0 +1,36 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BannerAdManager } from '../ads/BannerAdManager';
+import type { ActivityConfig } from '../config/records';
+
+/**
+ * The banner at the bottom of a screen, when the activity has one and the banner manager has a
+ * view for it; otherwise nothing at all (no border, no space).
+ */
+export function BannerStrip({ activity }: { activity: ActivityConfig }) {
+  // Asked once per screen and activity, so that a re-render does not build another ad view.
+  const banner = useMemo(
+    () => (activity.bannerFlag ? BannerAdManager.instance.bannerFor(activity) : null),
+    [activity],
+  );
+  if (!banner) return null;
+  return (
+    <View style={styles.strip} testID="banner-strip">
+      <SafeAreaView edges={['top', 'right', 'bottom', 'left']}>
+        <View style={styles.centre}>{banner}</View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    borderTopWidth: 0.5,
+    borderTopColor: 'black',
+    borderStyle: 'solid',
+    paddingTop: 16,
+  },
+  centre: { alignItems: 'center' },
+});

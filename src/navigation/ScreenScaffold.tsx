@@ -1,0 +1,105 @@
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppConfig } from '../app/AppConfigContext';
+import { assetModule } from '../config/assets';
+import type { ActivityConfig } from '../config/records';
+import { drawerEdgeSwipe } from '../platform/drawerEdgeSwipe';
+import { RatePromptManager } from '../rating/RatePromptManager';
+import { elevationStyle, toCss } from '../theme';
+import { ActivityThemeProvider, useThemeFor } from './ActivityTheme';
+import { AppDrawer } from './AppDrawer';
+import { BannerStrip } from './BannerStrip';
+import { DrawerControlContext, type DrawerControl } from './DrawerControl';
+import { TOOLBAR_HEIGHT } from './Toolbar';
+
+export const DRAWER_STYLE = 'drawer';
+const DRAWER_WIDTH = 304;
+
+/**
+ * What the dashboard and the page frame share: theme, background, drawer (navigation style
+ * "drawer" only), the banner strip at the bottom, and the rate-prompt check after each build.
+ */
+export function ScreenScaffold({
+  activity,
+  children,
+}: {
+  activity: ActivityConfig;
+  children: ReactNode;
+}) {
+  const config = useAppConfig();
+  const theme = useThemeFor(activity);
+  const hasDrawer = activity.navigationStyle === DRAWER_STYLE;
+  const [open, setOpen] = useState(false);
+  const { top } = useSafeAreaInsets();
+  const control = useMemo<DrawerControl | null>(
+    () =>
+      hasDrawer ? { openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) } : null,
+    [hasDrawer],
+  );
+
+  // After every commit of the screen, as the rate prompt expects.
+  useEffect(() => {
+    RatePromptManager.instance.check();
+  });
+
+  const background = activity.backgroundImage ? assetModule(activity.backgroundImage) : undefined;
+  const page = (
+    <View style={styles.fill}>
+      <View style={styles.fill}>{children}</View>
+      <BannerStrip activity={activity} />
+    </View>
+  );
+
+  return (
+    <ActivityThemeProvider theme={theme}>
+      <View
+        testID={`page-${activity.route}`}
+        style={[styles.fill, { backgroundColor: toCss(theme.colors.background) }]}
+      >
+        {background !== undefined && (
+          <Image
+            testID="page-background"
+            source={background}
+            contentFit="cover"
+            contentPosition="center"
+            style={StyleSheet.absoluteFill}
+          />
+        )}
+        <DrawerControlContext.Provider value={control}>
+          {hasDrawer ? (
+            <Drawer
+              open={open}
+              onOpen={() => setOpen(true)}
+              onClose={() => setOpen(false)}
+              swipeEnabled
+              drawerType="front"
+              drawerStyle={[
+                styles.drawer,
+                { backgroundColor: toCss(theme.colors.background) },
+                // Only while open: the closed panel's shadow would show at the screen edge.
+                open ? elevationStyle(16) : undefined,
+              ]}
+              overlayAccessibilityLabel="Close navigation menu"
+              renderDrawerContent={() => <AppDrawer drawer={config.drawer} />}
+            >
+              {page}
+              {/* Below the app bar, so the edge never takes the menu button's taps. */}
+              <drawerEdgeSwipe.Area top={TOOLBAR_HEIGHT + top} onOpen={() => setOpen(true)} />
+            </Drawer>
+          ) : (
+            page
+          )}
+        </DrawerControlContext.Provider>
+      </View>
+    </ActivityThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  drawer: { width: DRAWER_WIDTH },
+});

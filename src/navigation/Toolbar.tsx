@@ -1,0 +1,41 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ActivityConfig } from '../config/records';
+import { textStyleOf, toCss } from '../theme';
+import { useActivityTheme } from './ActivityTheme';
+import { AppBarActions } from './appBarActions';
+import { LeadingButton } from './LeadingButton';
+
+export const TOOLBAR_HEIGHT = 56;
+
+/** The 56-high row of an app bar: leading button, title, actions. */
+export function Toolbar({
+  activity,
+  allActionsAsIcons = false,
+}: {
+  activity: ActivityConfig;
+  allActionsAsIcons?: boolean;
+}) {
+  const theme = useActivityTheme();
+  const onBar = toCss(theme.iconSets[1].color);
+  return (
+    <View style={styles.toolbar}>
+      <LeadingButton activity={activity} color={onBar} />
+      <Text
+        testID="app-bar-title"
+        numberOfLines={1}
+        accessibilityRole="header"
+        style={[styles.title, textStyleOf(theme.textSets[1].headline6)]}
+      >
+        {activity.title}
+      </Text>
+      <AppBarActions actions={activity.appBarActions} color={onBar} allIcons={allActionsAsIcons} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  // 16 after the leading slot, or from the edge when there is none.
+  title: { flex: 1, marginLeft: 16 },
+});

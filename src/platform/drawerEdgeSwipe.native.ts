@@ -1,0 +1,6 @@
+import type { DrawerEdgeSwipe } from './drawerEdgeSwipeTypes';
+
+// The drawer library's own edge gesture opens the drawer on phones.
+export const drawerEdgeSwipe = {
+  Area: () => null,
+} satisfies DrawerEdgeSwipe;

@@ -1,0 +1,72 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+const DURATION_MS = 200;
+
+/**
+ * Cross-fades between a screen's own content and its search results (linear, 200 ms). Both stay
+ * laid out, stacked from the top; the one not shown takes no taps and is hidden from
+ * accessibility.
+ */
+export function ResultsCrossFade({
+  showResults,
+  content,
+  results,
+  fill = false,
+}: {
+  showResults: boolean;
+  content: ReactNode;
+  results: ReactNode;
+  /** Fill a body of fixed height (the frame) rather than grow with the content (the dashboard). */
+  fill?: boolean;
+}) {
+  const progress = useState(() => new Animated.Value(showResults ? 1 : 0))[0];
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: showResults ? 1 : 0,
+      duration: DURATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [showResults, progress]);
+
+  const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const layer = (shown: boolean) => ({
+    pointerEvents: shown ? ('auto' as const) : ('none' as const),
+    importantForAccessibility: shown ? ('auto' as const) : ('no-hide-descendants' as const),
+    'aria-hidden': !shown,
+  });
+  return (
+    <View style={[styles.stack, fill && styles.fill]}>
+      <Animated.View
+        testID="own-content"
+        {...layer(!showResults)}
+        style={[
+          showResults ? styles.behind : [styles.inFlow, fill && styles.fill],
+          { opacity: contentOpacity },
+        ]}
+      >
+        {content}
+      </Animated.View>
+      <Animated.View
+        testID="results-layer"
+        {...layer(showResults)}
+        style={[
+          showResults ? [styles.inFlow, fill && styles.fill] : styles.behind,
+          { opacity: progress },
+        ]}
+      >
+        {results}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flexGrow: 1, overflow: 'hidden' },
+  inFlow: { flexGrow: 1 },
+  fill: { flex: 1 },
+  behind: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,97 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useActivityTheme } from '../navigation/ActivityTheme';
+import { slot, toCss } from '../theme';
+import type { SearchBar } from './SearchBar';
+import { SearchField } from './SearchField';
+import { useHolderState } from './stateHolder';
+
+export const SEARCH_BAR_HEIGHT = 56;
+const DURATION_MS = 400;
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+
+/**
+ * The search bar over an app bar: shown while the bar is open, growing from the top-right
+ * corner. While it is open, back closes it and keeps the screen.
+ */
+export function SearchOverlay({
+  searchBar,
+  onChange,
+  height = SEARCH_BAR_HEIGHT,
+  top,
+}: {
+  searchBar: SearchBar;
+  onChange: (text: string) => void;
+  height?: number;
+  top: number;
+}) {
+  const theme = useActivityTheme();
+  const state = useHolderState(searchBar);
+  const open = state.kind === 'SearchBarOpen';
+  const progress = useState(() => new Animated.Value(open ? 1 : 0))[0];
+  const [shown, setShown] = useState(open);
+  const { width: screenWidth } = useWindowDimensions();
+
+  // Stays in the tree from opening until the closing animation has finished.
+  if (open && !shown) setShown(true);
+
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DURATION_MS,
+      easing: ease,
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !open) setShown(false);
+    });
+    return () => animation.stop();
+  }, [open, progress]);
+
+  // The stack's back button, the system back gesture and the browser's back button.
+  usePreventRemove(open, () => searchBar.add('CloseSearch'));
+  // The hardware back button on a screen with nothing to go back to.
+  useEffect(() => {
+    if (!open) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      searchBar.add('CloseSearch');
+      return true;
+    });
+    return () => sub.remove();
+  }, [open, searchBar]);
+
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <View
+      pointerEvents={open ? 'box-none' : 'none'}
+      style={[styles.area, { top, height }]}
+      testID="search-overlay"
+    >
+      {(open || shown) && (
+        <Animated.View style={[styles.reveal, { width, height }]}>
+          <View
+            testID={open ? 'search-bar-open' : 'search-bar-closing'}
+            style={[
+              styles.bar,
+              { width: screenWidth, height, borderBottomColor: toCss(slot(theme.palette, 11)) },
+            ]}
+          >
+            <SearchField searchBar={searchBar} onChange={onChange} />
+          </View>
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 0, right: 0, alignItems: 'flex-end' },
+  reveal: { overflow: 'hidden', alignItems: 'flex-end' },
+  bar: {
+    backgroundColor: 'white',
+    borderBottomWidth: 0.3,
+    borderStyle: 'solid',
+  },
+});

@@ -1,0 +1,75 @@
+import { AboutConfig, aboutActivity, buildAppConfig, GalleryConfig, RouteEntry } from '../config';
+import { ActivitySearch, SearchIdle, SearchResults } from './ActivitySearch';
+import { matchActivities } from './matchActivities';
+
+const routes = buildAppConfig().activityRoutes;
+const gallery = routes.find((e) => e.kind === 'gallery')!.activity as GalleryConfig;
+const titles = (query: string, list: readonly RouteEntry[] = routes) =>
+  matchActivities(query, list).map((a) => a.route);
+
+const withKeys = (route: string, searchKeys: readonly string[]) =>
+  new RouteEntry(
+    'about',
+    new AboutConfig({ ...aboutActivity(), route, searchKeys }, 'Dev', 'https://example.com'),
+  );
+
+describe('matchActivities', () => {
+  it.each([
+    ['gallery', [gallery.route]],
+    ['photo', [gallery.route]],
+    ['GALLERY', [gallery.route]],
+    ['galery', [gallery.route]], // one letter missing, near the start
+    ['27', []], // a photo id far from the start of the key
+    ['qqqq', []],
+    ['', []],
+  ])('%j finds %j', (query, expected) => {
+    expect(titles(query)).toEqual(expected);
+  });
+
+  it('never finds an activity without keywords', () => {
+    for (const q of ['about', 'About', 'dashboard', 'null']) {
+      expect(titles(q)).not.toContain('/about');
+      expect(titles(q)).not.toContain(routes.find((e) => e.kind === 'dashboard')!.activity.route);
+    }
+  });
+
+  it('returns every activity of a shared key, in route order, once', () => {
+    const list = [withKeys('/b', ['tree', 'leaf']), withKeys('/a', ['tree', 'leaf']), ...routes];
+    expect(titles('tree', list)).toEqual(['/b', '/a']);
+  });
+
+  it('ranks by score: an exact word near the start comes first', () => {
+    const list = [withKeys('/far', ['x'.repeat(70), 'tree']), withKeys('/near', ['tree'])];
+    expect(titles('tree', list)).toEqual(['/near']);
+    const both = [withKeys('/later', ['abc', 'tree']), withKeys('/first', ['tree'])];
+    expect(titles('tree', both)).toEqual(['/first', '/later']);
+  });
+
+  it('matches a pattern longer than 32 characters by any of its words', () => {
+    const long = '  nothing here at all, only the word Gallery (and [regex] chars) ';
+    expect(long.length).toBeGreaterThan(32);
+    expect(titles(long)).toEqual([gallery.route]);
+    expect(titles('xx'.repeat(10) + ' yy[.*] ' + 'zz'.repeat(10))).toEqual([]);
+    // Surrounding spaces do not make an empty word that every key contains.
+    expect(titles(` ${'q'.repeat(40)} `)).toEqual([]);
+  });
+});
+
+describe('ActivitySearch', () => {
+  it('goes to results for a query and back to idle for an empty one, skipping equal states', () => {
+    const search = new ActivitySearch();
+    const seen: string[] = [];
+    search.subscribe(() => seen.push(search.state.kind));
+    search.search('gallery', routes);
+    expect(search.state).toEqual(new SearchResults([gallery]));
+    search.search('photo', routes); // the same results
+    search.search('qqqq', routes);
+    expect(search.state.activities).toEqual([]);
+    search.search('', routes);
+    expect(search.state.equals(new SearchIdle())).toBe(true);
+    search.close();
+    search.search('gallery', routes);
+    expect(seen).toEqual(['SearchResults', 'SearchResults', 'SearchIdle']);
+    expect(search.state.kind).toBe('SearchIdle');
+  });
+});
