@@ -9,6 +9,8 @@ import type { DeviceInfo, PlatformName } from '../deviceInfo';
 import { ChannelRegistry, MethodChannel, type ChannelArgs } from '../methodChannel';
 import type { PermissionService, PermissionStatus } from '../permissions';
 import type { Preferences } from '../preferences';
+import type { HostAddress, HostLookup } from '../hostLookup';
+import type { Connectivity, NetworkStatus } from '../networkStatus';
 
 export interface ChannelCall {
   readonly channel: string;
@@ -143,5 +145,35 @@ export class FakeNavigator {
   }
   canGoBack(): boolean {
     return this.stack.length > 1;
+  }
+}
+
+/** Connectivity changes that the test sends by hand. */
+export class FakeNetworkStatus implements NetworkStatus {
+  private readonly listeners = new Set<(c: Connectivity) => void>();
+  subscriptions = 0;
+  onChange(listener: (c: Connectivity) => void): () => void {
+    this.subscriptions += 1;
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  get watching(): number {
+    return this.listeners.size;
+  }
+  change(connectivity: Connectivity): void {
+    for (const l of [...this.listeners]) l(connectivity);
+  }
+}
+
+/** A host lookup answering from a script: addresses, or a failure to throw. */
+export class FakeHostLookup implements HostLookup {
+  readonly asked: string[] = [];
+  answer: HostAddress[] | Error = [
+    { family: 'IPv4', rawAddress: Uint8Array.from([93, 184, 215, 14]) },
+  ];
+  async lookup(host: string): Promise<HostAddress[]> {
+    this.asked.push(host);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
   }
 }
