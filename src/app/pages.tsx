@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { ActivityConfig, RouteKind } from '../config/records';
+import { GalleryScreen } from '../gallery/GalleryScreen';
+import { PhotoDetailRoute } from '../gallery/PhotoDetailScreen';
+import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
 import { PlaceholderPage } from './PlaceholderPage';
 
 export interface PageProps<A extends ActivityConfig = ActivityConfig> {
@@ -10,7 +13,7 @@ export interface PageProps<A extends ActivityConfig = ActivityConfig> {
 /** The page each kind of route entry builds. */
 // Each page narrows its own activity kind.
 export const pagesByKind: Record<RouteKind, ComponentType<PageProps<any>>> = {
-  gallery: PlaceholderPage,
+  gallery: GalleryScreen,
   dashboard: PlaceholderPage,
   about: PlaceholderPage,
 };
@@ -22,4 +25,6 @@ export interface ExtraScreen {
   readonly component: ComponentType;
 }
 
-export const extraScreens: readonly ExtraScreen[] = [];
+export const extraScreens: readonly ExtraScreen[] = [
+  { name: PHOTO_SCREEN, path: PHOTO_PATH, component: PhotoDetailRoute },
+];
