@@ -22,7 +22,9 @@ import { takeViewerInputs, type PhotoViewerInputs } from './photoViewerRoute';
 import { useProgressDialog } from './ProgressDialog';
 import { ScaleStateController } from './ScaleStateController';
 import { SetWallpaperButton } from './SetWallpaperButton';
+import type { ShareDeps } from './shareAction';
 import { ShareButton } from './ShareButton';
+import type { WallpaperDeps } from './wallpaperAction';
 import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
 import { ZoomView } from './ZoomView';
 
@@ -33,6 +35,8 @@ export interface PhotoDetailProps {
   /** Whether this platform can set wallpapers; the platform layer decides by default. */
   readonly wallpaperAvailable?: boolean;
   readonly onBack: () => void;
+  readonly shareDeps?: ShareDeps;
+  readonly wallpaperDeps?: WallpaperDeps;
 }
 
 /** The viewer route: inputs from the tapped tile, or from the gallery's configuration for a link. */
@@ -58,7 +62,13 @@ export function PhotoDetailRoute() {
 }
 
 /** Full-screen, zoomable photos that page sideways, with title bar and action buttons. */
-export function PhotoDetailScreen({ inputs, wallpaperAvailable, onBack }: PhotoDetailProps) {
+export function PhotoDetailScreen({
+  inputs,
+  wallpaperAvailable,
+  onBack,
+  shareDeps,
+  wallpaperDeps,
+}: PhotoDetailProps) {
   const { items, startIndex, galleryFlag } = inputs;
   const theme = useTheme<MD2Theme>();
   const window = useWindowDimensions();
@@ -158,10 +168,12 @@ export function PhotoDetailScreen({ inputs, wallpaperAvailable, onBack }: PhotoD
     >
       {pages}
       {chrome && item ? (
-        <Appbar.Header style={styles.bar} testID="photo-title-bar">
-          <Appbar.BackAction onPress={onBack} testID="photo-back" accessibilityLabel="Back" />
-          <Appbar.Content title={item.id} testID="photo-title" />
-        </Appbar.Header>
+        <View style={styles.bar} testID="photo-title-bar">
+          <Appbar.Header>
+            <Appbar.BackAction onPress={onBack} testID="photo-back" accessibilityLabel="Back" />
+            <Appbar.Content title={item.id} testID="photo-title" />
+          </Appbar.Header>
+        </View>
       ) : null}
       {chrome && item ? (
         <View style={styles.buttons} pointerEvents="box-none" testID="photo-buttons">
@@ -172,7 +184,12 @@ export function PhotoDetailScreen({ inputs, wallpaperAvailable, onBack }: PhotoD
             onPress={zoom}
           />
           <View style={styles.gap} />
-          <ShareButton items={items} controller={pageController} dialog={progress} />
+          <ShareButton
+            items={items}
+            controller={pageController}
+            dialog={progress}
+            deps={shareDeps}
+          />
           {showWallpaperButton ? (
             <>
               <View style={styles.gap} />
@@ -183,6 +200,7 @@ export function PhotoDetailScreen({ inputs, wallpaperAvailable, onBack }: PhotoD
                 chooseLocation={chooseLocation}
                 screen={() => viewport}
                 showResult={setSnack}
+                deps={wallpaperDeps}
               />
             </>
           ) : null}

@@ -145,8 +145,13 @@ export function ZoomView({
       .onEnd((_e, success) => {
         if (success) onTap();
       });
+    if (testID) {
+      pinch.withTestId(`${testID}-pinch`);
+      doubleTap.withTestId(`${testID}-double-tap`);
+      singleTap.withTestId(`${testID}-tap`);
+    }
     return Gesture.Exclusive(Gesture.Simultaneous(pinch, pan), doubleTap, singleTap);
-  }, [controller, limits, enlarged, bounds, animateTo, onTap, scale, tx, ty, start]);
+  }, [controller, limits, enlarged, bounds, animateTo, onTap, scale, tx, ty, start, testID]);
 
   const animated = useAnimatedStyle(() => ({
     transform: [{ translateX: tx.get() }, { translateY: ty.get() }, { scale: scale.get() }],

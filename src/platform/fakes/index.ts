@@ -11,6 +11,8 @@ import type { PermissionService, PermissionStatus } from '../permissions';
 import type { Preferences } from '../preferences';
 import type { HostAddress, HostLookup } from '../hostLookup';
 import type { Connectivity, NetworkStatus } from '../networkStatus';
+import type { AssetBundle } from '../assetBundleTypes';
+import type { TempFiles } from '../tempFilesTypes';
 
 export interface ChannelCall {
   readonly channel: string;
@@ -175,5 +177,24 @@ export class FakeHostLookup implements HostLookup {
     this.asked.push(host);
     if (this.answer instanceof Error) throw this.answer;
     return this.answer;
+  }
+}
+
+/** A temporary directory in memory. */
+export class FakeTempFiles implements TempFiles {
+  readonly files = new Map<string, Uint8Array>();
+  async write(fileName: string, bytes: Uint8Array): Promise<string> {
+    this.files.set(fileName, bytes);
+    return `/tmp/${fileName}`;
+  }
+}
+
+/** Assets by path; a missing path fails as the asset bundle does. */
+export class FakeAssetBundle implements AssetBundle {
+  constructor(readonly assets: Record<string, Uint8Array> = {}) {}
+  async load(assetPath: string): Promise<Uint8Array> {
+    const bytes = this.assets[assetPath];
+    if (!bytes) throw new Error(`Unable to load asset: "${assetPath}".`);
+    return bytes;
   }
 }
