@@ -1,0 +1,18 @@
+// Providers that the gallery's screens need in component tests.
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PaperIcon } from '../app/PaperIcon';
+import { buildAppConfig } from '../config';
+
+export function TestProviders({ children }: { children: ReactNode }) {
+  const theme = buildAppConfig().theme;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme.paper} settings={{ icon: PaperIcon }}>
+        {children}
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
