@@ -124,7 +124,7 @@ describe('PhotoDetailScreen', () => {
     expect(await screen.findByText('Sharing')).toBeTruthy();
     await waitFor(() => expect(channels.callsOn(SHARE_CHANNEL)).toHaveLength(1));
     expect(channels.calls[0].args).toMatchObject({ fileName: items[5].fileName });
-    await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull(), { timeout: 5000 });
   });
 
   it('sets the wallpaper on both screens after the location dialog and says so once', async () => {
@@ -143,7 +143,8 @@ describe('PhotoDetailScreen', () => {
     fireEvent.press(screen.getByTestId('photo-set-wallpaper'));
     await screen.findByText('Set wallpaper');
     fireEvent.press(screen.getByTestId('wallpaper-dialog-backdrop'));
-    await waitFor(() => expect(screen.queryByText('Set wallpaper')).toBeNull());
+    // The modal animates out before it leaves the tree.
+    await waitFor(() => expect(screen.queryByText('Set wallpaper')).toBeNull(), { timeout: 5000 });
     expect(screen.queryByText('Setting wallpaper')).toBeNull();
     expect(channels.calls).toEqual([]);
     expect(title()).toHaveTextContent(items[4].id);

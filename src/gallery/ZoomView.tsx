@@ -150,7 +150,7 @@ export function ZoomView({
       doubleTap.withTestId(`${testID}-double-tap`);
       singleTap.withTestId(`${testID}-tap`);
     }
-    return Gesture.Exclusive(Gesture.Simultaneous(pinch, pan), doubleTap, singleTap);
+    return Gesture.Race(Gesture.Simultaneous(pinch, pan), Gesture.Exclusive(doubleTap, singleTap));
   }, [controller, limits, enlarged, bounds, animateTo, onTap, scale, tx, ty, start, testID]);
 
   const animated = useAnimatedStyle(() => ({
