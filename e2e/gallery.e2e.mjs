@@ -155,3 +155,49 @@ test('Escape goes back from the viewer to the gallery', async () => {
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });
+
+test('zoom covers the screen and hides the chrome; pinching below the start brings it back', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP, {
+    contextOptions: { hasTouch: true },
+  });
+  await page.goto(APP + GALLERY);
+  await byTestId(page, 'gallery-tile-0').waitFor();
+  await openPhoto50(page);
+  const scale = () =>
+    byTestId(page, 'photo-zoom-view-0').evaluate((e) => {
+      const m = /scale\(([\d.]+)\)/.exec(e.firstElementChild.style.transform);
+      return m ? Number(m[1]) : 1;
+    });
+  await byTestId(page, 'photo-zoom').click();
+  await byTestId(page, 'photo-title-bar').waitFor({ state: 'detached' });
+  // Photo "50" is landscape: covering a portrait screen enlarges it well beyond 1.
+  await page.waitForFunction(() =>
+    /scale\((?:[2-9]|\d{2,})/.test(
+      document.querySelector('[data-testid="photo-zoom-view-0"]').firstElementChild.style.transform,
+    ),
+  );
+  assert.ok((await scale()) > 2);
+
+  const cdp = await context.newCDPSession(page);
+  const touch = (type, spread) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: 206 - spread, y: 430, id: 1 },
+              { x: 206 + spread, y: 430, id: 2 },
+            ],
+    });
+  await touch('touchStart', 150);
+  for (const spread of [140, 120, 100, 80, 60, 40, 30, 20]) {
+    await touch('touchMove', spread);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 0);
+  await byTestId(page, 'photo-title-bar').waitFor();
+  assert.equal(await titleOf(page), '50');
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});

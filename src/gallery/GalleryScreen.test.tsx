@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { galleryActivity } from '../config';
-import { AssetImage, GalleryConfig, GalleryItem } from '../config/records';
+import { GalleryConfig, GalleryItem } from '../config/records';
 import { developerLog } from '../platform/developerLog';
 import { FakeHostLookup, FakeNetworkStatus } from '../platform/fakes';
 import { SocketFailure } from '../platform/networkErrors';

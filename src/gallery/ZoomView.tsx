@@ -160,7 +160,8 @@ export function ZoomView({
   return (
     <GestureDetector gesture={gestures}>
       <Animated.View style={[styles.fill, { width, height }]} testID={testID} collapsable={false}>
-        <Animated.View style={[styles.fill, animated]}>
+        {/* The photo takes no pointer events itself: browsers would start dragging the image. */}
+        <Animated.View style={[styles.fill, animated]} pointerEvents="none">
           <HeroView tag={heroTag} style={styles.fill}>
             <Image
               source={source}
