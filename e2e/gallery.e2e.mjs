@@ -143,15 +143,28 @@ test('where the browser shares files, the photo goes to the Web Share API instea
   await context.close();
 });
 
-test('Escape goes back from the viewer to the gallery', async () => {
+test('Escape goes back from the viewer to the gallery, which keeps its scroll position', async () => {
   const { page, consoleErrors, context } = await openPage(browser, APP);
   await page.goto(APP + GALLERY);
   await byTestId(page, 'gallery-tile-0').waitFor();
-  await openPhoto50(page);
-  assert.equal(new URL(page.url()).pathname, `${GALLERY}/photo/0`);
+  const grid = byTestId(page, 'galleryPhotosGridView');
+  await page.mouse.move(206, 430);
+  await page.mouse.wheel(0, 600);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="galleryPhotosGridView"]').scrollTop >= 500,
+  );
+  const scrolled = await grid.evaluate((e) => e.scrollTop);
+  await byTestId(page, 'gallery-tile-15').click();
+  await byTestId(page, 'photo-title').waitFor();
+  assert.equal(await titleOf(page), rows[15].id);
+  assert.equal(new URL(page.url()).pathname, `${GALLERY}/photo/15`);
   await page.keyboard.press('Escape');
   await page.waitForURL((u) => u.pathname === GALLERY);
-  await byTestId(page, 'gallery-tile-0').waitFor();
+  await page.waitForFunction(
+    (y) =>
+      Math.abs(document.querySelector('[data-testid="galleryPhotosGridView"]').scrollTop - y) < 150,
+    scrolled,
+  );
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });

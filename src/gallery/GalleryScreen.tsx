@@ -1,11 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
   StyleSheet,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -199,6 +200,36 @@ function PhotoGrid({
     navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex }));
   };
 
+  // A browser drops the scroll position of a screen hidden under the viewer (and reports the
+  // drop as a scroll); keep the last position the user chose and put it back.
+  const hidden = useRef(false);
+  const restore = useRef<number | undefined>(undefined);
+  const shownHeight = useRef(0);
+  const restoreIfShown = useCallback(() => {
+    const offset = restore.current;
+    if (offset === undefined || shownHeight.current <= 0) return;
+    restore.current = undefined;
+    // After the frame that lays the list out again.
+    setTimeout(() => listRef.current?.scrollToOffset({ offset, animated: false }), 0);
+  }, [listRef]);
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => (hidden.current = true));
+    const offFocus = navigation.addListener('focus', () => {
+      hidden.current = false;
+      if (lastOffset.current > 0) restore.current = lastOffset.current;
+      requestAnimationFrame(restoreIfShown);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, restoreIfShown]);
+  const onLayout = (e: LayoutChangeEvent) => {
+    setWidth(e.nativeEvent.layout.width);
+    shownHeight.current = e.nativeEvent.layout.height;
+    restoreIfShown();
+  };
+
   const onRefresh = async () => {
     setRefreshing(true);
     try {
@@ -209,6 +240,7 @@ function PhotoGrid({
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (hidden.current) return;
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const offset = contentOffset.y;
     const max = contentSize.height - layoutMeasurement.height;
@@ -229,7 +261,7 @@ function PhotoGrid({
       data={items}
       numColumns={columns}
       keyExtractor={(_, index) => keys[index]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={onLayout}
       ItemSeparatorComponent={RowGap}
       initialNumToRender={columns * 6}
       onScroll={onScroll}
