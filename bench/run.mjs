@@ -70,7 +70,7 @@ const paintedScript = (selector) => `new Promise((resolve) => {
   check();
 })`;
 
-async function measure(url, { viaTile }) {
+async function measure(url, { viaTile, grid = 'img', scope = 'body' }) {
   const { page, context } = await openPage(browser, url, { viewport: VIEWPORT });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -97,13 +97,15 @@ async function measure(url, { viaTile }) {
   } else {
     await page.goto(url);
   }
-  const end = await page.evaluate(paintedScript('img'));
+  const end = await page.evaluate(paintedScript(grid));
   await page.waitForLoadState('networkidle');
   counting = false;
-  const pixels = await page.evaluate(() =>
-    [...document.querySelectorAll('img')]
-      .filter((i) => i.complete && i.naturalWidth > 0)
-      .map((i) => ({ src: i.currentSrc || i.src, px: i.naturalWidth * i.naturalHeight })),
+  const pixels = await page.evaluate(
+    (scope) =>
+      [...document.querySelectorAll(`${scope} img`)]
+        .filter((i) => i.complete && i.naturalWidth > 0)
+        .map((i) => ({ src: i.currentSrc || i.src, px: i.naturalWidth * i.naturalHeight })),
+    scope,
   );
   await context.close();
   return { bytes, imageBytes, ms: end - start, pixels };
@@ -125,7 +127,13 @@ await probe.context.close();
 const appRuns = [];
 const floorRuns = [];
 for (let i = 0; i < RUNS; i++) {
-  appRuns.push(await measure(viaTile ? app.url : app.url + GALLERY, { viaTile }));
+  appRuns.push(
+    await measure(viaTile ? app.url : app.url + GALLERY, {
+      viaTile,
+      grid: '[data-testid="galleryPhotosGridView"] img',
+      scope: `[data-testid="page-${GALLERY}"]`,
+    }),
+  );
   floorRuns.push(await measure(floor.url, { viaTile: false }));
 }
 
