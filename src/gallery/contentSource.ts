@@ -1,5 +1,3 @@
-import type { GalleryItemList } from '../config/records';
-
 /** The answer of a content source: the delivered items in display order, and its metadata. */
 export class ContentSourceResponse<T, M = unknown> {
   constructor(
@@ -24,12 +22,12 @@ export interface ContentSource<T, M = unknown> {
   fetch(request: PageRequest): Promise<ContentSourceResponse<T, M>>;
 }
 
-/** The photos of the configuration, all at once, from memory. */
+/** The photos of the configuration (a `GalleryItemList`), all at once, from memory. */
 export class ConfigContentSource<T> implements ContentSource<T, never> {
   readonly paged = false;
-  constructor(private readonly list: { readonly items: readonly T[] } | GalleryItemList) {}
+  constructor(private readonly list: { readonly items: readonly T[] }) {}
   async fetch(): Promise<ContentSourceResponse<T, never>> {
     // The configuration's own list, not a copy.
-    return new ContentSourceResponse(this.list.items as readonly T[]);
+    return new ContentSourceResponse(this.list.items);
   }
 }
