@@ -3,7 +3,9 @@ import type { ComponentType } from 'react';
 import { AboutScreen } from '../about/AboutScreen';
 import type { ActivityConfig, RouteKind } from '../config/records';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { PlaceholderPage } from './PlaceholderPage';
+import { GalleryScreen } from '../gallery/GalleryScreen';
+import { PhotoDetailRoute } from '../gallery/PhotoDetailScreen';
+import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
 
 export interface PageProps<A extends ActivityConfig = ActivityConfig> {
   readonly activity: A;
@@ -12,7 +14,7 @@ export interface PageProps<A extends ActivityConfig = ActivityConfig> {
 /** The page each kind of route entry builds. */
 // Each page narrows its own activity kind.
 export const pagesByKind: Record<RouteKind, ComponentType<PageProps<any>>> = {
-  gallery: PlaceholderPage,
+  gallery: GalleryScreen,
   dashboard: DashboardScreen,
   about: AboutScreen,
 };
@@ -24,4 +26,6 @@ export interface ExtraScreen {
   readonly component: ComponentType;
 }
 
-export const extraScreens: readonly ExtraScreen[] = [];
+export const extraScreens: readonly ExtraScreen[] = [
+  { name: PHOTO_SCREEN, path: PHOTO_PATH, component: PhotoDetailRoute },
+];

@@ -22,6 +22,10 @@ import type {
 import type { AppLifecycle, LifecycleEvent } from '../appLifecycle';
 import type { HttpClient, HttpGetOptions, HttpReply } from '../http';
 import type { Clock, RandomSource, TimerHandle, Timers } from '../time';
+import type { HostAddress, HostLookup } from '../hostLookup';
+import type { Connectivity, NetworkStatus } from '../networkStatus';
+import type { AssetBundle } from '../assetBundleTypes';
+import type { TempFiles } from '../tempFilesTypes';
 
 export interface ChannelCall {
   readonly channel: string;
@@ -278,5 +282,54 @@ export class FakeAdPlugin implements AdPlugin {
   bannerView(adUnitId: string, listener: AdEventListener): ReactElement {
     this.banners.push({ adUnitId, listener });
     return createElement(View, { testID: `ad-banner-${adUnitId}` });
+  }
+}
+
+/** Connectivity changes that the test sends by hand. */
+export class FakeNetworkStatus implements NetworkStatus {
+  private readonly listeners = new Set<(c: Connectivity) => void>();
+  subscriptions = 0;
+  onChange(listener: (c: Connectivity) => void): () => void {
+    this.subscriptions += 1;
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+  get watching(): number {
+    return this.listeners.size;
+  }
+  change(connectivity: Connectivity): void {
+    for (const l of [...this.listeners]) l(connectivity);
+  }
+}
+
+/** A host lookup answering from a script: addresses, or a failure to throw. */
+export class FakeHostLookup implements HostLookup {
+  readonly asked: string[] = [];
+  answer: HostAddress[] | Error = [
+    { family: 'IPv4', rawAddress: Uint8Array.from([93, 184, 215, 14]) },
+  ];
+  async lookup(host: string): Promise<HostAddress[]> {
+    this.asked.push(host);
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+/** A temporary directory in memory. */
+export class FakeTempFiles implements TempFiles {
+  readonly files = new Map<string, Uint8Array>();
+  async write(fileName: string, bytes: Uint8Array): Promise<string> {
+    this.files.set(fileName, bytes);
+    return `/tmp/${fileName}`;
+  }
+}
+
+/** Assets by path; a missing path fails as the asset bundle does. */
+export class FakeAssetBundle implements AssetBundle {
+  constructor(readonly assets: Record<string, Uint8Array> = {}) {}
+  async load(assetPath: string): Promise<Uint8Array> {
+    const bytes = this.assets[assetPath];
+    if (!bytes) throw new Error(`Unable to load asset: "${assetPath}".`);
+    return bytes;
   }
 }

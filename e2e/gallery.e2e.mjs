@@ -1,0 +1,216 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { launch, openPage } from './browser.mjs';
+
+const APP = process.env.APP_URL;
+const GALLERY = '/photogallery_1620479335_353db2c0bb';
+const ASSETS = `assets/downloaded_assets${GALLERY}`;
+
+// The configured photos, in grid order: id and asset file number, from the configuration table.
+const rows = [
+  ...readFileSync('src/config/galleryTable.ts', 'utf8').matchAll(/\['(\d+)', '(\d{13})'\]/g),
+].map(([, id, file]) => ({ id, file: `file_${file}.jpg` }));
+
+let browser;
+before(async () => (browser = await launch()));
+after(async () => browser?.close());
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
+const titleOf = (page) => byTestId(page, 'photo-title').innerText();
+
+/** Opens the gallery from the dashboard tile where there is one, otherwise by its URL. */
+async function openGallery(page, t) {
+  await page.goto(APP);
+  const tile = byTestId(page, `tile-${GALLERY}`);
+  const hasTile = await tile
+    .waitFor({ timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (hasTile) {
+    await tile.click();
+  } else {
+    t?.diagnostic('no dashboard tile for the gallery yet: opened by URL');
+    await page.goto(APP + GALLERY);
+  }
+  await byTestId(page, `page-${GALLERY}`).waitFor();
+  await byTestId(page, 'gallery-tile-0').waitFor();
+}
+
+async function tiles(page) {
+  return page.locator('[data-testid^="gallery-tile-"]').evaluateAll((els) =>
+    els
+      .filter((e) => /^gallery-tile-\d+$/.test(e.dataset.testid))
+      .map((e) => {
+        const r = e.getBoundingClientRect();
+        return { label: e.getAttribute('aria-label'), x: r.x, y: r.y, w: r.width, h: r.height };
+      }),
+  );
+}
+
+async function openPhoto50(page) {
+  await byTestId(page, 'gallery-tile-0').click();
+  await byTestId(page, 'photo-title').waitFor();
+  assert.equal(await titleOf(page), '50');
+}
+
+test('the gallery shows its 44 photos in configuration order in 3 square columns', async (t) => {
+  const { page, consoleErrors, context } = await openPage(browser, APP);
+  await openGallery(page, t);
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="gallery-tile-image-"]').length >= 44,
+  );
+  const shown = await tiles(page);
+  assert.equal(rows.length, 44);
+  assert.deepEqual(
+    shown.map((s) => s.label),
+    rows.map((r) => `Photo ${r.id}`),
+  );
+  const columns = [...new Set(shown.map((s) => Math.round(s.x)))];
+  assert.equal(columns.length, 3);
+  for (const s of shown) assert.ok(Math.abs(s.w - s.h) < 1, 'square cells');
+  // 4 pixels between columns and between rows.
+  assert.ok(Math.abs(shown[1].x - (shown[0].x + shown[0].w) - 4) < 1);
+  assert.ok(Math.abs(shown[3].y - (shown[0].y + shown[0].h) - 4) < 1);
+  mkdirSync('e2e/output', { recursive: true });
+  await page.screenshot({ path: 'e2e/output/gallery.png' });
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('photo "50" opens, pages to the next photo, toggles its chrome and shares as a download', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP, {
+    contextOptions: { acceptDownloads: true },
+  });
+  await page.goto(APP + GALLERY);
+  await byTestId(page, 'gallery-tile-0').waitFor();
+  await openPhoto50(page);
+
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="photo-title"]')?.textContent === '49',
+  );
+  await page.keyboard.press('ArrowLeft');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="photo-title"]')?.textContent === '50',
+  );
+
+  // A tap on the photo hides the title bar and the buttons, and the background turns black.
+  await page.mouse.click(206, 430);
+  await byTestId(page, 'photo-title-bar').waitFor({ state: 'detached' });
+  assert.equal(await byTestId(page, 'photo-share').count(), 0);
+  const black = await byTestId(page, 'photo-detail').evaluate(
+    (e) => getComputedStyle(e).backgroundColor,
+  );
+  assert.equal(black, 'rgb(0, 0, 0)');
+  await page.screenshot({ path: 'e2e/output/viewer-no-chrome.png' });
+  await page.mouse.click(206, 430);
+  await byTestId(page, 'photo-title-bar').waitFor();
+
+  const download = page.waitForEvent('download');
+  await byTestId(page, 'photo-share').click();
+  const file = await download;
+  assert.equal(file.suggestedFilename(), '50.jpg');
+  const got = readFileSync(await file.path());
+  assert.ok(got.equals(readFileSync(`${ASSETS}/${rows[0].file}`)), 'the bytes of the asset');
+  await byTestId(page, 'progress-dialog').waitFor({ state: 'detached' });
+  // The web has no wallpaper facility.
+  assert.equal(await byTestId(page, 'photo-set-wallpaper').count(), 0);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('where the browser shares files, the photo goes to the Web Share API instead', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP);
+  await page.addInitScript(() => {
+    window.__shared = [];
+    navigator.canShare = (data) => Array.isArray(data?.files);
+    navigator.share = async ({ files, title }) => {
+      for (const f of files)
+        window.__shared.push({ name: f.name, type: f.type, size: f.size, title });
+    };
+  });
+  await page.goto(APP + GALLERY);
+  await byTestId(page, 'gallery-tile-0').waitFor();
+  await openPhoto50(page);
+  await byTestId(page, 'photo-share').click();
+  await page.waitForFunction(() => window.__shared.length === 1);
+  const [shared] = await page.evaluate(() => window.__shared);
+  const size = readFileSync(`${ASSETS}/${rows[0].file}`).length;
+  assert.deepEqual(shared, { name: '50.jpg', type: 'image/jpeg', size, title: 'Share' });
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('Escape goes back from the viewer to the gallery, which keeps its scroll position', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP);
+  await page.goto(APP + GALLERY);
+  await byTestId(page, 'gallery-tile-0').waitFor();
+  const grid = byTestId(page, 'galleryPhotosGridView');
+  await page.mouse.move(206, 430);
+  await page.mouse.wheel(0, 600);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="galleryPhotosGridView"]').scrollTop >= 500,
+  );
+  const scrolled = await grid.evaluate((e) => e.scrollTop);
+  await byTestId(page, 'gallery-tile-15').click();
+  await byTestId(page, 'photo-title').waitFor();
+  assert.equal(await titleOf(page), rows[15].id);
+  assert.equal(new URL(page.url()).pathname, `${GALLERY}/photo/15`);
+  await page.keyboard.press('Escape');
+  await page.waitForURL((u) => u.pathname === GALLERY);
+  await page.waitForFunction(
+    (y) =>
+      Math.abs(document.querySelector('[data-testid="galleryPhotosGridView"]').scrollTop - y) < 150,
+    scrolled,
+  );
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('zoom covers the screen and hides the chrome; pinching below the start brings it back', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP, {
+    contextOptions: { hasTouch: true },
+  });
+  await page.goto(APP + GALLERY);
+  await byTestId(page, 'gallery-tile-0').waitFor();
+  await openPhoto50(page);
+  const scale = () =>
+    byTestId(page, 'photo-zoom-view-0').evaluate((e) => {
+      const m = /scale\(([\d.]+)\)/.exec(e.firstElementChild.style.transform);
+      return m ? Number(m[1]) : 1;
+    });
+  await byTestId(page, 'photo-zoom').click();
+  await byTestId(page, 'photo-title-bar').waitFor({ state: 'detached' });
+  // Photo "50" is landscape: covering a portrait screen enlarges it well beyond 1.
+  await page.waitForFunction(() =>
+    /scale\((?:[2-9]|\d{2,})/.test(
+      document.querySelector('[data-testid="photo-zoom-view-0"]').firstElementChild.style.transform,
+    ),
+  );
+  assert.ok((await scale()) > 2);
+
+  const cdp = await context.newCDPSession(page);
+  const touch = (type, spread) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: 206 - spread, y: 430, id: 1 },
+              { x: 206 + spread, y: 430, id: 2 },
+            ],
+    });
+  await touch('touchStart', 150);
+  for (const spread of [140, 120, 100, 80, 60, 40, 30, 20]) {
+    await touch('touchMove', spread);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 0);
+  await byTestId(page, 'photo-title-bar').waitFor();
+  assert.equal(await titleOf(page), '50');
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});

@@ -1,0 +1,210 @@
+import { AssetImage, GalleryItem } from '../config/records';
+import { FakeHostLookup, FakeNetworkStatus } from '../platform/fakes';
+import { HttpFailure, SocketFailure } from '../platform/networkErrors';
+import { ConfigContentSource, ContentSourceResponse, type ContentSource } from './contentSource';
+import { GalleryCubit, PAGE_SIZE } from './GalleryCubit';
+import { GalleryLoaded, type GalleryState } from './GalleryState';
+import { NETWORK_ERROR_MESSAGE, OTHER_ERROR_MESSAGE } from './galleryTexts';
+
+const item = (n: number) =>
+  new GalleryItem(new AssetImage(`downloaded_assets/g/${n}.jpg`), String(n), '', `${n}.jpg`);
+const items = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => item(from + i));
+
+/** A paged source whose answers the test scripts one fetch at a time. */
+class ScriptedSource implements ContentSource<GalleryItem> {
+  readonly requests: number[] = [];
+  readonly pending: { resolve: (v: GalleryItem[]) => void; reject: (e: unknown) => void }[] = [];
+  constructor(
+    readonly paged = true,
+    private readonly script: (GalleryItem[] | Error)[] = [],
+  ) {}
+  fetch({ page }: { page: number }) {
+    this.requests.push(page);
+    const next = this.script.shift();
+    if (next instanceof Error) return Promise.reject(next);
+    if (next) return Promise.resolve(new ContentSourceResponse(next));
+    return new Promise<ContentSourceResponse<GalleryItem>>((resolve, reject) =>
+      this.pending.push({ resolve: (v) => resolve(new ContentSourceResponse(v)), reject }),
+    );
+  }
+}
+
+function setUp(source: ContentSource<GalleryItem>) {
+  const network = new FakeNetworkStatus();
+  const lookup = new FakeHostLookup();
+  const log: string[] = [];
+  const uncaught: unknown[] = [];
+  const cubit = new GalleryCubit(source, {
+    networkStatus: network,
+    hostLookup: lookup,
+    log: (m) => log.push(m),
+    uncaught: (e) => uncaught.push(e),
+  });
+  const states: GalleryState[] = [];
+  cubit.subscribe((s) => states.push(s));
+  const seen = () => states.map((s) => `${s.kind}${'items' in s ? `(${s.items.length})` : ''}`);
+  return { cubit, network, lookup, log, uncaught, states, seen };
+}
+
+const flush = () => new Promise((r) => setImmediate(r));
+
+describe('GalleryCubit', () => {
+  it('loads the configured list itself and publishes each load, skipping equal repeats', async () => {
+    const list = { items: items(1, 3) };
+    const { cubit, states, seen } = setUp(new ConfigContentSource(list));
+    expect(cubit.state.kind).toBe('GalleryInitial');
+    await cubit.load();
+    await cubit.load();
+    expect(seen()).toEqual([
+      'GalleryLoading',
+      'GalleryLoaded(3)',
+      'GalleryLoading',
+      'GalleryLoaded(3)',
+    ]);
+    expect((states[1] as GalleryLoaded).items).toBe(list.items);
+    // An equal state straight after another is not published.
+    await cubit.refresh();
+    await cubit.loadNextPage();
+    expect(seen().slice(4)).toEqual(['GalleryRefreshing(3)', 'GalleryLoaded(3)']);
+  });
+
+  it('turns an empty configuration into "No pictures found"', async () => {
+    const { cubit, states } = setUp(new ConfigContentSource({ items: [] }));
+    await cubit.load();
+    expect(states.map((s) => s.kind)).toEqual(['GalleryLoading', 'GalleryLoadFailed']);
+    expect(states[1]).toMatchObject({
+      title: 'No pictures found',
+      message: 'No pictures have been added yet. Please, contact the developer.',
+    });
+  });
+
+  it('pages 8, 8 and 3 items, then stops until the next full load', async () => {
+    const source = new ScriptedSource(true, [
+      items(0, 8),
+      items(8, 8),
+      items(16, 3),
+      items(0, 8),
+      items(8, 8),
+    ]);
+    const { cubit, seen } = setUp(source);
+    await cubit.load();
+    await cubit.loadNextPage();
+    await cubit.loadNextPage();
+    await cubit.loadNextPage();
+    expect(seen()).toEqual([
+      'GalleryLoading',
+      'GalleryLoaded(8)',
+      'GalleryLoadingMore(8)',
+      'GalleryMoreLoaded(16)',
+      'GalleryLoadingMore(16)',
+      'GalleryMoreLoaded(19)',
+    ]);
+    expect(source.requests).toEqual([0, 1, 2]);
+    await cubit.refresh();
+    await cubit.loadNextPage();
+    expect(source.requests).toEqual([0, 1, 2, 0, 1]);
+    expect(seen().slice(-1)).toEqual(['GalleryMoreLoaded(16)']);
+    expect(PAGE_SIZE).toBe(8);
+  });
+
+  it('ignores a next-page request while one is running', async () => {
+    const source = new ScriptedSource(true, [items(0, 8)]);
+    const { cubit, seen } = setUp(source);
+    await cubit.load();
+    const first = cubit.loadNextPage();
+    await cubit.loadNextPage();
+    source.pending[0].resolve(items(8, 8));
+    await first;
+    expect(source.requests).toEqual([0, 1]);
+    expect(seen().slice(2)).toEqual(['GalleryLoadingMore(8)', 'GalleryMoreLoaded(16)']);
+  });
+
+  it.each([
+    ['load', new SocketFailure('down'), 'GalleryLoadFailed', 'Network error', false],
+    ['load', new Error('boom'), 'GalleryLoadFailed', 'Error', false],
+    ['refresh', new HttpFailure('503'), 'GalleryRefreshFailed', 'Network error', true],
+    ['refresh', new TypeError('bad'), 'GalleryRefreshFailed', 'Error', false],
+    ['loadNextPage', new SocketFailure('down'), 'GalleryLoadMoreFailed', 'Network error', true],
+    ['loadNextPage', new Error('boom'), 'GalleryLoadMoreFailed', 'Error', false],
+  ] as const)(
+    '%s failing (%p) publishes %s "%s"; network watch: %s',
+    async (op, error, kind, title, watches) => {
+      const source = new ScriptedSource(true, [items(0, 3)]);
+      const { cubit, states, network, log } = setUp(source);
+      await cubit.load();
+      states.length = 0;
+      const script = source as unknown as { script: (GalleryItem[] | Error)[] };
+      script.script.push(error);
+      await cubit[op]();
+      const last = states[states.length - 1] as GalleryState & { title: string; message: string };
+      expect(last.kind).toBe(kind);
+      expect(last.title).toBe(title);
+      expect(last.message).toBe(title === 'Error' ? OTHER_ERROR_MESSAGE : NETWORK_ERROR_MESSAGE);
+      if (kind !== 'GalleryLoadFailed') expect('items' in last && last.items.length).toBe(3);
+      expect(network.watching).toBe(watches ? 1 : 0);
+      expect(log).toEqual(title === 'Error' ? [String(error)] : []);
+    },
+  );
+
+  it('reports the network back once, with the items of the state current then', async () => {
+    const source = new ScriptedSource(true, [
+      items(0, 8),
+      new SocketFailure('down'),
+      new SocketFailure('down'),
+    ]);
+    const { cubit, network, lookup, seen } = setUp(source);
+    await cubit.load();
+    await cubit.refresh();
+    await cubit.refresh();
+    expect(network.subscriptions).toBe(2);
+    expect(network.watching).toBe(1); // the second failure replaced the first watch
+
+    network.change('none');
+    await flush();
+    expect(lookup.asked).toEqual([]);
+
+    lookup.answer = new SocketFailure('still down');
+    network.change('mobile');
+    await flush();
+    expect(network.watching).toBe(1);
+
+    lookup.answer = [{ family: 'IPv4', rawAddress: new Uint8Array(0) }];
+    network.change('wifi');
+    await flush();
+    expect(network.watching).toBe(1);
+
+    lookup.answer = [{ family: 'IPv4', rawAddress: Uint8Array.from([1, 2, 3, 4]) }];
+    network.change('wifi');
+    await flush();
+    expect(seen().slice(-1)).toEqual(['GalleryConnectionRestored(8)']);
+    expect(network.watching).toBe(0);
+  });
+
+  it('hands a lookup failure that is not a socket failure to the uncaught-error handling', async () => {
+    const source = new ScriptedSource(true, [items(0, 8), new SocketFailure('down')]);
+    const { cubit, network, lookup, uncaught } = setUp(source);
+    await cubit.load();
+    await cubit.refresh();
+    lookup.answer = new SyntaxError('bad reply');
+    network.change('wifi');
+    await flush();
+    expect(uncaught).toEqual([lookup.answer]);
+    expect(network.watching).toBe(1);
+  });
+
+  it('publishes nothing after close, even from a fetch that was running', async () => {
+    const source = new ScriptedSource(true);
+    const { cubit, seen, network } = setUp(source);
+    const loading = cubit.load();
+    await cubit.close();
+    source.pending[0].resolve(items(0, 8));
+    await loading;
+    const refreshing = cubit.refresh();
+    source.pending[1].resolve(items(0, 8));
+    await refreshing;
+    expect(seen()).toEqual(['GalleryLoading']);
+    expect(cubit.state.kind).toBe('GalleryLoading');
+    expect(network.subscriptions).toBe(0);
+  });
+});

@@ -1,0 +1,190 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { FlatList, Text } from 'react-native';
+
+import { galleryActivity } from '../config';
+import { GalleryConfig, GalleryItem } from '../config/records';
+import { developerLog } from '../platform/developerLog';
+import { FakeHostLookup, FakeNetworkStatus } from '../platform/fakes';
+import { SocketFailure } from '../platform/networkErrors';
+import { ContentSourceResponse, type ContentSource } from './contentSource';
+import { GalleryCubit } from './GalleryCubit';
+import { GalleryScreen } from './GalleryScreen';
+import { NETWORK_ERROR_MESSAGE } from './galleryTexts';
+import { takeViewerInputs } from './photoViewerRoute';
+import { TestProviders } from './testProviders';
+
+// Icon fonts count as loaded, so icons do not redraw after a test has ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+
+const Stack = createNativeStackNavigator();
+
+function galleryWith(items: readonly GalleryItem[]): GalleryConfig {
+  const base = galleryActivity();
+  return new GalleryConfig(base, { items }, base.columns, base.tileStyle, base.galleryFlag);
+}
+
+function renderGallery(
+  activity: GalleryConfig,
+  createCubit?: (source: ContentSource<GalleryItem>) => GalleryCubit,
+) {
+  const opened: unknown[] = [];
+  function Viewer({ route }: { route: { params?: unknown } }) {
+    opened.push(route.params);
+    return <Text testID="viewer">viewer</Text>;
+  }
+  const view = render(
+    <TestProviders>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="gallery">
+            {() => <GalleryScreen activity={activity} createCubit={createCubit} />}
+          </Stack.Screen>
+          <Stack.Screen name="photo" component={Viewer} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestProviders>,
+  );
+  return { view, opened };
+}
+
+const tileLabels = () =>
+  screen.getAllByRole('imagebutton').map((t) => t.props.accessibilityLabel as string);
+
+describe('GalleryScreen', () => {
+  it('shows the progress indicator, then the photos in configuration order in 3 columns', async () => {
+    const activity = galleryActivity();
+    renderGallery(activity);
+    expect(screen.getByTestId('gallery-progress')).toBeTruthy();
+    await screen.findByTestId('gallery-tile-0');
+    expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(3);
+    const shown = tileLabels();
+    expect(shown).toEqual(
+      activity.content.items.slice(0, shown.length).map((i) => `Photo ${i.id}`),
+    );
+    // Square cells, 4 apart: the second cell of a row is pushed right by the gap.
+    const tile = screen.getByTestId('gallery-tile-1');
+    expect(tile.props.style).toMatchObject({ width: tile.props.style.height });
+    expect(screen.getByTestId('gallery-tile-0').props.style.width).toBeCloseTo((750 - 8) / 3);
+  });
+
+  it('shows "No pictures found" with "Try again" for an empty gallery, and again after a retry', async () => {
+    renderGallery(galleryWith([]));
+    expect(await screen.findByTestId('gallery-alert')).toBeTruthy();
+    expect(screen.getByTestId('gallery-alert-title')).toHaveTextContent('No pictures found');
+    expect(screen.getByTestId('gallery-alert-message')).toHaveTextContent(
+      'No pictures have been added yet. Please, contact the developer.',
+    );
+    fireEvent.press(screen.getByText('Try again'));
+    expect(screen.getByTestId('gallery-progress')).toBeTruthy();
+    expect(await screen.findByTestId('gallery-alert-title')).toHaveTextContent('No pictures found');
+  });
+
+  it('opens the viewer on the tapped tile, or on an earlier equal item', async () => {
+    const items = galleryActivity().content.items.slice(0, 6);
+    const copy = new GalleryItem(items[1].image, items[1].id, items[1].caption, items[1].fileName);
+    const withDuplicate = [items[0], items[1], items[2], items[3], copy, items[5]];
+
+    for (const [list, expected] of [
+      [items, 4],
+      [withDuplicate, 1],
+    ] as const) {
+      const { opened, view } = renderGallery(galleryWith(list));
+      fireEvent.press(await screen.findByTestId('gallery-tile-4'));
+      expect(await screen.findByTestId('viewer')).toBeTruthy();
+      expect(opened[0]).toEqual({ index: expected });
+      expect(takeViewerInputs()).toMatchObject({ startIndex: expected, galleryFlag: true });
+      expect(takeViewerInputs()?.items).toBe(list);
+      view.unmount();
+    }
+  });
+
+  it('logs "onPaginationTriggered" at the very end of a scroll toward the end, and nothing else changes', async () => {
+    const log = jest.spyOn(developerLog, 'write').mockImplementation(() => {});
+    renderGallery(galleryActivity());
+    const grid = await screen.findByTestId('galleryPhotosGridView');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(grid, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 750, height: 4000 },
+          layoutMeasurement: { width: 750, height: 1000 },
+        },
+      });
+    scrollTo(2000);
+    scrollTo(3100); // overscroll
+    scrollTo(3000); // at the end, but moving back
+    expect(log).not.toHaveBeenCalled();
+    scrollTo(2990);
+    scrollTo(3000);
+    expect(log.mock.calls).toEqual([['onPaginationTriggered']]);
+    expect(screen.getByTestId('galleryPhotosGridView')).toBeTruthy();
+    log.mockRestore();
+  });
+
+  it('refreshes on pull, jumping to the top, and keeps the photos', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    renderGallery(galleryActivity());
+    const grid = await screen.findByTestId('galleryPhotosGridView');
+    await act(async () => grid.props.refreshControl.props.onRefresh());
+    expect(scroll).toHaveBeenCalledWith({ offset: 0, animated: false });
+    expect(screen.getByTestId('galleryPhotosGridView').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
+    expect(screen.getByTestId('gallery-tile-0')).toBeTruthy();
+    scroll.mockRestore();
+  });
+
+  it('shows a failed next page and the network coming back in snack bars', async () => {
+    const page = (n: number) => galleryActivity().content.items.slice(n * 8, n * 8 + 8);
+    const requests: number[] = [];
+    const source: ContentSource<GalleryItem> = {
+      paged: true,
+      fetch: async ({ page: p }) => {
+        requests.push(p);
+        if (p === 1) throw new SocketFailure('offline');
+        return new ContentSourceResponse(page(p));
+      },
+    };
+    const network = new FakeNetworkStatus();
+    const cubit = new GalleryCubit(source, {
+      networkStatus: network,
+      hostLookup: new FakeHostLookup(),
+    });
+    renderGallery(galleryActivity(), () => cubit);
+    await screen.findByTestId('gallery-tile-0');
+    await act(() => cubit.loadNextPage());
+    expect(screen.getByText(NETWORK_ERROR_MESSAGE)).toBeTruthy();
+    expect(screen.getByTestId('gallery-tile-7')).toBeTruthy();
+
+    await act(async () => {
+      network.change('wifi');
+      await new Promise((r) => setImmediate(r));
+    });
+    expect(screen.getByText('Network connection restored')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('REFRESH')));
+    expect(requests).toEqual([0, 1, 0]);
+  });
+
+  it('closes its holder when it goes, so a load still running changes nothing', async () => {
+    let release: (v: ContentSourceResponse<GalleryItem>) => void = () => {};
+    const source: ContentSource<GalleryItem> = {
+      paged: false,
+      fetch: () => new Promise((r) => (release = r)),
+    };
+    let cubit: GalleryCubit | undefined;
+    const { view } = renderGallery(
+      galleryActivity(),
+      (s) => (cubit = new GalleryCubit(source ?? s)),
+    );
+    view.unmount();
+    await act(async () => release(new ContentSourceResponse(galleryActivity().content.items)));
+    expect(cubit?.isClosed).toBe(true);
+    expect(cubit?.state.kind).toBe('GalleryLoading');
+  });
+});

@@ -1,0 +1,297 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator, Button, Card, Snackbar, Text } from 'react-native-paper';
+
+import { debugPrint } from '../app/debugPrint';
+import type { PageProps } from '../app/pages';
+import type { GalleryConfig, GalleryItem } from '../config/records';
+import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
+import { developerLog } from '../platform/developerLog';
+import { ConfigContentSource, type ContentSource } from './contentSource';
+import { GalleryCubit } from './GalleryCubit';
+import type { GalleryState } from './GalleryState';
+import { handOverToViewer, PHOTO_SCREEN, startIndexOf } from './photoViewerRoute';
+import { PhotoTile } from './PhotoTile';
+import { useGalleryState } from './useGalleryState';
+
+export const GRID_SPACING = 4;
+
+export interface GalleryScreenProps extends PageProps<GalleryConfig> {
+  /** Builds the screen's holder; tests pass one with fake platform services. */
+  readonly createCubit?: (source: ContentSource<GalleryItem>) => GalleryCubit;
+}
+
+/** The page of a gallery activity: the photo grid inside the common frame. */
+export function GalleryScreen({ activity, createCubit }: GalleryScreenProps) {
+  const [cubit] = useState(() =>
+    (createCubit ?? ((s) => new GalleryCubit(s)))(new ConfigContentSource(activity.content)),
+  );
+  useEffect(() => () => void cubit.close(), [cubit]);
+  // A full load starts on every build of the body, as the holder's contract expects.
+  useEffect(() => {
+    void cubit.load();
+  });
+  return (
+    <ActivityPageFrame activity={activity}>
+      <GalleryBody cubit={cubit} activity={activity} />
+    </ActivityPageFrame>
+  );
+}
+
+interface Snack {
+  readonly text: string;
+  readonly duration: number;
+  readonly refreshAction: boolean;
+}
+
+function GalleryBody({ cubit, activity }: { cubit: GalleryCubit; activity: GalleryConfig }) {
+  const state = useGalleryState(cubit);
+  const listRef = useRef<FlatList<GalleryItem>>(null);
+  const [snack, setSnack] = useState<Snack | undefined>(undefined);
+
+  // The state listener: runs once per published state, not per redraw.
+  useEffect(
+    () =>
+      cubit.subscribe((s) => {
+        if (s.kind === 'GalleryRefreshing') {
+          listRef.current?.scrollToOffset({ offset: 0, animated: false });
+        } else if (s.kind === 'GalleryLoadMoreFailed') {
+          setSnack({ text: s.message, duration: 4000, refreshAction: false });
+        } else if (s.kind === 'GalleryConnectionRestored') {
+          setSnack({ text: 'Network connection restored', duration: 20000, refreshAction: true });
+        }
+      }),
+    [cubit],
+  );
+
+  return (
+    <View style={styles.body} testID="gallery-body">
+      <StateView state={state} cubit={cubit} activity={activity} listRef={listRef} />
+      <Snackbar
+        testID="gallery-snackbar"
+        visible={snack !== undefined}
+        duration={snack?.duration}
+        onDismiss={() => setSnack(undefined)}
+        action={
+          snack?.refreshAction
+            ? { label: 'REFRESH', onPress: () => void cubit.refresh(), testID: 'gallery-refresh' }
+            : undefined
+        }
+      >
+        {snack?.text ?? ''}
+      </Snackbar>
+    </View>
+  );
+}
+
+function StateView({
+  state,
+  cubit,
+  activity,
+  listRef,
+}: {
+  state: GalleryState;
+  cubit: GalleryCubit;
+  activity: GalleryConfig;
+  listRef: React.RefObject<FlatList<GalleryItem> | null>;
+}) {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="gallery-progress" />
+        </View>
+      );
+    case 'GalleryLoadFailed':
+      return (
+        <AlertCard
+          title={state.title}
+          message={state.message}
+          onTryAgain={() => void cubit.load()}
+        />
+      );
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryMoreLoaded':
+    case 'GalleryConnectionRestored':
+    case 'GalleryLoadMoreFailed':
+      return <PhotoGrid items={state.items} cubit={cubit} activity={activity} listRef={listRef} />;
+    case 'GalleryLoadingMore':
+      return (
+        <View style={styles.body}>
+          <PhotoGrid items={state.items} cubit={cubit} activity={activity} listRef={listRef} />
+          <ActivityIndicator style={styles.moreProgress} testID="gallery-more-progress" />
+        </View>
+      );
+    default: {
+      const unknown: never = state;
+      debugPrint('Error, unknown GalleryCubit state.');
+      return <AlertCard title="Critical error" message={String(unknown)} />;
+    }
+  }
+}
+
+function AlertCard(props: { title: string; message: string; onTryAgain?: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <Card style={styles.card} testID="gallery-alert">
+        <Card.Content>
+          <Text style={styles.alertTitle} testID="gallery-alert-title">
+            {props.title}
+          </Text>
+          <Text testID="gallery-alert-message">{props.message}</Text>
+        </Card.Content>
+        {props.onTryAgain ? (
+          <Card.Actions>
+            <Button onPress={props.onTryAgain} testID="gallery-try-again">
+              Try again
+            </Button>
+          </Card.Actions>
+        ) : null}
+      </Card>
+    </View>
+  );
+}
+
+function PhotoGrid({
+  items,
+  cubit,
+  activity,
+  listRef,
+}: {
+  items: readonly GalleryItem[];
+  cubit: GalleryCubit;
+  activity: GalleryConfig;
+  listRef: React.RefObject<FlatList<GalleryItem> | null>;
+}) {
+  const navigation = useNavigation();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const [refreshing, setRefreshing] = useState(false);
+  const lastOffset = useRef(0);
+  const columns = activity.columns;
+  const cell = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
+
+  // Identity of each tile; a repeated photo gets its occurrence number so keys stay unique.
+  const keys = useMemo(() => {
+    const seen = new Map<string, number>();
+    return items.map((item) => {
+      const n = seen.get(item.heroTag) ?? 0;
+      seen.set(item.heroTag, n + 1);
+      return n === 0 ? item.heroTag : `${item.heroTag}#${n}`;
+    });
+  }, [items]);
+
+  const open = (item: GalleryItem) => {
+    const startIndex = startIndexOf(items, item);
+    handOverToViewer({ items, startIndex, galleryFlag: activity.galleryFlag });
+    navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex }));
+  };
+
+  // A browser drops the scroll position of a screen hidden under the viewer (and reports the
+  // drop as a scroll); keep the last position the user chose and put it back.
+  const hidden = useRef(false);
+  const restore = useRef<number | undefined>(undefined);
+  const shownHeight = useRef(0);
+  const restoreIfShown = useCallback(() => {
+    const offset = restore.current;
+    if (offset === undefined || shownHeight.current <= 0) return;
+    restore.current = undefined;
+    // After the frame that lays the list out again.
+    setTimeout(() => listRef.current?.scrollToOffset({ offset, animated: false }), 0);
+  }, [listRef]);
+  useEffect(() => {
+    const offBlur = navigation.addListener('blur', () => (hidden.current = true));
+    const offFocus = navigation.addListener('focus', () => {
+      hidden.current = false;
+      if (lastOffset.current > 0) restore.current = lastOffset.current;
+      requestAnimationFrame(restoreIfShown);
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation, restoreIfShown]);
+  const onLayout = (e: LayoutChangeEvent) => {
+    setWidth(e.nativeEvent.layout.width);
+    shownHeight.current = e.nativeEvent.layout.height;
+    restoreIfShown();
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await cubit.refresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (hidden.current) return;
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const offset = contentOffset.y;
+    const max = contentSize.height - layoutMeasurement.height;
+    const towardEnd = offset > lastOffset.current;
+    lastOffset.current = offset;
+    // At the end, not in an overscroll, and moving toward the end.
+    if (max > 0 && offset >= max - 0.5 && offset <= max + 0.5 && towardEnd) {
+      developerLog.write('onPaginationTriggered');
+      void cubit.loadNextPage();
+    }
+  };
+
+  return (
+    <FlatList
+      ref={listRef}
+      testID="galleryPhotosGridView"
+      style={styles.body}
+      data={items}
+      numColumns={columns}
+      keyExtractor={(_, index) => keys[index]}
+      onLayout={onLayout}
+      ItemSeparatorComponent={RowGap}
+      initialNumToRender={columns * 6}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} />
+      }
+      renderItem={({ item, index }) => (
+        <View style={index % columns === 0 ? undefined : styles.columnGap}>
+          <PhotoTile
+            item={item}
+            index={index}
+            size={cell}
+            tileStyle={activity.tileStyle}
+            onPress={open}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const RowGap = () => <View style={styles.rowGap} />;
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  card: { maxWidth: 480, alignSelf: 'stretch' },
+  alertTitle: { fontSize: 20, marginBottom: 8 },
+  moreProgress: { marginTop: 24, marginBottom: 16, alignSelf: 'center' },
+  rowGap: { height: GRID_SPACING },
+  columnGap: { marginLeft: GRID_SPACING },
+});

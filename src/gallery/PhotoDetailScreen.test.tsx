@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { galleryActivity } from '../config';
+import { FakeAssetBundle, FakeChannels, FakeTempFiles } from '../platform/fakes';
+import { SHARE_CHANNEL, ShareFacility } from '../platform/shareFacility';
+import { WALLPAPER_CHANNEL, WallpaperFacility } from '../platform/wallpaperFacility';
+import { PhotoDetailScreen, type PhotoDetailProps } from './PhotoDetailScreen';
+import { TestProviders } from './testProviders';
+
+// Icon fonts count as loaded, so icons do not redraw after a test has ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));
+
+const items = galleryActivity().content.items;
+// The test renderer's window is 750 wide.
+const PAGE_WIDTH = 750 * 1.1;
+
+function renderViewer(props: Partial<PhotoDetailProps> = {}) {
+  const channels = new FakeChannels()
+    .handle(SHARE_CHANNEL)
+    .handle(WALLPAPER_CHANNEL, { setWallpaperFromAssetWithCrop: () => 1 });
+  const onBack = jest.fn();
+  render(
+    <TestProviders>
+      <PhotoDetailScreen
+        inputs={{ items, startIndex: 4, galleryFlag: true }}
+        wallpaperAvailable
+        onBack={onBack}
+        shareDeps={{
+          assets: new FakeAssetBundle({ [items[5].image.assetPath]: Uint8Array.from([5]) }),
+          facility: new ShareFacility(channels.channel(SHARE_CHANNEL), new FakeTempFiles()),
+        }}
+        wallpaperDeps={{
+          facility: new WallpaperFacility(channels.channel(WALLPAPER_CHANNEL)),
+          imageSize: async () => ({ width: 1920, height: 1080 }),
+        }}
+        {...props}
+      />
+    </TestProviders>,
+  );
+  return { channels, onBack };
+}
+
+const scrolledTo = (pages: number) => ({
+  contentOffset: { x: pages * PAGE_WIDTH, y: 0 },
+  contentSize: { width: items.length * PAGE_WIDTH, height: 1334 },
+  layoutMeasurement: { width: PAGE_WIDTH, height: 1334 },
+});
+const title = () => screen.queryByTestId('photo-title');
+const background = () =>
+  StyleSheet.flatten(screen.getByTestId('photo-detail').props.style).backgroundColor;
+const tap = (index: number) =>
+  act(() => fireGestureHandler(getByGestureTestId(`photo-zoom-view-${index}-tap`)));
+
+describe('PhotoDetailScreen', () => {
+  it('opens on the start index with its id as title and zoom, share and wallpaper buttons', () => {
+    renderViewer();
+    expect(title()).toHaveTextContent(items[4].id);
+    for (const id of ['photo-zoom', 'photo-share', 'photo-set-wallpaper']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['the platform cannot set wallpapers', { wallpaperAvailable: false }],
+    ['galleryFlag is cleared', { inputs: { items, startIndex: 4, galleryFlag: false } }],
+  ])('has no wallpaper button where %s', (_, props) => {
+    renderViewer(props);
+    expect(screen.getByTestId('photo-share')).toBeTruthy();
+    expect(screen.queryByTestId('photo-set-wallpaper')).toBeNull();
+  });
+
+  it('follows the page nearest the scroll position in its title', () => {
+    renderViewer();
+    const scroll = (pages: number) =>
+      fireEvent.scroll(screen.getByTestId('photo-pages'), {
+        nativeEvent: scrolledTo(pages),
+      });
+    scroll(4.49);
+    expect(title()).toHaveTextContent(items[4].id);
+    scroll(4.5);
+    expect(title()).toHaveTextContent(items[5].id);
+  });
+
+  it('hides and shows the chrome on a tap, black behind the photo while hidden', () => {
+    renderViewer();
+    const shown = background();
+    tap(4);
+    expect(title()).toBeNull();
+    expect(screen.queryByTestId('photo-buttons')).toBeNull();
+    expect(background()).toBe('#000000');
+    tap(4);
+    expect(title()).toHaveTextContent(items[4].id);
+    expect(background()).toBe(shown);
+  });
+
+  it('hides the chrome with the zoom button and shows it again when pinched below the start', () => {
+    renderViewer();
+    fireEvent.press(screen.getByTestId('photo-zoom'));
+    expect(title()).toBeNull();
+    act(() =>
+      fireGestureHandler(getByGestureTestId('photo-zoom-view-4-pinch'), [
+        { state: State.BEGAN, scale: 1 },
+        { state: State.ACTIVE, scale: 1 },
+        { state: State.ACTIVE, scale: 0.3 },
+        { state: State.END, scale: 0.3 },
+      ]),
+    );
+    expect(title()).toHaveTextContent(items[4].id);
+  });
+
+  it('shares the photo of the current page behind the "Sharing" dialog', async () => {
+    const { channels } = renderViewer();
+    fireEvent.scroll(screen.getByTestId('photo-pages'), {
+      nativeEvent: scrolledTo(5),
+    });
+    fireEvent.press(screen.getByTestId('photo-share'));
+    expect(await screen.findByText('Sharing')).toBeTruthy();
+    await waitFor(() => expect(channels.callsOn(SHARE_CHANNEL)).toHaveLength(1));
+    expect(channels.calls[0].args).toMatchObject({ fileName: items[5].fileName });
+    await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull(), { timeout: 5000 });
+  });
+
+  it('sets the wallpaper on both screens after the location dialog and says so once', async () => {
+    const { channels } = renderViewer();
+    fireEvent.press(screen.getByTestId('photo-set-wallpaper'));
+    expect(await screen.findByText('Set wallpaper')).toBeTruthy();
+    fireEvent.press(screen.getByText('Both'));
+    expect(await screen.findByText('Wallpaper set')).toBeTruthy();
+    expect(channels.callsOn(WALLPAPER_CHANNEL).map((c) => c.args?.wallpaperLocation)).toEqual([
+      1, 2,
+    ]);
+  });
+
+  it('does nothing when the location dialog is dismissed', async () => {
+    const { channels } = renderViewer();
+    fireEvent.press(screen.getByTestId('photo-set-wallpaper'));
+    await screen.findByText('Set wallpaper');
+    fireEvent.press(screen.getByTestId('wallpaper-dialog-backdrop'));
+    // The modal animates out before it leaves the tree.
+    await waitFor(() => expect(screen.queryByText('Set wallpaper')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByText('Setting wallpaper')).toBeNull();
+    expect(channels.calls).toEqual([]);
+    expect(title()).toHaveTextContent(items[4].id);
+  });
+});

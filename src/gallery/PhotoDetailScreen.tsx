@@ -1,0 +1,243 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Appbar, FAB, Snackbar, useTheme, type MD2Theme } from 'react-native-paper';
+
+import { useAppConfig } from '../app/AppConfigContext';
+import { assetModule } from '../config/assets';
+import { materialIcons } from '../config/icons';
+import { GalleryConfig, type GalleryItem } from '../config/records';
+import { keyboard } from '../platform/keyboard';
+import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
+import { wallpaperSupport } from '../platform/wallpaperSupport';
+import { nearestPage, PageController } from './PageController';
+import { takeViewerInputs, type PhotoViewerInputs } from './photoViewerRoute';
+import { useProgressDialog } from './ProgressDialog';
+import { ScaleStateController } from './ScaleStateController';
+import { SetWallpaperButton } from './SetWallpaperButton';
+import type { ShareDeps } from './shareAction';
+import { ShareButton } from './ShareButton';
+import type { WallpaperDeps } from './wallpaperAction';
+import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
+import { ZoomView } from './ZoomView';
+
+export const PAGE_FRACTION = 1.1;
+
+export interface PhotoDetailProps {
+  readonly inputs: PhotoViewerInputs;
+  /** Whether this platform can set wallpapers; the platform layer decides by default. */
+  readonly wallpaperAvailable?: boolean;
+  readonly onBack: () => void;
+  readonly shareDeps?: ShareDeps;
+  readonly wallpaperDeps?: WallpaperDeps;
+}
+
+/** The viewer route: inputs from the tapped tile, or from the gallery's configuration for a link. */
+export function PhotoDetailRoute() {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const config = useAppConfig();
+  const [inputs] = useState<PhotoViewerInputs>(() => {
+    const handed = takeViewerInputs();
+    const index = Number((route.params as { index?: string | number } | undefined)?.index ?? 0);
+    if (handed && handed.startIndex === index) return handed;
+    const gallery = config.activityRoutes
+      .map((e) => e.activity)
+      .find((a): a is GalleryConfig => a instanceof GalleryConfig);
+    const items = gallery?.content.items ?? [];
+    const start = Number.isInteger(index) && index >= 0 && index < items.length ? index : 0;
+    return { items, startIndex: start, galleryFlag: gallery?.galleryFlag ?? false };
+  });
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return <PhotoDetailScreen inputs={inputs} onBack={back} />;
+}
+
+/** Full-screen, zoomable photos that page sideways, with title bar and action buttons. */
+export function PhotoDetailScreen({
+  inputs,
+  wallpaperAvailable,
+  onBack,
+  shareDeps,
+  wallpaperDeps,
+}: PhotoDetailProps) {
+  const { items, startIndex, galleryFlag } = inputs;
+  const theme = useTheme<MD2Theme>();
+  const window = useWindowDimensions();
+  const [viewport, setViewport] = useState({ width: window.width, height: window.height });
+  const [current, setCurrent] = useState(startIndex);
+  const [chrome, setChrome] = useState(true);
+  const [scaleController] = useState(() => new ScaleStateController());
+  const [pageController] = useState(() => new PageController(startIndex, PAGE_FRACTION));
+  const [scaleState, setScaleState] = useState(scaleController.value);
+  const [snack, setSnack] = useState<string | undefined>(undefined);
+  const [progressDialog, progress] = useProgressDialog();
+  const [locationDialog, chooseLocation] = useWallpaperLocationDialog();
+  const listRef = useRef<FlatList<GalleryItem>>(null);
+  const pageWidth = viewport.width * PAGE_FRACTION;
+  const item = items[current];
+
+  useEffect(
+    () =>
+      scaleController.subscribe((s) => {
+        setScaleState(s);
+        if (s === 'zoomedOut') setChrome(true);
+      }),
+    [scaleController],
+  );
+
+  useEffect(
+    () =>
+      keyboard.onShortcut((key) => {
+        if (key === 'Escape') return onBack();
+        const index = nearestPage(pageController.page) + (key === 'ArrowRight' ? 1 : -1);
+        if (index < 0 || index >= items.length) return;
+        listRef.current?.scrollToOffset({ offset: index * pageWidth, animated: true });
+      }),
+    [onBack, pageController, items.length, pageWidth],
+  );
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    pageController.onScroll(e.nativeEvent.contentOffset.x, pageWidth);
+    setCurrent(Math.min(items.length - 1, Math.max(0, nearestPage(pageController.page))));
+  };
+
+  const zoom = () => {
+    scaleController.set('covering');
+    setChrome(false);
+  };
+
+  const showWallpaperButton = galleryFlag && (wallpaperAvailable ?? wallpaperSupport.available);
+  const background = chrome ? theme.colors.background : '#000000';
+
+  const pages = useMemo(
+    () => (
+      <FlatList
+        ref={listRef}
+        testID="photo-pages"
+        data={items as GalleryItem[]}
+        horizontal
+        pagingEnabled
+        scrollEnabled={scaleState === 'initial' || scaleState === 'zoomedOut'}
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={startIndex}
+        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+        keyExtractor={(_, index) => String(index)}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        windowSize={3}
+        initialNumToRender={1}
+        style={{ width: pageWidth, marginLeft: -(pageWidth - viewport.width) / 2 }}
+        renderItem={({ item: photo, index }) => (
+          <View
+            style={[styles.page, { width: pageWidth, height: viewport.height }]}
+            testID={`photo-page-${index}`}
+          >
+            <ZoomView
+              source={assetModule(photo.image)}
+              heroTag={photo.heroTag}
+              width={viewport.width}
+              height={viewport.height}
+              controller={scaleController}
+              onTap={() => setChrome((c) => !c)}
+              testID={`photo-zoom-view-${index}`}
+            />
+          </View>
+        )}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, pageWidth, viewport.height, scaleState],
+  );
+
+  return (
+    <View
+      style={[styles.screen, { backgroundColor: background }]}
+      testID="photo-detail"
+      onLayout={(e) =>
+        setViewport({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
+    >
+      {pages}
+      {chrome && item ? (
+        <View style={styles.bar} testID="photo-title-bar">
+          <Appbar.Header>
+            <Appbar.BackAction onPress={onBack} testID="photo-back" accessibilityLabel="Back" />
+            <Appbar.Content title={item.id} testID="photo-title" />
+          </Appbar.Header>
+        </View>
+      ) : null}
+      {chrome && item ? (
+        <View style={styles.buttons} pointerEvents="box-none" testID="photo-buttons">
+          <FAB
+            icon={materialIcons.zoomIn}
+            accessibilityLabel="Zoom"
+            testID="photo-zoom"
+            onPress={zoom}
+          />
+          <View style={styles.gap} />
+          <ShareButton
+            items={items}
+            controller={pageController}
+            dialog={progress}
+            deps={shareDeps}
+          />
+          {showWallpaperButton ? (
+            <>
+              <View style={styles.gap} />
+              <SetWallpaperButton
+                items={items}
+                controller={pageController}
+                dialog={progress}
+                chooseLocation={chooseLocation}
+                screen={() => viewport}
+                showResult={setSnack}
+                deps={wallpaperDeps}
+              />
+            </>
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.none} />
+      )}
+      <Snackbar
+        testID="photo-snackbar"
+        visible={snack !== undefined}
+        duration={4000}
+        onDismiss={() => setSnack(undefined)}
+        style={{
+          backgroundColor: snack === WALLPAPER_ERROR ? theme.colors.error : theme.colors.primary,
+        }}
+      >
+        {snack ?? ''}
+      </Snackbar>
+      {locationDialog}
+      {progressDialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden' },
+  page: { alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  buttons: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    bottom: 16,
+    left: 16,
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+  },
+  gap: { height: 8 },
+  none: { width: 0, height: 0 },
+});

@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ProgressBar, useTheme } from 'react-native-paper';
+
+import { materialIcons } from '../config/icons';
+import type { GalleryItem, GridTileStyle } from '../config/records';
+import { HeroView } from '../platform/heroView';
+import { thumbnailModule } from './thumbnails';
+
+export interface PhotoTileProps {
+  readonly item: GalleryItem;
+  readonly index: number;
+  readonly tileStyle: GridTileStyle;
+  readonly size: number;
+  readonly onPress: (item: GalleryItem) => void;
+}
+
+const placeholderFade = { duration: 1000, easing: Easing.bezier(0, 0, 0.58, 1) };
+const imageFade = { duration: 500, timing: 'ease-in' } as const;
+
+/** One grid cell: the photo's thumbnail covering a square, with progress and error states. */
+export function PhotoTile({ item, index, size, onPress }: PhotoTileProps) {
+  const theme = useTheme();
+  const [progress, setProgress] = useState<number | undefined>(undefined);
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [placeholderOpacity] = useState(() => new Animated.Value(1));
+  const source = thumbnailModule(item.image);
+
+  const onLoad = () => {
+    setPhase('loaded');
+    Animated.timing(placeholderOpacity, {
+      toValue: 0,
+      ...placeholderFade,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  return (
+    <Pressable
+      testID={`gallery-tile-${index}`}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={`Photo ${item.id}`}
+      onPress={() => onPress(item)}
+      style={{ width: size, height: size }}
+    >
+      <HeroView tag={item.heroTag} style={styles.fill}>
+        {source !== undefined && phase !== 'failed' ? (
+          <Image
+            testID={`gallery-tile-image-${index}`}
+            source={source}
+            style={styles.fill}
+            contentFit="cover"
+            contentPosition="center"
+            transition={imageFade}
+            onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : undefined)}
+            onLoad={onLoad}
+            onError={() => setPhase('failed')}
+          />
+        ) : null}
+      </HeroView>
+      {phase === 'failed' || source === undefined ? (
+        <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
+          <MaterialIcons name={materialIcons.error} size={24} color={theme.colors.error} />
+        </View>
+      ) : (
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.centre, { opacity: placeholderOpacity }]}
+          testID={phase === 'loading' ? `gallery-tile-progress-${index}` : undefined}
+        >
+          {progress === undefined ? (
+            <ActivityIndicator />
+          ) : (
+            <ProgressBar progress={progress} style={styles.bar} />
+          )}
+        </Animated.View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  bar: { width: 48 },
+});

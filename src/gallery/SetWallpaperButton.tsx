@@ -1,0 +1,45 @@
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { materialIcons } from '../config/icons';
+import type { GalleryItem } from '../config/records';
+import { WallpaperFacility } from '../platform/wallpaperFacility';
+import type { PageController } from './PageController';
+import { photoSize } from './photoSize';
+import type { ProgressDialogHandle } from './ProgressDialog';
+import { runWallpaperAction, type WallpaperDeps, type WallpaperLocation } from './wallpaperAction';
+import type { Size } from './wallpaperCrop';
+
+const defaultDeps: WallpaperDeps = { facility: new WallpaperFacility(), imageSize: photoSize };
+
+export interface SetWallpaperButtonProps {
+  readonly items: readonly GalleryItem[];
+  readonly controller: PageController;
+  readonly dialog: ProgressDialogHandle;
+  readonly chooseLocation: () => Promise<WallpaperLocation | undefined>;
+  readonly screen: () => Size;
+  readonly showResult: (message: string) => void;
+  readonly deps?: WallpaperDeps;
+}
+
+/** "SET AS WALLPAPER": an extended floating button with its icon after the label. */
+export function SetWallpaperButton(props: SetWallpaperButtonProps) {
+  return (
+    <Button
+      mode="contained"
+      icon={materialIcons.wallpaper}
+      testID="photo-set-wallpaper"
+      style={styles.button}
+      contentStyle={styles.content}
+      onPress={() => void runWallpaperAction({ ...props, deps: props.deps ?? defaultDeps })}
+    >
+      SET AS WALLPAPER
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 28, elevation: 6 },
+  // Right to left: the icon stands to the right of the label.
+  content: { flexDirection: 'row-reverse', height: 48, paddingHorizontal: 8 },
+});

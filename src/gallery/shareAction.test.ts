@@ -1,0 +1,62 @@
+import { AssetImage, GalleryItem } from '../config/records';
+import { FakeAssetBundle, FakeChannels, FakeTempFiles } from '../platform/fakes';
+import { SHARE_CHANNEL, ShareFacility } from '../platform/shareFacility';
+import { PageController } from './PageController';
+import { runShareAction } from './shareAction';
+
+const items = ['50', '49', '48'].map(
+  (id) => new GalleryItem(new AssetImage(`downloaded_assets/g/${id}.jpg`), id, '', `${id}.jpg`),
+);
+const bytesOf = (id: string) => Uint8Array.from([Number(id), 0xff, 0xd8]);
+
+async function share(page: number, opts: { registered?: boolean; assets?: FakeAssetBundle } = {}) {
+  const channels = new FakeChannels();
+  if (opts.registered ?? true) channels.handle(SHARE_CHANNEL);
+  const temp = new FakeTempFiles();
+  const log: string[] = [];
+  const events: string[] = [];
+  const controller = new PageController(0);
+  controller.onScroll(page * 100, 100);
+  const assets =
+    opts.assets ??
+    new FakeAssetBundle(Object.fromEntries(items.map((i) => [i.image.assetPath, bytesOf(i.id)])));
+  await runShareAction(
+    items,
+    controller,
+    {
+      show: async (m) => void events.push(`show ${m}`),
+      hide: async () => void events.push('hide'),
+    },
+    {
+      assets,
+      facility: new ShareFacility(channels.channel(SHARE_CHANNEL), temp),
+      log: (m) => log.push(m),
+    },
+  );
+  return { channels, temp, log, events };
+}
+
+describe('runShareAction', () => {
+  it.each([
+    [0, '50'],
+    [0.5, '49'],
+    [1.49, '49'],
+    [2, '48'],
+  ])('at page position %p shares photo "%s" under its file name', async (page, id) => {
+    const { channels, temp, events } = await share(page);
+    expect(events).toEqual(['show Sharing', 'hide']);
+    expect([...temp.files]).toEqual([[`${id}.jpg`, bytesOf(id)]]);
+    expect(channels.calls.map((c) => [c.args?.fileName, c.args?.mimeType])).toEqual([
+      [`${id}.jpg`, 'image/*'],
+    ]);
+  });
+
+  it.each([
+    ['the platform has no share implementation', { registered: false }, 'MissingPluginException'],
+    ['the asset cannot be read', { assets: new FakeAssetBundle() }, 'Unable to load asset'],
+  ])('when %s, logs it and still removes the dialog', async (_, opts, why) => {
+    const { log, events } = await share(0, opts);
+    expect(events).toEqual(['show Sharing', 'hide']);
+    expect(log).toEqual([expect.stringContaining(why)]);
+  });
+});

@@ -1,0 +1,37 @@
+import { debugPrint } from '../app/debugPrint';
+import type { GalleryItem } from '../config/records';
+import type { AssetBundle } from '../platform/assetBundleTypes';
+import type { ShareFacility } from '../platform/shareFacility';
+import { nearestPage, type PageController } from './PageController';
+import type { ProgressDialogHandle } from './ProgressDialog';
+
+export interface ShareDeps {
+  readonly assets: AssetBundle;
+  readonly facility: Pick<ShareFacility, 'shareFile'>;
+  readonly log?: (message: string) => void;
+}
+
+/** Shares one photo's asset file under its file name; failures go to the debug log only. */
+export async function shareItem(item: GalleryItem, deps: ShareDeps): Promise<void> {
+  try {
+    const bytes = await deps.assets.load(item.image.assetPath);
+    await deps.facility.shareFile({ mimeType: 'image/*', fileName: item.fileName, bytes });
+  } catch (error) {
+    (deps.log ?? debugPrint)(String(error));
+  }
+}
+
+/** The share button's action: the photo on the current page, behind the "Sharing" dialog. */
+export async function runShareAction(
+  items: readonly GalleryItem[],
+  controller: PageController,
+  dialog: ProgressDialogHandle,
+  deps: ShareDeps,
+): Promise<void> {
+  await dialog.show('Sharing');
+  try {
+    await shareItem(items[nearestPage(controller.page)], deps);
+  } finally {
+    await dialog.hide();
+  }
+}

@@ -1,0 +1,144 @@
+import { AssetImage, GalleryItem } from '../config/records';
+import { FakeChannels } from '../platform/fakes';
+import { WALLPAPER_CHANNEL, WallpaperFacility } from '../platform/wallpaperFacility';
+import { RemoteImage } from './imageSources';
+import { PageController } from './PageController';
+import { runWallpaperAction, setWallpaper, type WallpaperLocation } from './wallpaperAction';
+
+const photo = new AssetImage('downloaded_assets/g/50.jpg');
+const size = async () => ({ width: 1920, height: 1080 });
+const screen = { width: 360, height: 640 };
+
+function setUp(answers: { home?: number; lock?: number } = {}) {
+  const channels = new FakeChannels().handle(WALLPAPER_CHANNEL, {
+    setWallpaperFromAssetWithCrop: (a) =>
+      a?.wallpaperLocation === 1 ? (answers.home ?? 1) : (answers.lock ?? 1),
+    setWallpaperFromFileWithCrop: () => 1,
+  });
+  const log: string[] = [];
+  const deps = {
+    facility: new WallpaperFacility(channels.channel(WALLPAPER_CHANNEL)),
+    imageSize: size,
+    imageCache: { getSingleFile: async (url: string) => ({ path: `/cache/${url.length}.jpg` }) },
+    log: (m: string) => log.push(m),
+  };
+  const sent = () => channels.calls.map((c) => [c.method, c.args?.wallpaperLocation]);
+  return { channels, deps, log, sent };
+}
+
+describe('setWallpaper', () => {
+  it.each([
+    ['homeScreen', [1]],
+    ['lockScreen', [2]],
+    ['both', [1, 2]],
+  ] as const)(
+    '%s calls the facility with codes %p and the centred crop',
+    async (location, codes) => {
+      const { channels, deps } = setUp();
+      await expect(setWallpaper(photo, location, screen, deps)).resolves.toBe('Wallpaper set');
+      expect(channels.calls.map((c) => c.args)).toEqual(
+        codes.map((code) => ({
+          assetPath: photo.assetPath,
+          wallpaperLocation: code,
+          left: 656,
+          top: 0,
+          right: 1263,
+          bottom: 1080,
+        })),
+      );
+    },
+  );
+
+  it.each([
+    [{ home: 0, lock: 1 }, 'Wallpaper set'],
+    [{ home: 1, lock: 0 }, 'There was an error.'],
+  ])('with "both" the lock screen answer wins: %p gives "%s"', async (answers, message) => {
+    const { deps } = setUp(answers);
+    await expect(setWallpaper(photo, 'both', screen, deps)).resolves.toBe(message);
+  });
+
+  it('sets a remote photo from its cached file', async () => {
+    const { deps, sent } = setUp();
+    const result = await setWallpaper(
+      new RemoteImage('https://x.test/a.jpg'),
+      'homeScreen',
+      screen,
+      deps,
+    );
+    expect(result).toBe('Wallpaper set');
+    expect(sent()).toEqual([['setWallpaperFromFileWithCrop', 1]]);
+  });
+
+  it.each([
+    [
+      'an unknown image kind',
+      { kind: 'memory' },
+      'homeScreen',
+      'Unknown ImageProvider type: Object',
+    ],
+    ['an unknown location', photo, 'desktop', 'Unknown wallpaper location: desktop'],
+  ])('turns %s into "There was an error." and logs why', async (_, image, location, why) => {
+    const { deps, log, sent } = setUp();
+    const result = await setWallpaper(image, location as WallpaperLocation, screen, deps);
+    expect(result).toBe('There was an error.');
+    expect(log).toEqual([`Error: ${why}`]);
+    expect(sent()).toEqual([]);
+  });
+
+  it('turns a failing decode or a missing native side into "There was an error."', async () => {
+    const { deps, log } = setUp();
+    const failing = { ...deps, imageSize: () => Promise.reject(new Error('cannot decode')) };
+    await expect(setWallpaper(photo, 'homeScreen', screen, failing)).resolves.toBe(
+      'There was an error.',
+    );
+    const nativeLess = {
+      ...deps,
+      facility: new WallpaperFacility(new FakeChannels().channel('x')),
+    };
+    await expect(setWallpaper(photo, 'homeScreen', screen, nativeLess)).resolves.toBe(
+      'There was an error.',
+    );
+    expect(log).toEqual([
+      'Error: cannot decode',
+      expect.stringContaining('MissingPluginException'),
+    ]);
+  });
+});
+
+describe('runWallpaperAction', () => {
+  const items = [0, 1, 2].map(
+    (n) => new GalleryItem(new AssetImage(`downloaded_assets/g/${n}.jpg`), `${n}`, '', `${n}.jpg`),
+  );
+
+  async function run(choice: WallpaperLocation | undefined, page: number) {
+    const { deps, channels } = setUp();
+    const events: string[] = [];
+    const controller = new PageController(0);
+    controller.onScroll(page * 100, 100);
+    await runWallpaperAction({
+      items,
+      controller,
+      chooseLocation: async () => choice,
+      dialog: {
+        show: async (m) => void events.push(`show ${m}`),
+        hide: async () => void events.push('hide'),
+      },
+      screen: () => screen,
+      deps,
+      showResult: (m) => events.push(`snack ${m}`),
+    });
+    return { events, paths: channels.calls.map((c) => c.args?.assetPath) };
+  }
+
+  it('sets the photo nearest the page position behind "Setting wallpaper", then one snack bar', async () => {
+    const { events, paths } = await run('both', 1.5);
+    expect(events).toEqual(['show Setting wallpaper', 'hide', 'snack Wallpaper set']);
+    expect(paths).toEqual([items[2].image.assetPath, items[2].image.assetPath]);
+  });
+
+  it('does nothing when the location dialog is dismissed', async () => {
+    const { events, paths } = await run(undefined, 0);
+    expect(events).toEqual([]);
+    expect(paths).toEqual([]);
+  });
+});

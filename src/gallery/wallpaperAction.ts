@@ -1,0 +1,105 @@
+import { debugPrint } from '../app/debugPrint';
+import { AssetImage, type GalleryItem } from '../config/records';
+import { WALLPAPER_ERROR, type WallpaperFacility } from '../platform/wallpaperFacility';
+import { RemoteImage, type ImageCache } from './imageSources';
+import { nearestPage, type PageController } from './PageController';
+import type { ProgressDialogHandle } from './ProgressDialog';
+import { computeWallpaperCrop, type CropRect, type Size } from './wallpaperCrop';
+
+export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
+
+type Operation = (
+  source: string,
+  location: number,
+  edges: { left: number; top: number; right: number; bottom: number },
+) => Promise<string>;
+
+export interface WallpaperDeps {
+  readonly facility: Pick<
+    WallpaperFacility,
+    'setWallpaperFromAssetWithCrop' | 'setWallpaperFromFileWithCrop'
+  >;
+  /** The decoded pixel size of a photo. */
+  readonly imageSize: (image: AssetImage | RemoteImage) => Promise<Size>;
+  readonly imageCache?: ImageCache;
+  readonly log?: (message: string) => void;
+}
+
+/** Calls the operation once per location code; with "both" the lock screen's answer wins. */
+export async function applyWallpaper(
+  crop: CropRect,
+  location: WallpaperLocation,
+  source: string,
+  operation: Operation,
+): Promise<string> {
+  const edges = {
+    left: crop.left,
+    top: crop.top,
+    right: crop.left + crop.width,
+    bottom: crop.top + crop.height,
+  };
+  switch (location) {
+    case 'homeScreen':
+      return operation(source, 1, edges);
+    case 'lockScreen':
+      return operation(source, 2, edges);
+    case 'both':
+      await operation(source, 1, edges);
+      return operation(source, 2, edges);
+    default:
+      throw new Error(`Unknown wallpaper location: ${String(location)}`);
+  }
+}
+
+/** Crops the photo to the screen's proportions and sets it; gives the message to show. */
+export async function setWallpaper(
+  image: unknown,
+  location: WallpaperLocation,
+  screen: Size,
+  deps: WallpaperDeps,
+): Promise<string> {
+  try {
+    if (image instanceof AssetImage) {
+      const crop = computeWallpaperCrop(await deps.imageSize(image), screen);
+      return await applyWallpaper(crop, location, image.assetPath, (s, l, e) =>
+        deps.facility.setWallpaperFromAssetWithCrop(s, l, e),
+      );
+    }
+    if (image instanceof RemoteImage) {
+      const crop = computeWallpaperCrop(await deps.imageSize(image), screen);
+      if (!deps.imageCache) throw new Error('No image cache for remote photos');
+      const file = await deps.imageCache.getSingleFile(image.url);
+      return await applyWallpaper(crop, location, file.path, (s, l, e) =>
+        deps.facility.setWallpaperFromFileWithCrop(s, l, e),
+      );
+    }
+    const kind = (image as object | null)?.constructor?.name ?? typeof image;
+    throw new Error(`Unknown ImageProvider type: ${kind}`);
+  } catch (error) {
+    (deps.log ?? debugPrint)(String(error));
+    return WALLPAPER_ERROR;
+  }
+}
+
+/** The button's action: ask where, then set the current page's photo behind a progress dialog. */
+export async function runWallpaperAction(args: {
+  items: readonly GalleryItem[];
+  controller: PageController;
+  chooseLocation: () => Promise<WallpaperLocation | undefined>;
+  dialog: ProgressDialogHandle;
+  screen: () => Size;
+  deps: WallpaperDeps;
+  showResult: (message: string) => void;
+}): Promise<void> {
+  const location = await args.chooseLocation();
+  if (location === undefined) return;
+  await args.dialog.show('Setting wallpaper');
+  let message = WALLPAPER_ERROR;
+  try {
+    const item = args.items[nearestPage(args.controller.page)];
+    message = await setWallpaper(item.image, location, args.screen(), args.deps);
+  } finally {
+    await args.dialog.hide();
+  }
+  args.showResult(message);
+}

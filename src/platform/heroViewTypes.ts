@@ -1,0 +1,12 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface HeroViewProps {
+  /** Views with the same tag on the old and the new screen fly from one to the other. */
+  readonly tag: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly children?: ReactNode;
+  readonly testID?: string;
+}
+
+export type HeroViewComponent = ComponentType<HeroViewProps>;

@@ -1,0 +1,50 @@
+import { DnsOverHttpsLookup, type Fetch } from './hostLookup';
+import { SocketFailure } from './networkErrors';
+
+const reply = (body: unknown, status = 200) => ({
+  ok: status < 300,
+  status,
+  json: async () => body,
+});
+
+describe('DnsOverHttpsLookup', () => {
+  it('asks for both address families and gives raw bytes, IPv4 first', async () => {
+    const urls: string[] = [];
+    const fetch: Fetch = async (url) => {
+      urls.push(url);
+      return url.endsWith('type=1')
+        ? reply({
+            Answer: [
+              { type: 5, data: 'alias.' },
+              { type: 1, data: '93.184.215.14' },
+            ],
+          })
+        : reply({ Answer: [{ type: 28, data: '2606:2800::1' }] });
+    };
+    const addresses = await new DnsOverHttpsLookup(fetch, 'https://r.test/resolve').lookup(
+      'a.test',
+    );
+    expect(urls.sort()).toEqual([
+      'https://r.test/resolve?name=a.test&type=1',
+      'https://r.test/resolve?name=a.test&type=28',
+    ]);
+    expect(addresses.map((a) => [a.family, [...a.rawAddress]])).toEqual([
+      ['IPv4', [93, 184, 215, 14]],
+      ['IPv6', [0x26, 0x06, 0x28, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1]],
+    ]);
+  });
+
+  it.each([
+    ['the request cannot be made', () => Promise.reject(new TypeError('Network request failed'))],
+    ['the resolver answers an HTTP error', async () => reply({}, 503)],
+  ])('fails at socket level when %s', async (_, fetch) => {
+    await expect(new DnsOverHttpsLookup(fetch).lookup('a.test')).rejects.toBeInstanceOf(
+      SocketFailure,
+    );
+  });
+
+  it('gives no addresses for a name without records', async () => {
+    const fetch: Fetch = async () => reply({ Status: 3 });
+    await expect(new DnsOverHttpsLookup(fetch).lookup('nx.test')).resolves.toEqual([]);
+  });
+});

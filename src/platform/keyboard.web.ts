@@ -1,0 +1,16 @@
+import type { Keyboard, ShortcutKey } from './keyboardTypes';
+
+const keys: readonly string[] = ['ArrowLeft', 'ArrowRight', 'Escape'];
+
+export const keyboard = {
+  onShortcut(handler) {
+    const listener = (e: KeyboardEvent) => {
+      if (keys.includes(e.key)) {
+        e.preventDefault();
+        handler(e.key as ShortcutKey);
+      }
+    };
+    window.addEventListener('keydown', listener);
+    return () => window.removeEventListener('keydown', listener);
+  },
+} satisfies Keyboard;
