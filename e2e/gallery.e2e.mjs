@@ -20,20 +20,10 @@ after(async () => browser?.close());
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 const titleOf = (page) => byTestId(page, 'photo-title').innerText();
 
-/** Opens the gallery from the dashboard tile where there is one, otherwise by its URL. */
-async function openGallery(page, t) {
+/** Opens the gallery from its dashboard tile, as a user does. */
+async function openGallery(page) {
   await page.goto(APP);
-  const tile = byTestId(page, `tile-${GALLERY}`);
-  const hasTile = await tile
-    .waitFor({ timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (hasTile) {
-    await tile.click();
-  } else {
-    t?.diagnostic('no dashboard tile for the gallery yet: opened by URL');
-    await page.goto(APP + GALLERY);
-  }
+  await byTestId(page, `tile-${GALLERY}`).click();
   await byTestId(page, `page-${GALLERY}`).waitFor();
   await byTestId(page, 'gallery-tile-0').waitFor();
 }
@@ -57,7 +47,7 @@ async function openPhoto50(page) {
 
 test('the gallery shows its 44 photos in configuration order in 3 square columns', async (t) => {
   const { page, consoleErrors, context } = await openPage(browser, APP);
-  await openGallery(page, t);
+  await openGallery(page);
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid^="gallery-tile-image-"]').length >= 44,
   );
