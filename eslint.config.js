@@ -11,5 +11,5 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  { ignores: ['dist/*', 'e2e/output/*', 'bench/output/*', 'node_modules/*'] },
+  { ignores: ['dist/*', 'dist-native/*', 'e2e/output/*', 'bench/output/*', 'node_modules/*'] },
 ]);
