@@ -11,5 +11,15 @@ module.exports = defineConfig([
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
-  { ignores: ['dist/*', 'dist-native/*', 'e2e/output/*', 'bench/output/*', 'node_modules/*'] },
+  {
+    ignores: [
+      '.stryker-tmp/*',
+      'reports/*',
+      'dist/*',
+      'dist-native/*',
+      'e2e/output/*',
+      'bench/output/*',
+      'node_modules/*',
+    ],
+  },
 ]);

@@ -59,3 +59,8 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
+
+// Under Jest, Node's Buffer sits beside Expo's UTF-8-only TextDecoder, a mix no device has: the
+// charset library takes that decoder for the engine's own and asks it for UTF-16. Tests get
+// Node's decoder; the Hermes case (no engine decoder at all) is tested on its own.
+globalThis.TextDecoder = require('node:util').TextDecoder;

@@ -4,6 +4,7 @@ import type { AdPlugin } from '../platform/adPluginTypes';
 import type { Clock, RandomSource } from '../platform/time';
 import { PingService } from '../telemetry/PingService';
 import type { InterstitialAdUnit } from './adUnits';
+import { errorText } from '../lib/errorText';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 
@@ -105,9 +106,9 @@ export class InterstitialAdManager implements NavigationInterceptor {
     try {
       void this.remote()
         .reportInterstitialOpened()
-        .catch((error: unknown) => this.log(String(error)));
+        .catch((error: unknown) => this.log(errorText(error)));
     } catch (error) {
-      this.log(String(error));
+      this.log(errorText(error));
     }
   }
 

@@ -26,6 +26,7 @@ import {
   itemsOf,
   type GalleryState,
 } from './GalleryState';
+import { errorText } from '../lib/errorText';
 
 export const PAGE_SIZE = 8;
 /** A name that any working network resolves. */
@@ -140,7 +141,7 @@ export class GalleryCubit {
 
   private failureTexts(error: unknown): [string, string] {
     if (isNetworkFailure(error)) return [NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE];
-    this.deps.log(String(error));
+    this.deps.log(errorText(error));
     return [OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE];
   }
 

@@ -4,6 +4,7 @@ import type { AssetBundle } from '../platform/assetBundleTypes';
 import type { ShareFacility } from '../platform/shareFacility';
 import { nearestPage, type PageController } from './PageController';
 import type { ProgressDialogHandle } from './ProgressDialog';
+import { errorText } from '../lib/errorText';
 
 export interface ShareDeps {
   readonly assets: AssetBundle;
@@ -17,7 +18,7 @@ export async function shareItem(item: GalleryItem, deps: ShareDeps): Promise<voi
     const bytes = await deps.assets.load(item.image.assetPath);
     await deps.facility.shareFile({ mimeType: 'image/*', fileName: item.fileName, bytes });
   } catch (error) {
-    (deps.log ?? debugPrint)(String(error));
+    (deps.log ?? debugPrint)(errorText(error));
   }
 }
 

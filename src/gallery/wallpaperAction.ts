@@ -5,6 +5,7 @@ import { RemoteImage, type ImageCache } from './imageSources';
 import { nearestPage, type PageController } from './PageController';
 import type { ProgressDialogHandle } from './ProgressDialog';
 import { computeWallpaperCrop, type CropRect, type Size } from './wallpaperCrop';
+import { errorText } from '../lib/errorText';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 
@@ -76,7 +77,7 @@ export async function setWallpaper(
     const kind = (image as object | null)?.constructor?.name ?? typeof image;
     throw new Error(`Unknown ImageProvider type: ${kind}`);
   } catch (error) {
-    (deps.log ?? debugPrint)(String(error));
+    (deps.log ?? debugPrint)(errorText(error));
     return WALLPAPER_ERROR;
   }
 }

@@ -7,6 +7,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import type { AdEventArgs, AdEventListener, AdEventName, AdPlugin } from './adPluginTypes';
+import { errorText } from '../lib/errorText';
 
 const personalised = { requestNonPersonalizedAdsOnly: false };
 
@@ -19,7 +20,7 @@ const startSdk = () =>
 
 function errorArgs(error: unknown): AdEventArgs {
   const e = (error ?? {}) as { code?: unknown; message?: unknown };
-  return { code: e.code ?? null, message: e.message ?? String(error) };
+  return { code: e.code ?? null, message: e.message ?? errorText(error) };
 }
 
 const interstitialEvents: Partial<Record<string, AdEventName>> = {

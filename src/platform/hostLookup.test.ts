@@ -1,3 +1,5 @@
+import { TimeoutFailure } from './deadline';
+import { FakeTime } from './fakes';
 import { DnsOverHttpsLookup, type Fetch } from './hostLookup';
 import { SocketFailure } from './networkErrors';
 
@@ -37,10 +39,46 @@ describe('DnsOverHttpsLookup', () => {
   it.each([
     ['the request cannot be made', () => Promise.reject(new TypeError('Network request failed'))],
     ['the resolver answers an HTTP error', async () => reply({}, 503)],
+    [
+      'the body is not JSON',
+      async () => ({
+        ok: true,
+        status: 200,
+        json: async () => JSON.parse('<html>'),
+      }),
+    ],
   ])('fails at socket level when %s', async (_, fetch) => {
     await expect(new DnsOverHttpsLookup(fetch).lookup('a.test')).rejects.toBeInstanceOf(
       SocketFailure,
     );
+  });
+
+  it.each([null, 5, { Answer: 5 }, { Answer: [null, 7, { type: 1, data: 93 }] }])(
+    'gives no addresses for the garbage answer %j',
+    async (body) => {
+      await expect(
+        new DnsOverHttpsLookup(async () => reply(body)).lookup('a.test'),
+      ).resolves.toEqual([]);
+    },
+  );
+
+  it('gives up after 5 s with a socket-level failure, aborting both queries', async () => {
+    const time = new FakeTime();
+    const signals: AbortSignal[] = [];
+    const fetch: Fetch = (_url, init) => {
+      signals.push(init!.signal!);
+      return new Promise(() => {});
+    };
+    const outcome = new DnsOverHttpsLookup(fetch, undefined, time)
+      .lookup('a.test')
+      .catch((error: unknown) => error);
+    time.advance(4999);
+    expect(signals.some((s) => s.aborted)).toBe(false);
+    time.advance(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(TimeoutFailure);
+    expect(error).toBeInstanceOf(SocketFailure);
+    expect(signals.map((s) => s.aborted)).toEqual([true, true]);
   });
 
   it('gives no addresses for a name without records', async () => {

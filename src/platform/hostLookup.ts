@@ -1,4 +1,6 @@
+import { REQUEST_TIMEOUTS, withDeadline } from './deadline';
 import { SocketFailure } from './networkErrors';
+import { systemTimers, type Timers } from './time';
 
 /** One address of a host: its family and raw bytes (4 for IPv4, 16 for IPv6). */
 export interface HostAddress {
@@ -6,14 +8,17 @@ export interface HostAddress {
   readonly rawAddress: Uint8Array;
 }
 
-/** Looks up the addresses of a host name. Fails with `SocketFailure` when the network is away. */
+/**
+ * Looks up the addresses of a host name. Fails with `SocketFailure` when the network is away,
+ * the resolver cannot be used, or no answer comes in time (`TimeoutFailure`).
+ */
 export interface HostLookup {
   lookup(host: string): Promise<HostAddress[]>;
 }
 
 export type Fetch = (
   url: string,
-  init?: { headers?: Record<string, string> },
+  init?: { headers?: Record<string, string>; signal?: AbortSignal },
 ) => Promise<{
   ok: boolean;
   status: number;
@@ -63,27 +68,41 @@ export class DnsOverHttpsLookup implements HostLookup {
   constructor(
     private readonly fetch: Fetch,
     private readonly resolverUrl = 'https://dns.google/resolve',
+    private readonly timers: Timers = systemTimers,
+    private readonly timeoutMs: number = REQUEST_TIMEOUTS.hostLookupMs,
   ) {}
 
-  async lookup(host: string): Promise<HostAddress[]> {
-    const [v4, v6] = await Promise.all([this.query(host, A), this.query(host, AAAA)]);
-    return [...v4, ...v6];
+  lookup(host: string): Promise<HostAddress[]> {
+    return withDeadline(
+      `Host lookup of '${host}'`,
+      this.timeoutMs,
+      async (signal) => {
+        const [v4, v6] = await Promise.all([
+          this.query(host, A, signal),
+          this.query(host, AAAA, signal),
+        ]);
+        return [...v4, ...v6];
+      },
+      this.timers,
+    );
   }
 
-  private async query(host: string, type: number): Promise<HostAddress[]> {
+  private async query(host: string, type: number, signal: AbortSignal): Promise<HostAddress[]> {
     const url = `${this.resolverUrl}?name=${encodeURIComponent(host)}&type=${type}`;
-    let reply: Awaited<ReturnType<Fetch>>;
+    let body: DnsJsonReply | null;
     try {
-      reply = await this.fetch(url, { headers: { accept: 'application/dns-json' } });
+      const reply = await this.fetch(url, { headers: { accept: 'application/dns-json' }, signal });
+      if (!reply.ok) throw new Error(`HTTP ${reply.status}`);
+      body = (await reply.json()) as DnsJsonReply | null;
     } catch (error) {
-      // fetch rejects only when no HTTP exchange took place.
+      // No exchange, an HTTP error or a body that is not JSON: a resolver that cannot be used is,
+      // for the caller, a lookup that did not get through.
       throw new SocketFailure(`Failed host lookup: '${host}'`, { cause: error });
     }
-    // A resolver that cannot be used is, for the caller, a lookup that did not get through.
-    if (!reply.ok) throw new SocketFailure(`Failed host lookup: '${host}' (HTTP ${reply.status})`);
-    const body = (await reply.json()) as DnsJsonReply;
+    const answers = typeof body === 'object' && body !== null ? body.Answer : undefined;
     const addresses: HostAddress[] = [];
-    for (const answer of body.Answer ?? []) {
+    for (const answer of Array.isArray(answers) ? answers : []) {
+      if (typeof answer !== 'object' || answer === null) continue;
       if (answer.type !== type || typeof answer.data !== 'string') continue;
       const raw = type === A ? ipv4Bytes(answer.data) : ipv6Bytes(answer.data);
       if (raw) addresses.push({ family: type === A ? 'IPv4' : 'IPv6', rawAddress: raw });

@@ -1,4 +1,7 @@
+import { TimeoutFailure } from './deadline';
+import { FakeTime } from './fakes';
 import { BodyTooLargeError, fetchHttpClient } from './http';
+import { isNetworkFailure } from './networkErrors';
 
 function response(chunks: number[][], headers: Record<string, string> = {}, streaming = true) {
   const all = chunks.flat();
@@ -42,6 +45,56 @@ describe('fetchHttpClient', () => {
       BodyTooLargeError,
     );
     if (streaming) expect(r.reader.cancel).toHaveBeenCalled();
+  });
+
+  it('stops reading a stream at the chunk that passes the limit', async () => {
+    const r = response([[1, 2], [3, 4], [5, 6], [7]]);
+    const read = jest.spyOn(r.reader, 'read');
+    const client = fetchHttpClient(async () => r.value);
+    await expect(client.get('https://x.example/', { maxBodyBytes: 3 })).rejects.toThrow();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['the server never answers', 'headers'],
+    ['the body never ends', 'body'],
+  ])('gives up when %s, aborting the request', async (_name, stage) => {
+    const time = new FakeTime();
+    let signal: AbortSignal | undefined;
+    const never = new Promise<never>(() => {});
+    const client = fetchHttpClient(async (_url, init) => {
+      signal = init.signal;
+      if (stage === 'headers') return never;
+      return {
+        status: 200,
+        headers: { get: () => null },
+        body: { getReader: () => ({ read: () => never, cancel: async () => {} }) },
+      } as unknown as Response;
+    }, time);
+    const reply = client.get('https://x.example/', { timeoutMs: 15000 });
+    const outcome = reply.then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await Promise.resolve();
+    time.advance(14999);
+    expect(signal?.aborted).toBe(false);
+    time.advance(1);
+    const error = await outcome;
+    expect(error).toBeInstanceOf(TimeoutFailure);
+    expect(isNetworkFailure(error)).toBe(true);
+    expect(signal?.aborted).toBe(true);
+    expect(time.pendingDelays()).toEqual([]);
+  });
+
+  it('clears its deadline once the reply is in, with 15 s when none is asked for', async () => {
+    const time = new FakeTime();
+    const r = response([[1]]);
+    const client = fetchHttpClient(async () => r.value, time);
+    const reply = client.get('https://x.example/');
+    expect(time.pendingDelays()).toEqual([15000]);
+    await reply;
+    expect(time.pendingDelays()).toEqual([]);
   });
 
   it('refuses a declared length past the limit before reading', async () => {

@@ -1,3 +1,6 @@
+import { REQUEST_TIMEOUTS, withDeadline } from './deadline';
+import { systemTimers, type Timers } from './time';
+
 /** One reply of a GET, with its body as bytes so the caller can decode it by its charset. */
 export interface HttpReply {
   readonly status: number;
@@ -10,6 +13,8 @@ export interface HttpGetOptions {
   readonly maxBodyBytes?: number;
   /** When false the body is not read at all (the reply's body is then empty). */
   readonly readBody?: boolean;
+  /** The whole exchange, body included, is given up after this long (a `TimeoutFailure`). */
+  readonly timeoutMs?: number;
 }
 
 /** The HTTP client the telemetry services use. */
@@ -24,14 +29,15 @@ export class BodyTooLargeError extends Error {
   }
 }
 
-type FetchFn = (url: string) => Promise<Response>;
+type FetchFn = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
 async function readCapped(response: Response, limit: number): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length'));
   if (Number.isFinite(declared) && declared > limit) throw new BodyTooLargeError(limit);
   const reader = response.body?.getReader?.();
   if (!reader) {
-    // React Native's fetch has no streaming body: the whole reply arrives at once.
+    // React Native's fetch gives no body stream: the native side hands the reply over whole, so
+    // the cap can only be checked after it has arrived. Browsers (and Node) stream, below.
     const whole = new Uint8Array(await response.arrayBuffer());
     if (whole.byteLength > limit) throw new BodyTooLargeError(limit);
     return whole;
@@ -43,6 +49,7 @@ async function readCapped(response: Response, limit: number): Promise<Uint8Array
     if (done) break;
     size += value.byteLength;
     if (size > limit) {
+      // The rest is refused: nothing past the cap is read or kept.
       void reader.cancel().catch(() => {});
       throw new BodyTooLargeError(limit);
     }
@@ -57,16 +64,34 @@ async function readCapped(response: Response, limit: number): Promise<Uint8Array
   return body;
 }
 
-/** An `HttpClient` over `fetch`; plain GETs with no extra headers. */
-export function fetchHttpClient(fetchFn: FetchFn = (url) => fetch(url)): HttpClient {
+/**
+ * An `HttpClient` over `fetch`; plain GETs with no extra headers. Every request has a deadline
+ * (React Native's Android client sets none of its own, so a stalled server would hold it forever).
+ */
+export function fetchHttpClient(
+  fetchFn: FetchFn = (url, init) => fetch(url, init),
+  timers: Timers = systemTimers,
+): HttpClient {
   return {
-    async get(url, options = {}) {
-      const response = await fetchFn(url);
-      const body =
-        options.readBody === false
-          ? new Uint8Array(0)
-          : await readCapped(response, options.maxBodyBytes ?? Number.POSITIVE_INFINITY);
-      return { status: response.status, contentType: response.headers.get('content-type'), body };
+    get(url, options = {}) {
+      const timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUTS.pingMs;
+      return withDeadline(
+        'HTTP request',
+        timeoutMs,
+        async (signal) => {
+          const response = await fetchFn(url, { signal });
+          const body =
+            options.readBody === false
+              ? new Uint8Array(0)
+              : await readCapped(response, options.maxBodyBytes ?? Number.POSITIVE_INFINITY);
+          return {
+            status: response.status,
+            contentType: response.headers.get('content-type'),
+            body,
+          };
+        },
+        timers,
+      );
     },
   };
 }

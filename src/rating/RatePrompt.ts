@@ -11,6 +11,7 @@ import {
   type RateSettings,
   type RateState,
 } from './rateConditions';
+import { errorText } from '../lib/errorText';
 
 export interface RatePromptSettings extends RateSettings {
   readonly title: string;
@@ -70,7 +71,7 @@ export class RatePrompt {
     this.writes = this.writes
       .then(() => writeRateState(this.deps.preferences, next))
       .then(() => this.offerSaved())
-      .catch((error: unknown) => this.deps.log(`Rate prompt: ${String(error)}`));
+      .catch((error: unknown) => this.deps.log(`Rate prompt: ${errorText(error)}`));
     return this.writes;
   }
 

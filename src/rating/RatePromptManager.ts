@@ -5,6 +5,7 @@ import { preferences } from '../platform/preferences';
 import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
 import { systemClock } from '../platform/time';
 import { RatePrompt, type RatePromptDeps, type RatePromptSettings } from './RatePrompt';
+import { errorText } from '../lib/errorText';
 
 export const RATE_TITLE = 'Rate app';
 
@@ -65,7 +66,7 @@ export class RatePromptManager {
     this.prompt = prompt;
     this.setUp = prompt.setUp().then(
       () => void (this.ready = true),
-      (error: unknown) => this.deps.log(`Rate prompt: ${String(error)}`),
+      (error: unknown) => this.deps.log(`Rate prompt: ${errorText(error)}`),
     );
   }
 
@@ -90,7 +91,7 @@ export class RatePromptManager {
     this.answer('rate', () =>
       this.prompt
         ?.launchStore()
-        .catch((error: unknown) => this.deps.log(`Rate prompt: ${String(error)}`)),
+        .catch((error: unknown) => this.deps.log(`Rate prompt: ${errorText(error)}`)),
     );
   }
 
@@ -118,7 +119,7 @@ export class RatePromptManager {
       try {
         await prompt.launchNativeReviewDialog();
       } catch (error) {
-        this.deps.log(`Rate prompt: ${String(error)}`);
+        this.deps.log(`Rate prompt: ${errorText(error)}`);
       }
       this.busy = false;
       return;

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 
 import { buildAppConfig } from '../config';
 import { FakeHttp, FakeLifecycle, FakeRandom, FakeTime } from '../platform/fakes';
+import { TimeoutFailure } from '../platform/deadline';
 import { eventSignature } from './eventSignature';
 import { MAX_REPLY_BYTES, PingService, RE_PING_MS } from './PingService';
 
@@ -125,6 +126,32 @@ describe('the ping request', () => {
     expect(h.time.pendingDelays()).toEqual([RE_PING_MS]);
   });
 
+  it.each<[string, () => unknown, RegExp]>([
+    ['a null-prototype object', () => Object.create(null), /^\[object Object\]$/],
+    [
+      'an object whose toString throws',
+      () => ({
+        toString() {
+          throw new Error('no');
+        },
+      }),
+      /^\[object Object\]$/,
+    ],
+    ['a request that timed out', () => new TimeoutFailure('HTTP request', 15000), /timed out/],
+  ])('re-arms after a rejection with %s', async (_name, thrown, line) => {
+    const h = harness();
+    h.http.answer = () => Promise.reject(thrown());
+    await expect(h.service.ping()).resolves.toBeUndefined();
+    expect(h.lines.at(-1)).toMatch(line);
+    expect(h.time.pendingDelays()).toEqual([RE_PING_MS]);
+  });
+
+  it('asks for a 15 s deadline and a 256 KiB cap on the ping', async () => {
+    const h = harness();
+    await h.service.ping();
+    expect(h.http.requests[0].options).toEqual({ maxBodyBytes: 262144, timeoutMs: 15000 });
+  });
+
   it('fails with "No initialized" before it is initialised', () => {
     expect(() => PingService.instance).toThrow('No initialized');
     const { service } = harness();
@@ -199,6 +226,16 @@ describe('the reply', () => {
       await h.service.ping();
       expect(h.service.remoteEnabled).toBe(expected);
     }
+  });
+
+  it('cuts the logged reply and a logged bad member at 1000 characters', async () => {
+    const h = harness();
+    h.replyWith(`{"pad":"${'x'.repeat(200000)}"}`);
+    await h.service.ping();
+    h.replyWith(`{"isEnabled":"${'y'.repeat(200000)}"}`);
+    await h.service.ping();
+    expect(Math.max(...h.lines.map((l) => l.length))).toBeLessThan(1100);
+    expect(h.lines[1]).toMatch(/^\{"pad":"x+… \(199010 more characters\)$/);
   });
 
   it('draws the splash delay from min to max inclusive', async () => {
@@ -365,7 +402,7 @@ describe('the event report', () => {
       `https://analytics.example.com/v3/event/?_v=3&a=${analytics.appKey}&n=admob&e=i&t=1767002400555&_s=${s}`,
     );
     expect(h.lines).toEqual([`Report url -> ${url}`]);
-    expect(h.http.requests[0].options).toEqual({ readBody: false });
+    expect(h.http.requests[0].options).toEqual({ readBody: false, timeoutMs: 15000 });
     expect(h.lines.join('\n')).not.toContain(analytics.signingKey);
   });
 

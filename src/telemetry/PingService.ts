@@ -1,5 +1,6 @@
 import type { AnalyticsConfig } from '../config/records';
 import type { AppLifecycle, LifecycleEvent } from '../platform/appLifecycle';
+import { REQUEST_TIMEOUTS } from '../platform/deadline';
 import type { HttpClient } from '../platform/http';
 import type { Clock, RandomSource, TimerHandle, Timers } from '../platform/time';
 import { analyticsUrl } from './analyticsUrl';
@@ -14,6 +15,7 @@ import {
   member,
   parseJson,
 } from './remoteAdSettings';
+import { cutForLog, errorText } from '../lib/errorText';
 
 /** What the ping hands the remote "interstitialDelay" to. */
 export interface MinimumGapReceiver {
@@ -93,9 +95,10 @@ export class PingService {
     try {
       await this.pingOnce();
     } catch (error) {
-      this.deps.log(String(error));
+      this.deps.log(errorText(error));
+    } finally {
+      this.armRePing();
     }
-    this.armRePing();
   }
 
   /** The signed report of an opened interstitial; failures are logged and the report dropped. */
@@ -112,9 +115,9 @@ export class PingService {
         ['_s', eventSignature(appKey, t, signingKey)],
       ]);
       this.deps.log(`Report url -> ${url}`);
-      await this.deps.http.get(url, { readBody: false });
+      await this.deps.http.get(url, { readBody: false, timeoutMs: REQUEST_TIMEOUTS.eventReportMs });
     } catch (error) {
-      this.deps.log(String(error));
+      this.deps.log(errorText(error));
     }
   }
 
@@ -136,9 +139,12 @@ export class PingService {
     const url = this.pingUrl();
     this.deps.log(`Ping url -> ${url}`);
     // The status is not looked at: any body that parses is a reply.
-    const reply = await this.deps.http.get(url, { maxBodyBytes: MAX_REPLY_BYTES });
+    const reply = await this.deps.http.get(url, {
+      maxBodyBytes: MAX_REPLY_BYTES,
+      timeoutMs: REQUEST_TIMEOUTS.pingMs,
+    });
     const value = parseJson(decodeBody(reply.body, reply.contentType));
-    this.deps.log(jsonText(value));
+    this.deps.log(cutForLog(jsonText(value)));
     this.apply(value);
   }
 
