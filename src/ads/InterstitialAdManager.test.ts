@@ -202,13 +202,44 @@ describe('InterstitialAdManager', () => {
   });
 
   it('holds no navigation back while the count gate is on and below its threshold', async () => {
-    const h = harness();
+    const h = harness(); // threshold 5
     h.manager.countGateOn = true;
     ev(h, A, 'loaded');
-    for (let i = 0; i < 5; i++) await h.open(about);
+    for (let i = 0; i < 5; i++) await h.open(gallery);
     expect(h.manager.navigationCount).toBe(5);
+    expect(h.nav.stack).toHaveLength(6);
+    expect(h.plugin.log).not.toContain(`show ${A}`);
     await h.open();
     expect(h.plugin.log.at(-1)).toBe(`show ${A}`);
+    expect(h.nav.stack).toHaveLength(6);
+  });
+
+  it('lets the navigation go on when the plugin refuses to show at once', async () => {
+    const h = harness();
+    ev(h, A, 'loaded');
+    h.plugin.latest(A).show = () => {
+      throw new Error('The requested InterstitialAd has not loaded');
+    };
+    await h.open();
+    expect(h.nav.stack).toEqual(['/home', gallery.route]);
+    expect(h.manager.pendingNavigation).toBeUndefined();
+    expect(h.manager.lastShownAt).toBe(0);
+    expect(h.lines.at(-1)).toMatch(/show failed .*has not loaded/);
+    // Not loaded any more: the next navigation starts a new load rather than showing.
+    await h.open();
+    expect(h.plugin.log.slice(-2)).toEqual([`create ${A}`, `load ${A}`]);
+    expect(h.nav.stack).toHaveLength(3);
+  });
+
+  it('forgets a loaded ad on "failedToLoad" and loads it again at the next navigation', async () => {
+    const h = harness();
+    ev(h, A, 'loaded');
+    ev(h, A, 'failedToLoad', { code: 'expired' });
+    expect([h.units[0].loaded, h.units[0].loading]).toEqual([false, false]);
+    await h.open();
+    expect(h.plugin.log).not.toContain(`show ${A}`);
+    expect(h.plugin.log.slice(-2)).toEqual([`create ${A}`, `load ${A}`]);
+    expect(h.nav.stack).toEqual(['/home', gallery.route]);
   });
 
   it('without an ads plugin never loads nor shows', async () => {

@@ -77,17 +77,13 @@ export class InterstitialAdManager implements NavigationInterceptor {
       if (!unit.loaded) continue;
       if (!this.remote().remoteEnabled) continue;
       if (unit !== this.lastUnit) {
-        this.showFor(unit, now, proceed);
+        if (!this.showFor(unit, now, proceed)) return false;
         this.lastUnit = unit;
         return true;
       }
       fallback = unit;
     }
-    if (fallback) {
-      this.showFor(fallback, now, proceed);
-      return true;
-    }
-    return false;
+    return fallback ? this.showFor(fallback, now, proceed) : false;
   }
 
   navigated(): void {
@@ -112,9 +108,21 @@ export class InterstitialAdManager implements NavigationInterceptor {
     }
   }
 
-  private showFor(unit: InterstitialAdUnit, now: number, proceed: () => void): void {
+  /** Shows `unit`, holding `proceed`; false when the plugin refused at once (nothing held). */
+  private showFor(unit: InterstitialAdUnit, now: number, proceed: () => void): boolean {
+    const shownBefore = this.lastShownAt;
     this.pendingNavigation = proceed;
     this.lastShownAt = now;
-    unit.show();
+    try {
+      unit.show();
+      return true;
+    } catch (error) {
+      // No ad is on screen, so nothing will close: the navigation goes on now, and the gap
+      // counts from the last ad that really showed.
+      this.log(`Admob Interstitial Ad: show failed -->  ${errorText(error)}`);
+      this.pendingNavigation = undefined;
+      this.lastShownAt = shownBefore;
+      return false;
+    }
   }
 }

@@ -1,3 +1,4 @@
+import { cutForLog } from '../lib/errorText';
 import type { AdEventArgs, AdEventName } from '../platform/adPluginTypes';
 
 /** "<prefix><event> -->  <argument map>", the console line of every ad event. */
@@ -6,7 +7,8 @@ export function adEventLine(prefix: string, event: AdEventName, args: AdEventArg
   try {
     map = JSON.stringify(args) ?? '{}';
   } catch {
-    map = String(args);
+    map = '{}';
   }
-  return `${prefix}${event} -->  ${map}`;
+  // The argument map comes from the ad SDK: its size is not ours to trust.
+  return cutForLog(`${prefix}${event} -->  ${map}`);
 }

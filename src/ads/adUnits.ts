@@ -41,6 +41,9 @@ export class InterstitialAdUnit {
       owner?.runPendingNavigation();
     } else if (event === 'loaded') {
       this.loaded = true;
+    } else if (event === 'failedToLoad') {
+      // Also after an earlier "loaded" (an expired ad): showing it would only fail.
+      this.loaded = false;
     } else if (event === 'opened') {
       owner?.reportOpened();
     }

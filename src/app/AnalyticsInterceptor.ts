@@ -15,14 +15,17 @@ export class AnalyticsInterceptor implements NavigationInterceptor {
   readonly ready: Promise<void>;
 
   constructor(store: Preferences) {
-    this.ready = store.getItem(ANALYTICS_ENABLED_KEY).then(
-      (raw) => {
-        this.analyticsEnabled = parseStoredBool(raw) ?? true;
-      },
-      () => {
-        // A failed read leaves analytics on.
-      },
-    );
+    // Started from a promise, so a store that throws at once fails the read, not the constructor.
+    this.ready = Promise.resolve(ANALYTICS_ENABLED_KEY)
+      .then((key) => store.getItem(key))
+      .then(
+        (raw) => {
+          this.analyticsEnabled = parseStoredBool(raw) ?? true;
+        },
+        () => {
+          // A failed read leaves analytics on.
+        },
+      );
   }
 
   offer(): boolean {

@@ -6,6 +6,11 @@ import { reportZoneError } from './startup';
 
 interface Props {
   readonly children: ReactNode;
+  /**
+   * Drawn instead of the "Try again" box once the children have failed; `null` drops them for
+   * good (an ad strip that fails goes away and the page stays).
+   */
+  readonly fallback?: ReactNode;
 }
 
 /** Reports a screen that fails to render and offers to draw it again, instead of a blank page. */
@@ -22,6 +27,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
+    if (this.props.fallback !== undefined) return this.props.fallback;
     return (
       <View style={styles.box} testID="error-boundary">
         <Text style={styles.text}>There was an error.</Text>

@@ -50,5 +50,6 @@ export function main(): void {
     flurryChannel: new MethodChannel('flurry'),
     onUncaughtErrors,
     mount: (config) => registerRootComponent(() => <AppRoot config={config} />),
+    log: consoleLine,
   });
 }

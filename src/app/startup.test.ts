@@ -187,6 +187,108 @@ describe('start-up', () => {
   });
 });
 
+describe('start-up parts fail on their own', () => {
+  const failing = (message: string) => () => {
+    throw new Error(message);
+  };
+  it.each<[string, (h: ReturnType<typeof harness>) => Partial<StartupDeps>, string[]]>([
+    [
+      'the interstitial manager fails to start',
+      (h) => ({
+        createInterstitialManager: () => {
+          const manager = h.deps.createInterstitialManager();
+          manager.start = failing('start failed');
+          return manager;
+        },
+      }),
+      ['banner', 'analytics'],
+    ],
+    [
+      'the ping service cannot be created',
+      () => ({ createPingService: failing('no ping') }),
+      ['interstitial', 'banner', 'analytics'],
+    ],
+    [
+      'the banner manager fails',
+      () => ({ bannerManager: failing('no banners') }),
+      ['interstitial', 'analytics'],
+    ],
+    [
+      'the analytics interceptor fails',
+      () => ({ analyticsInterceptor: failing('no analytics') }),
+      ['interstitial', 'banner'],
+    ],
+  ])(
+    'when %s, the rest start, the app mounts and the failure is reported',
+    async (_name, breakIt, kinds) => {
+      const h = harness('ios');
+      runStartup({ ...h.deps, ...breakIt(h) });
+      await flush();
+      expect(h.kinds()).toEqual(kinds);
+      expect(h.log).toContain('mount');
+      expect(h.crash.exceptions).toHaveLength(1);
+    },
+  );
+
+  it('holds failures from before reporting works and sends them once it does', async () => {
+    const h = harness('ios');
+    let finishInit!: () => void;
+    h.crash.init = (_options, appRunner) => {
+      appRunner();
+      return new Promise<void>((ok) => (finishInit = ok));
+    };
+    h.channels.registry.unregister('flurry');
+    runStartup(h.deps);
+    await flush();
+    expect(h.crash.exceptions).toEqual([]);
+    finishInit();
+    await flush();
+    expect(h.crash.exceptions.map((e) => (e.error as Error).name)).toEqual([
+      'MissingPluginException',
+    ]);
+  });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('init failed');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('init failed'))],
+  ])('mounts once and logs, not reports, when init %s', async (_name, init) => {
+    const h = harness('ios');
+    const lines: string[] = [];
+    h.crash.init = init;
+    h.channels.registry.unregister('flurry');
+    runStartup({ ...h.deps, log: (line) => void lines.push(line) });
+    await flush();
+    expect(h.log.filter((l) => l === 'mount')).toHaveLength(1);
+    expect(h.crash.exceptions).toEqual([]);
+    expect(lines[0]).toBe('Crash reporting did not start: Error: init failed');
+    expect(lines.slice(1)).toEqual([
+      'Unreported error: MissingPluginException: No implementation found for method userId on channel flurry',
+    ]);
+    expect(h.crash.log).not.toContain('setUser');
+  });
+
+  it('logs an error whose report itself fails', async () => {
+    const h = harness('ios');
+    const lines: string[] = [];
+    runStartup({ ...h.deps, log: (line) => void lines.push(line) });
+    await flush();
+    h.crash.captureException = () => {
+      throw Object.create(null);
+    };
+    h.uncaught()(new Error('late'));
+    await flush();
+    expect(lines).toEqual([
+      'Crash report failed: [object Object]',
+      'Unreported error: Error: late',
+    ]);
+  });
+});
+
 describe('event filter', () => {
   it('tags events with a text hint and leaves others alone', () => {
     const event = { tags: { a: 'b', activity: 'old' } };

@@ -3,13 +3,23 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerAdManager } from '../ads/BannerAdManager';
+import { ErrorBoundary } from '../app/ErrorBoundary';
 import type { ActivityConfig } from '../config/records';
 
 /**
  * The banner at the bottom of a screen, when the activity has one and the banner manager has a
- * view for it; otherwise nothing at all (no border, no space).
+ * view for it; otherwise nothing at all (no border, no space). An ad view that fails to build or
+ * to draw is reported and its strip dropped; the page around it stays.
  */
 export function BannerStrip({ activity }: { activity: ActivityConfig }) {
+  return (
+    <ErrorBoundary fallback={null}>
+      <BannerStripContent activity={activity} />
+    </ErrorBoundary>
+  );
+}
+
+function BannerStripContent({ activity }: { activity: ActivityConfig }) {
   // Asked once per screen and activity, so that a re-render does not build another ad view.
   const banner = useMemo(
     () => (activity.bannerFlag ? BannerAdManager.instance.bannerFor(activity) : null),

@@ -101,6 +101,29 @@ describe('NavigationCoordinator', () => {
     expect(nav.stack).toEqual(['/home', gallery.route]);
   });
 
+  it('goes on past an interceptor that throws, logging it', async () => {
+    const log: string[] = [];
+    const lines: string[] = [];
+    const nav = new FakeNavigator();
+    const coordinator = new NavigationCoordinator(undefined, (line) => void lines.push(line));
+    coordinator.addInterceptor({
+      offer: () => {
+        throw new Error('No initialized');
+      },
+      navigated: () => {
+        throw new Error('broken');
+      },
+    });
+    coordinator.addInterceptor(recorder(log, 'b'));
+    await coordinator.open(nav, gallery);
+    expect(nav.stack).toEqual(['/home', gallery.route]);
+    expect(log).toEqual([`b.offer ${gallery.route}`, `b.navigated ${gallery.route}`]);
+    expect(lines).toEqual([
+      'Navigation interceptor failed: Error: No initialized',
+      'Navigation interceptor failed: Error: broken',
+    ]);
+  });
+
   it('fails without navigating when the permission check fails', async () => {
     const coordinator = new NavigationCoordinator(
       new FakePermissions({ camera: new Error('boom') }),

@@ -1,4 +1,5 @@
 import type { ActivityConfig } from '../config/records';
+import { errorText } from '../lib/errorText';
 import { noPermissionsService, type PermissionService } from '../platform/permissions';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 import type { Navigator } from './Navigator';
@@ -12,7 +13,11 @@ export class NavigationCoordinator {
 
   private readonly list: NavigationInterceptor[] = [];
 
-  constructor(private readonly permissions: PermissionService = noPermissionsService) {}
+  constructor(
+    private readonly permissions: PermissionService = noPermissionsService,
+    /** Where a failing interceptor is written; the navigation goes on. */
+    private readonly log: (line: string) => void = (line) => console.log(line),
+  ) {}
 
   get interceptors(): readonly NavigationInterceptor[] {
     return this.list;
@@ -33,19 +38,29 @@ export class NavigationCoordinator {
   private async go(target: ActivityConfig, openRoute: () => void): Promise<void> {
     const denied = await this.permissionDenied(target);
     const proceed = () => {
-      for (const interceptor of this.list) interceptor.navigated?.(target);
+      for (const interceptor of this.list) this.contained(() => interceptor.navigated?.(target));
       openRoute();
     };
     if (denied) {
       proceed();
       return;
     }
-    // Every interceptor is asked, even after one has taken the navigation over.
+    // Every interceptor is asked, even after one has taken the navigation over. One that fails
+    // has not taken it, so a broken ad or analytics part never swallows a tap.
     let taken = false;
     for (const interceptor of this.list) {
-      if (interceptor.offer?.(target, proceed)) taken = true;
+      if (this.contained(() => interceptor.offer?.(target, proceed))) taken = true;
     }
     if (!taken) proceed();
+  }
+
+  private contained<T>(call: () => T): T | undefined {
+    try {
+      return call();
+    } catch (error) {
+      this.log(`Navigation interceptor failed: ${errorText(error)}`);
+      return undefined;
+    }
   }
 
   private async permissionDenied(target: ActivityConfig): Promise<boolean> {

@@ -43,6 +43,27 @@ describe('the native ads plugin', () => {
     ]);
   });
 
+  it('reports a show the SDK refuses at once as closed, after the call returns', async () => {
+    const sdk = fakeSdkAd();
+    sdk.ad.show.mockImplementationOnce(() => {
+      throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
+    });
+    const events: [string, unknown][] = [];
+    const ad = adPlugin.createInterstitial('unit', (e, args) => void events.push([e, args]));
+    expect(() => ad.show()).not.toThrow();
+    expect(events).toEqual([]);
+    await flush();
+    expect(events).toEqual([
+      [
+        'closed',
+        {
+          code: null,
+          message: 'InterstitialAd.show() The requested InterstitialAd has not loaded',
+        },
+      ],
+    ]);
+  });
+
   it('reports one rejected show once, as closed', async () => {
     const sdk = fakeSdkAd();
     sdk.ad.show.mockRejectedValueOnce(Object.assign(new Error('not ready'), { code: 'x' }));

@@ -19,8 +19,13 @@ const startSdk = () =>
     .catch(() => undefined));
 
 function errorArgs(error: unknown): AdEventArgs {
-  const e = (error ?? {}) as { code?: unknown; message?: unknown };
-  return { code: e.code ?? null, message: e.message ?? errorText(error) };
+  try {
+    const e = (error ?? {}) as { code?: unknown; message?: unknown };
+    return { code: e.code ?? null, message: e.message ?? errorText(error) };
+  } catch {
+    // A payload whose fields cannot even be read still makes an event.
+    return { code: null, message: errorText(error) };
+  }
 }
 
 const interstitialEvents: Partial<Record<string, AdEventName>> = {
@@ -53,8 +58,20 @@ export const adPlugin = {
       else listener('failedToLoad', errorArgs(payload));
     });
     return {
-      load: () => void startSdk().then(() => ad.load()),
-      show: () => void ad.show().catch(failShow),
+      // A load the SDK refuses (thrown or rejected) is a failed load, not an unhandled error.
+      load: () =>
+        void startSdk()
+          .then(() => ad.load())
+          .catch((error: unknown) => listener('failedToLoad', errorArgs(error))),
+      show: () => {
+        try {
+          void ad.show().catch(failShow);
+        } catch (error) {
+          // The SDK throws at once when the ad is not loaded, was destroyed or is showing. That
+          // is a failed show like a rejected one, reported after this call returns, as that is.
+          void Promise.resolve(error).then(failShow);
+        }
+      },
     };
   },
   bannerView(adUnitId: string, listener: AdEventListener) {
