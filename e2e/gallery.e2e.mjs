@@ -204,3 +204,19 @@ test('zoom covers the screen and hides the chrome; pinching below the start brin
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });
+
+test('a viewer address that names no photo lands on the gallery grid', async () => {
+  const { page, context, consoleErrors } = await openPage(browser, APP);
+  for (const index of ['1e1', '0x10', 'abc', '-1', '44', '01', '1.0', '%20']) {
+    await page.goto(new URL(`${GALLERY}/photo/${index}`, APP).href);
+    await byTestId(page, 'gallery-tile-0').waitFor();
+    await page.waitForURL((u) => u.pathname === GALLERY);
+    assert.equal(await byTestId(page, 'photo-title').count(), 0, index);
+  }
+  // A plain index within the list still opens its photo.
+  await page.goto(new URL(`${GALLERY}/photo/4`, APP).href);
+  await byTestId(page, 'photo-title').waitFor();
+  assert.equal(await titleOf(page), rows[4].id);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});

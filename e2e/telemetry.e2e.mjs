@@ -115,6 +115,32 @@ test('pings again 30 minutes later, and on return to the page with f=1', async (
   await context.close();
 });
 
+test('a ping the server never answers gives up at 15 s and the next ping still follows', async () => {
+  const pings = [];
+  const { page, context, consoleErrors } = await openPage(browser, APP, {
+    outside: (route, url) => {
+      if (url.host === ANALYTICS && url.pathname === '/v3/ping/') {
+        pings.push(url);
+        return undefined; // never answered
+      }
+      return route.fulfill({ status: 204, body: '' });
+    },
+  });
+  const lines = [];
+  page.on('console', (m) => m.type() === 'log' && lines.push(m.text()));
+  await page.clock.install();
+  await page.goto(APP);
+  await byTestId(page, `page-${DASHBOARD}`).waitFor();
+  await waitFor(() => pings.length === 1, 'the first ping');
+  await page.clock.fastForward('00:16');
+  await waitFor(() => lines.some((l) => l.includes('timed out after 15000 ms')), 'the time-out');
+  await page.clock.fastForward('30:00');
+  await waitFor(() => pings.length === 2, 'the next ping');
+  assert.deepEqual([pings[1].searchParams.get('l'), pings[1].searchParams.get('f')], ['0', '0']);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
 for (const [name, reply] of [
   ['an empty 204', { status: 204, body: '' }],
   ['an HTML 500', { status: 500, contentType: 'text/html', body: '<h1>Server error</h1>' }],

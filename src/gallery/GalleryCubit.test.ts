@@ -1,5 +1,6 @@
 import { AssetImage, GalleryItem } from '../config/records';
 import { FakeHostLookup, FakeNetworkStatus } from '../platform/fakes';
+import { TimeoutFailure } from '../platform/deadline';
 import { HttpFailure, SocketFailure } from '../platform/networkErrors';
 import { ConfigContentSource, ContentSourceResponse, type ContentSource } from './contentSource';
 import { GalleryCubit, PAGE_SIZE } from './GalleryCubit';
@@ -63,10 +64,25 @@ describe('GalleryCubit', () => {
       'GalleryLoaded(3)',
     ]);
     expect((states[1] as GalleryLoaded).items).toBe(list.items);
-    // An equal state straight after another is not published.
     await cubit.refresh();
-    await cubit.loadNextPage();
     expect(seen().slice(4)).toEqual(['GalleryRefreshing(3)', 'GalleryLoaded(3)']);
+  });
+
+  it('skips a state equal to the one just published', async () => {
+    const source = new ScriptedSource(true);
+    const { cubit, seen } = setUp(source);
+    const first = cubit.load();
+    const second = cubit.load(); // a second "loading" straight after the first
+    expect(seen()).toEqual(['GalleryLoading']);
+    source.pending[0].resolve(items(0, 8));
+    source.pending[1].resolve(items(0, 8)); // an equal list, as a new array
+    await Promise.all([first, second]);
+    expect(seen()).toEqual(['GalleryLoading', 'GalleryLoaded(8)']);
+    source.pending.length = 0;
+    const third = cubit.load();
+    source.pending[0].resolve(items(0, 7));
+    await third;
+    expect(seen().slice(2)).toEqual(['GalleryLoading', 'GalleryLoaded(7)']);
   });
 
   it('turns an empty configuration into "No pictures found"', async () => {
@@ -153,7 +169,7 @@ describe('GalleryCubit', () => {
       new SocketFailure('down'),
       new SocketFailure('down'),
     ]);
-    const { cubit, network, lookup, seen } = setUp(source);
+    const { cubit, network, lookup, seen, uncaught } = setUp(source);
     await cubit.load();
     await cubit.refresh();
     await cubit.refresh();
@@ -164,10 +180,24 @@ describe('GalleryCubit', () => {
     await flush();
     expect(lookup.asked).toEqual([]);
 
-    lookup.answer = new SocketFailure('still down');
-    network.change('mobile');
+    // A lookup that cannot get through, or gives up at its deadline, is the network still away.
+    for (const failure of [
+      new SocketFailure('still down'),
+      new TimeoutFailure('Host lookup', 5000),
+    ]) {
+      lookup.answer = failure;
+      network.change('mobile');
+      await flush();
+      expect(network.watching).toBe(1);
+    }
+    expect(uncaught).toEqual([]);
+
+    // The resolver may answer with no address at all.
+    lookup.answer = [];
+    network.change('wifi');
     await flush();
     expect(network.watching).toBe(1);
+    expect(uncaught).toEqual([]);
 
     lookup.answer = [{ family: 'IPv4', rawAddress: new Uint8Array(0) }];
     network.change('wifi');

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -18,7 +18,7 @@ import { keyboard } from '../platform/keyboard';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
 import { wallpaperSupport } from '../platform/wallpaperSupport';
 import { nearestPage, PageController } from './PageController';
-import { takeViewerInputs, type PhotoViewerInputs } from './photoViewerRoute';
+import { takeViewerInputs, viewerIndex, type PhotoViewerInputs } from './photoViewerRoute';
 import { useProgressDialog } from './ProgressDialog';
 import { ScaleStateController } from './ScaleStateController';
 import { SetWallpaperButton } from './SetWallpaperButton';
@@ -39,25 +39,36 @@ export interface PhotoDetailProps {
   readonly wallpaperDeps?: WallpaperDeps;
 }
 
-/** The viewer route: inputs from the tapped tile, or from the gallery's configuration for a link. */
+/**
+ * The viewer route: inputs from the tapped tile, or from the gallery's configuration for a link.
+ * A link whose index names no photo opens the gallery grid instead.
+ */
 export function PhotoDetailRoute() {
   const navigation = useNavigation();
   const route = useRoute();
   const config = useAppConfig();
-  const [inputs] = useState<PhotoViewerInputs>(() => {
-    const handed = takeViewerInputs();
-    const index = Number((route.params as { index?: string | number } | undefined)?.index ?? 0);
-    if (handed && handed.startIndex === index) return handed;
+  const [inputs] = useState<PhotoViewerInputs | { gridRoute: string | undefined }>(() => {
     const gallery = config.activityRoutes
       .map((e) => e.activity)
       .find((a): a is GalleryConfig => a instanceof GalleryConfig);
     const items = gallery?.content.items ?? [];
-    const start = Number.isInteger(index) && index >= 0 && index < items.length ? index : 0;
-    return { items, startIndex: start, galleryFlag: gallery?.galleryFlag ?? false };
+    const index = viewerIndex(
+      (route.params as { index?: unknown } | undefined)?.index,
+      items.length,
+    );
+    if (index === undefined) return { gridRoute: gallery?.route };
+    const handed = takeViewerInputs();
+    if (handed && handed.startIndex === index) return handed;
+    return { items, startIndex: index, galleryFlag: gallery?.galleryFlag ?? false };
   });
+  const gridRoute = 'gridRoute' in inputs ? inputs.gridRoute : undefined;
+  useEffect(() => {
+    if (gridRoute) navigation.dispatch(StackActions.replace(gridRoute));
+  }, [gridRoute, navigation]);
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
+  if ('gridRoute' in inputs) return null;
   return <PhotoDetailScreen inputs={inputs} onBack={back} />;
 }
 

@@ -26,3 +26,15 @@ export function takeViewerInputs(): PhotoViewerInputs | undefined {
 export function startIndexOf(items: readonly GalleryItem[], item: GalleryItem): number {
   return items.findIndex((other) => other.equals(item));
 }
+
+/**
+ * The viewer's index from its route parameter: a plain decimal integer (no sign, exponent, hex,
+ * spaces or leading zeros) naming a photo of the list; anything else is undefined.
+ */
+export function viewerIndex(param: unknown, count: number): number | undefined {
+  let index: number;
+  if (typeof param === 'number') index = param;
+  else if (typeof param === 'string' && /^(0|[1-9][0-9]*)$/.test(param)) index = Number(param);
+  else return undefined;
+  return Number.isSafeInteger(index) && index >= 0 && index < count ? index : undefined;
+}

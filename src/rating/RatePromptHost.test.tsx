@@ -4,9 +4,11 @@ import { PaperProvider } from 'react-native-paper';
 import { buildAppConfig } from '../config';
 import { FakeChannels, FakePreferences, FakeTime } from '../platform/fakes';
 import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
-import { DAY_MS } from './rateConditions';
 import { RatePromptHost } from './RatePromptHost';
 import { RatePromptManager } from './RatePromptManager';
+
+// Stated here, not imported: a wrong constant in the code must fail these tests.
+const DAY_MS = 86_400_000;
 
 async function dueManager() {
   const time = new FakeTime();

@@ -2,8 +2,10 @@ import { buildAppConfig } from '../config';
 import type { PlatformName } from '../platform/deviceInfo';
 import { FakeChannels, FakePreferences, FakeTime } from '../platform/fakes';
 import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
-import { DAY_MS } from './rateConditions';
 import { RatePromptManager } from './RatePromptManager';
+
+// Stated here, not imported: a wrong constant in the code must fail these tests.
+const DAY_MS = 86_400_000;
 
 const config = buildAppConfig();
 const TEN_AM = Date.UTC(2026, 11, 29, 10, 0, 0);
@@ -109,9 +111,24 @@ describe('RatePromptManager', () => {
     time.advance(DAY_MS + 1);
     const opened: string[] = [];
     run.manager.subscribe(() => opened.push(run.manager.getState().kind));
-    await run.check();
+    const offer = jest.spyOn(run.manager.prompt!, 'offer');
+    run.manager.check();
+    run.manager.check();
     await run.check();
     expect(opened).toEqual(['RatePromptOpen']);
+    // The busy flag, not the equal state, keeps the second check from opening the dialog again.
+    expect(offer.mock.calls.filter(([e]) => e === 'dialogOpened')).toHaveLength(1);
+  });
+
+  it('ignores a second initialize: one set-up, one launch counted', async () => {
+    const prefs = new FakePreferences();
+    const time = new FakeTime(TEN_AM);
+    const run = await start(prefs, time);
+    const prompt = run.manager.prompt;
+    run.manager.initialize(config);
+    await run.manager.setUp;
+    expect(run.manager.prompt).toBe(prompt);
+    expect((await run.written()).rateApp_launches).toBe('1');
   });
 
   it('a clock set back before the stored date holds the prompt until it passes again', async () => {
@@ -186,12 +203,35 @@ describe('RatePromptManager', () => {
       'launchNativeReviewDialog',
     ]);
     expect((await run.written()).rateApp_minimumDate).toBe(String(TEN_AM + DAY_MS));
+    // Not due again until the reminder has passed, however often the screens check.
+    expect(await run.check()).toBe(false);
+    expect(run.channels.calls).toHaveLength(2);
+    time.advance(DAY_MS + 1);
+    expect(await run.check()).toBe(false);
+    expect(run.channels.calls.map((c) => c.method)).toEqual([
+      'isNativeDialogSupported',
+      'launchNativeReviewDialog',
+      'isNativeDialogSupported',
+      'launchNativeReviewDialog',
+    ]);
     const noReview = await start(new FakePreferences({ rateApp_minimumDate: '0' }), time, {
       platform: 'ios',
     });
     expect(await noReview.check()).toBe(true);
     noReview.manager.rate();
     expect(noReview.channels.calls.at(-1)?.args).toEqual({ appId: '' });
+  });
+
+  it('checks native review once while a first check is still waiting for it', async () => {
+    const prefs = new FakePreferences({ rateApp_minimumDate: '0' });
+    const run = await start(prefs, new FakeTime(TEN_AM), { platform: 'ios', nativeReview: true });
+    run.manager.check();
+    run.manager.check();
+    await run.check();
+    expect(run.channels.calls.map((c) => c.method)).toEqual([
+      'isNativeDialogSupported',
+      'launchNativeReviewDialog',
+    ]);
   });
 
   it('a failing store launch changes nothing more', async () => {

@@ -45,6 +45,25 @@ describe('matchActivities', () => {
     expect(titles('tree', both)).toEqual(['/first', '/later']);
   });
 
+  it('ranks keys of any length by their match alone, first-seen first on a tie', () => {
+    const long = withKeys('/long', ['tree', ...Array<string>(20).fill('leaf')]);
+    const short = withKeys('/short', ['tree', 'leaf']);
+    expect(titles('tree', [long, short])).toEqual(['/long', '/short']);
+    expect(titles('tree', [short, long])).toEqual(['/short', '/long']);
+    const fuzzy = withKeys('/fuzzy', ['trea', ...Array<string>(20).fill('leaf')]);
+    expect(titles('tree', [fuzzy, short])).toEqual(['/short', '/fuzzy']);
+  });
+
+  it('matches up to 32 characters fuzzily and longer patterns word by word', () => {
+    const key = 'abcdefghijklmnopqrstuvwxyzabcdef';
+    const list = [withKeys('/k', [key])];
+    const typo32 = 'abcdefghijklmnopqrstuvwxyzabcdeX';
+    expect(typo32).toHaveLength(32);
+    expect(titles(typo32, list)).toEqual(['/k']);
+    expect(titles(`${typo32}g`, list)).toEqual([]);
+    expect(titles(`${key} g`, list)).toEqual(['/k']);
+  });
+
   it('matches a pattern longer than 32 characters by any of its words', () => {
     const long = '  nothing here at all, only the word Gallery (and [regex] chars) ';
     expect(long.length).toBeGreaterThan(32);
