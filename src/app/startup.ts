@@ -53,6 +53,7 @@ function logUnreported(error: unknown): void {
 export async function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
   if (reporting === 'starting') {
     if (held.length < MAX_HELD_REPORTS) held.push({ error, stackTrace });
+    else logUnreported(error); // a client that never starts must not swallow them all
     return;
   }
   if (reporting === 'ready' && reporter) {
