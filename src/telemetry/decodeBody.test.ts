@@ -35,10 +35,15 @@ describe('decodeBody', () => {
     expect(() => decodeBody(body, contentType)).toThrow();
   });
 
-  it('decodes the same without an engine TextDecoder (as on Hermes)', () => {
-    const engineDecoder = globalThis.TextDecoder;
+  it('decodes the same without an engine TextDecoder or Buffer (as on Hermes)', () => {
+    const { TextDecoder: engineDecoder, Buffer: engineBuffer } = globalThis;
+    // Jest resolves the library's React Native build, which runs where neither exists. A runner
+    // that asks for its Node build instead (the mutation tester's) keeps Buffer, which it needs.
+    const nodeBuild = require.resolve('@exodus/bytes/utf16.js').endsWith('.node.js');
     // @ts-expect-error: the engine without it
     delete globalThis.TextDecoder;
+    // @ts-expect-error: as above
+    if (!nodeBuild) delete globalThis.Buffer;
     try {
       jest.isolateModules(() => {
         const isolated = require('./decodeBody') as typeof import('./decodeBody');
@@ -49,6 +54,7 @@ describe('decodeBody', () => {
       });
     } finally {
       globalThis.TextDecoder = engineDecoder;
+      globalThis.Buffer = engineBuffer;
     }
   });
 
