@@ -47,7 +47,7 @@ export function PhotoDetailRoute() {
   const navigation = useNavigation();
   const route = useRoute();
   const config = useAppConfig();
-  const [inputs] = useState<PhotoViewerInputs | { gridRoute: string | undefined }>(() => {
+  const [inputs] = useState<PhotoViewerInputs | { gridRoute: string }>(() => {
     const gallery = config.activityRoutes
       .map((e) => e.activity)
       .find((a): a is GalleryConfig => a instanceof GalleryConfig);
@@ -56,7 +56,7 @@ export function PhotoDetailRoute() {
       (route.params as { index?: unknown } | undefined)?.index,
       items.length,
     );
-    if (index === undefined) return { gridRoute: gallery?.route };
+    if (index === undefined) return { gridRoute: gallery?.route ?? config.homeRoute };
     const handed = takeViewerInputs();
     if (handed && handed.startIndex === index) return handed;
     return { items, startIndex: index, galleryFlag: gallery?.galleryFlag ?? false };
