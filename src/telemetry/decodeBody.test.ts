@@ -35,28 +35,31 @@ describe('decodeBody', () => {
     expect(() => decodeBody(body, contentType)).toThrow();
   });
 
-  it('decodes the same without an engine TextDecoder or Buffer (as on Hermes)', () => {
-    const { TextDecoder: engineDecoder, Buffer: engineBuffer } = globalThis;
-    // Jest resolves the library's React Native build, which runs where neither exists. A runner
-    // that asks for its Node build instead (the mutation tester's) keeps Buffer, which it needs.
-    const nodeBuild = require.resolve('@exodus/bytes/utf16.js').endsWith('.node.js');
-    // @ts-expect-error: the engine without it
-    delete globalThis.TextDecoder;
-    // @ts-expect-error: as above
-    if (!nodeBuild) delete globalThis.Buffer;
-    try {
-      jest.isolateModules(() => {
-        const isolated = require('./decodeBody') as typeof import('./decodeBody');
-        for (const [, contentType, body, text] of cases) {
-          expect(isolated.decodeBody(body, contentType)).toBe(text);
-        }
-        expect(() => isolated.decodeBody(quoted(0xff), null)).toThrow();
-      });
-    } finally {
-      globalThis.TextDecoder = engineDecoder;
-      globalThis.Buffer = engineBuffer;
-    }
-  });
+  // Jest resolves the library's React Native build, which runs where neither exists; a runner
+  // that picks its Node build instead (the mutation tester's) cannot take them away.
+  const nodeBuild = require.resolve('@exodus/bytes/utf16.js').endsWith('.node.js');
+  (nodeBuild ? it.skip : it)(
+    'decodes the same without an engine TextDecoder or Buffer (as on Hermes)',
+    () => {
+      const { TextDecoder: engineDecoder, Buffer: engineBuffer } = globalThis;
+      // @ts-expect-error: the engine without it
+      delete globalThis.TextDecoder;
+      // @ts-expect-error: as above
+      delete globalThis.Buffer;
+      try {
+        jest.isolateModules(() => {
+          const isolated = require('./decodeBody') as typeof import('./decodeBody');
+          for (const [, contentType, body, text] of cases) {
+            expect(isolated.decodeBody(body, contentType)).toBe(text);
+          }
+          expect(() => isolated.decodeBody(quoted(0xff), null)).toThrow();
+        });
+      } finally {
+        globalThis.TextDecoder = engineDecoder;
+        globalThis.Buffer = engineBuffer;
+      }
+    },
+  );
 
   it('reads the charset of a content type', () => {
     expect(charsetOf(null)).toBeUndefined();
