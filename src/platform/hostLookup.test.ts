@@ -81,6 +81,36 @@ describe('DnsOverHttpsLookup', () => {
     expect(signals.map((s) => s.aborted)).toEqual([true, true]);
   });
 
+  it.each<[number, string, number[] | undefined]>([
+    [1, '0.0.0.0', [0, 0, 0, 0]],
+    [1, '255.255.255.255', [255, 255, 255, 255]],
+    [1, '256.1.1.1', undefined],
+    [1, '1.2.3', undefined],
+    [1, '1.2.3.4.5', undefined],
+    [1, '1.2.3.x', undefined],
+    [1, '1.2.3.1234', undefined],
+    [1, ' 1.2.3.4', undefined],
+    [28, '::', Array<number>(16).fill(0)],
+    [28, '::1', [...Array<number>(15).fill(0), 1]],
+    [28, 'fe80::', [0xfe, 0x80, ...Array<number>(14).fill(0)]],
+    [28, '1:2:3:4:5:6:7:8', [0, 1, 0, 2, 0, 3, 0, 4, 0, 5, 0, 6, 0, 7, 0, 8]],
+    [28, 'ABCD:ef01::ffff', [0xab, 0xcd, 0xef, 1, ...Array<number>(10).fill(0), 0xff, 0xff]],
+    [28, '1:2:3:4:5:6:7', undefined],
+    [28, '1:2:3:4:5:6:7:8:9', undefined],
+    [28, '1::2::3', undefined],
+    [28, '1:2:3:4:5:6:7::8', undefined],
+    [28, '12345::', undefined],
+    [28, 'g::', undefined],
+    [28, '1.2.3.4', undefined],
+  ])('reads the type %i record %j', async (type, data, bytes) => {
+    const fetch: Fetch = async (url) =>
+      reply({ Answer: url.endsWith(`type=${type}`) ? [{ type, data }] : [] });
+    const addresses = await new DnsOverHttpsLookup(fetch).lookup('a.test');
+    expect(addresses.map((a) => [a.family, [...a.rawAddress]])).toEqual(
+      bytes ? [[type === 1 ? 'IPv4' : 'IPv6', bytes]] : [],
+    );
+  });
+
   it('gives no addresses for a name without records', async () => {
     const fetch: Fetch = async () => reply({ Status: 3 });
     await expect(new DnsOverHttpsLookup(fetch).lookup('nx.test')).resolves.toEqual([]);

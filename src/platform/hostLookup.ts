@@ -48,7 +48,8 @@ function ipv6Bytes(text: string): Uint8Array | undefined {
   const head = groups(halves[0]);
   const tail = halves.length === 2 ? groups(halves[1]) : [];
   const fill = 8 - head.length - tail.length;
-  if (fill < 0 || (halves.length === 1 && fill !== 0)) return undefined;
+  // "::" stands for at least one group of zeros.
+  if (halves.length === 2 ? fill < 1 : fill !== 0) return undefined;
   const all = [...head, ...Array<string>(fill).fill('0'), ...tail];
   if (all.some((g) => !/^[0-9a-f]{1,4}$/i.test(g))) return undefined;
   const bytes = new Uint8Array(16);
