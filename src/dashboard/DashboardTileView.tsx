@@ -33,7 +33,8 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tile.title}
+        // The name holds the visible caption, so speech input can say what is seen.
+        accessibilityLabel={`${tile.title}, ${tile.subtitle}`}
         testID={`tile-${tile.target.route}`}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
         style={({ pressed }) => [styles.tap, pressed && styles.pressed]}
