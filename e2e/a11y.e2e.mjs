@@ -64,3 +64,98 @@ for (const [name, open, ready] of screens) {
     await context.close();
   });
 }
+
+/** The focused element: its test id, its label, whether it is inside the drawer, on screen. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const e = document.activeElement;
+    if (!e || e === document.body) return { id: null };
+    const r = e.getBoundingClientRect();
+    const style = getComputedStyle(e);
+    return {
+      id: e.closest('[data-testid]')?.dataset.testid ?? null,
+      label: e.getAttribute('aria-label'),
+      inDrawer: !!e.closest('[data-testid="app-drawer"]'),
+      visible:
+        r.width > 0 &&
+        r.height > 0 &&
+        r.right > 0 &&
+        r.bottom > 0 &&
+        r.left < innerWidth &&
+        r.top < innerHeight &&
+        style.visibility !== 'hidden' &&
+        Number(style.opacity) > 0,
+    };
+  });
+
+/** Tabs until the element with test id `id` has focus; every stop on the way must be visible. */
+async function tabTo(page, id, limit = 20) {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const f = await focused(page);
+    if (f.id === null) continue;
+    assert.ok(f.visible, `Tab stop ${f.id} (${f.label}) is off screen or invisible`);
+    if (f.id === id) return;
+  }
+  assert.fail(`${id} not reached in ${limit} Tabs`);
+}
+
+const position = (page) => byTestId(page, 'photo-position').innerText();
+
+test('the keyboard alone works the drawer, opens a photo and pages it, hearing the position', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP);
+  await page.goto(APP + DASHBOARD);
+  await byTestId(page, `tile-${GALLERY}`).waitFor();
+
+  // The closed drawer holds no Tab stop: the menu button comes first.
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).id, 'app-bar-menu');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.closest('[data-testid="app-drawer"]'));
+  assert.equal((await focused(page)).id, `drawer-entry-${DASHBOARD}`);
+  // Focus stays in the open drawer and its closing scrim (the browser's own controls aside).
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const f = await focused(page);
+    assert.ok(
+      f.id === null || f.inDrawer || f.label === 'Close navigation menu',
+      `focus left the open drawer for ${f.id} (${f.label})`,
+    );
+  }
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'app-bar-menu',
+  );
+  await page.waitForTimeout(400);
+  assert.equal(
+    await byTestId(page, 'app-drawer').evaluate((e) => e.getBoundingClientRect().right <= 0),
+    true,
+    'the drawer is closed',
+  );
+
+  await tabTo(page, `tile-${GALLERY}`);
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'gallery-tile-0').waitFor();
+  await tabTo(page, 'gallery-tile-0');
+  await page.keyboard.press(' ');
+  await byTestId(page, 'photo-title').waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="photo-position"]')?.textContent !== '',
+  );
+  assert.equal(await position(page), 'Photo 50, 1 of 44');
+  assert.equal(
+    await byTestId(page, 'photo-position').getAttribute('aria-live'),
+    'polite',
+    'a polite live region',
+  );
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(() =>
+    / 2 of 44$/.test(document.querySelector('[data-testid="photo-position"]')?.textContent ?? ''),
+  );
+  assert.equal(
+    await position(page),
+    `Photo ${await byTestId(page, 'photo-title').innerText()}, 2 of 44`,
+  );
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});

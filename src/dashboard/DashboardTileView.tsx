@@ -33,8 +33,7 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
     >
       <Pressable
         accessibilityRole="button"
-        // The name holds the visible caption, so speech input can say what is seen.
-        accessibilityLabel={`${tile.title}, ${tile.subtitle}`}
+        // No label of its own: the name is the visible caption, title and subtitle.
         testID={`tile-${tile.target.route}`}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
         style={({ pressed }) => [styles.tap, pressed && styles.pressed]}

@@ -119,6 +119,19 @@ describe('About action and drawer', () => {
   });
 });
 
+describe('drawer and screen readers', () => {
+  it('hides the closed drawer, and while it is open the screen behind it', async () => {
+    await renderApp();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('drawer-about')).toBeNull();
+    expect(screen.getByTestId('drawer-about', hidden)).toBeTruthy();
+    expect(screen.getByTestId('app-bar-menu')).toBeTruthy();
+    await press('app-bar-menu');
+    await waitFor(() => expect(screen.getByTestId('drawer-about')).toBeTruthy());
+    expect(screen.queryByTestId('app-bar-menu')).toBeNull();
+  });
+});
+
 describe('page frame app bar', () => {
   it('casts the default shadow only when its colour is opaque', () => {
     expect([0xff63500b, 0xfe63500b, 0x0063500b].map(frameAppBarElevation)).toEqual([4, 0, 0]);

@@ -104,7 +104,7 @@ function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
       {source !== undefined && (
         <Image
           testID="drawer-header-image"
-          alt=""
+          accessibilityLabel=""
           accessible={false}
           source={source}
           contentFit="cover"

@@ -69,7 +69,7 @@ export function ScreenScaffold({
         {background !== undefined && (
           <Image
             testID="page-background"
-            alt=""
+            accessibilityLabel=""
             accessible={false}
             source={background}
             contentFit="cover"

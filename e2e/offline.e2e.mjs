@@ -1,0 +1,103 @@
+// The installable, offline web app: manifest and icons in the export, and a second visit that
+// works with the network gone.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import sharp from 'sharp';
+
+import { launch, openPage } from './browser.mjs';
+
+const APP = process.env.APP_URL;
+const DIST = 'dist';
+const GALLERY = '/photogallery_1620479335_353db2c0bb';
+
+let browser;
+before(async () => (browser = await launch()));
+after(async () => browser?.close());
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
+
+test('the export holds a web manifest, its icons, a favicon and the page links to them', async () => {
+  const manifest = JSON.parse(readFileSync(join(DIST, 'manifest.webmanifest'), 'utf8'));
+  assert.equal(manifest.name, 'Wonderful Wallpapers');
+  assert.ok(manifest.short_name);
+  assert.equal(manifest.start_url, '/');
+  assert.equal(manifest.display, 'standalone');
+  assert.match(manifest.theme_color, /^#[0-9a-f]{6}$/);
+  assert.match(manifest.background_color, /^#[0-9a-f]{6}$/);
+  const icons = [
+    ...manifest.icons.map((i) => [i.src, Number(i.sizes.split('x')[0]), i.purpose]),
+    ['/apple-touch-icon.png', 180, 'any'],
+  ];
+  for (const [src, size] of icons) {
+    const meta = await sharp(join(DIST, src)).metadata();
+    assert.deepEqual([meta.format, meta.width, meta.height], ['png', size, size], src);
+  }
+  assert.deepEqual(
+    manifest.icons.map((i) => [i.sizes, i.purpose]),
+    [
+      ['192x192', 'any'],
+      ['512x512', 'any'],
+      ['512x512', 'maskable'],
+    ],
+  );
+  // An icon, not the page that the server falls back to.
+  assert.deepEqual([...readFileSync(join(DIST, 'favicon.ico')).subarray(0, 4)], [0, 0, 1, 0]);
+
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  for (const tag of [
+    '<link rel="manifest" href="/manifest.webmanifest"',
+    `<meta name="theme-color" content="${manifest.theme_color}"`,
+    '<link rel="apple-touch-icon" href="/apple-touch-icon.png"',
+    '<link rel="icon" href="/favicon.ico"',
+    '<meta name="description"'.replace(' ', '\n      '),
+  ]) {
+    assert.ok(html.includes(tag), tag);
+  }
+});
+
+/** Every gallery tile has its thumbnail painted and none shows the error icon. */
+const thumbnailsShown = (page) =>
+  page.waitForFunction(() => {
+    const imgs = [...document.querySelectorAll('[data-testid^="gallery-tile-image-"] img')];
+    return (
+      imgs.length === 44 &&
+      imgs.every((i) => i.complete && i.naturalWidth > 0) &&
+      !document.querySelector('[data-testid^="gallery-tile-error-"]')
+    );
+  });
+
+test('after one visit the app opens offline: dashboard, thumbnails and a photo viewed before', async () => {
+  const { page, context, consoleErrors } = await openPage(browser, APP);
+  await page.goto(APP + GALLERY);
+  await thumbnailsShown(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await byTestId(page, 'gallery-tile-0').click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="photo-zoom-view-0"] img')].some(
+      (i) => i.complete && i.naturalWidth > 0,
+    ),
+  );
+
+  await context.setOffline(true);
+  await page.goto(APP);
+  await byTestId(page, `tile-${GALLERY}`).waitFor();
+  await page.goto(APP + GALLERY);
+  await thumbnailsShown(page);
+  await byTestId(page, 'gallery-tile-0').click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="photo-zoom-view-0"] img')].some(
+      (i) => i.complete && i.naturalWidth > 0,
+    ),
+  );
+  // Offline, the app's own network calls (reachability, ping) fail as network failures; nothing
+  // else goes wrong.
+  assert.deepEqual(
+    consoleErrors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')),
+    [],
+  );
+  await context.close();
+});
