@@ -82,6 +82,7 @@ describe('About action and drawer', () => {
 
   it('a drawer entry replaces the screen through the coordinator', async () => {
     await renderApp();
+    await press('app-bar-menu');
     await press(`drawer-entry-${GALLERY_ROUTE}`);
     await page(GALLERY_ROUTE);
     expect(
@@ -92,6 +93,7 @@ describe('About action and drawer', () => {
 
   it("the dashboard's own entry replaces it by a new dashboard", async () => {
     const { holders } = await renderApp();
+    await press('app-bar-menu');
     await press(`drawer-entry-${DASHBOARD_ROUTE}`);
     await page(DASHBOARD_ROUTE);
     expect(
@@ -104,6 +106,7 @@ describe('About action and drawer', () => {
 
   it('draws the drawer header, entries, separator, divider and About row', async () => {
     await renderApp();
+    await press('app-bar-menu');
     for (const id of [
       'drawer-header',
       'drawer-header-image',
