@@ -57,7 +57,9 @@ export function useModalFocus(
   layers: ModalLayers | null = modalLayers,
 ): void {
   const escape = useRef(onEscape);
-  escape.current = onEscape;
+  useEffect(() => {
+    escape.current = onEscape;
+  });
   useEffect(() => {
     if (!visible) return;
     const pop = layers?.push() ?? (() => {});
