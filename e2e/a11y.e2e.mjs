@@ -159,3 +159,38 @@ test('the keyboard alone works the drawer, opens a photo and pages it, hearing t
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });
+
+test('a dialog holds the focus, passes axe and closes with Escape', async () => {
+  const { page, context, consoleErrors } = await openPage(browser, APP);
+  // A run on which the rate dialog is due.
+  await context.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000));
+      localStorage.setItem('rateApp_launches', '3');
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await page.goto(APP + DASHBOARD);
+  const dialog = byTestId(page, 'rate-prompt');
+  await dialog.waitFor();
+  const inDialog = () =>
+    page.evaluate(() => !!document.activeElement?.closest('[data-testid="rate-prompt"]'));
+  await page.waitForFunction(() => document.activeElement?.closest('[data-testid="rate-prompt"]'));
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab');
+    const onPage = await page.evaluate(() => document.activeElement !== document.body);
+    assert.ok(!onPage || (await inDialog()), 'focus left the dialog');
+  }
+  await page.waitForTimeout(500); // the dialog fades in
+  assert.deepEqual(await seriousViolations(page), []);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  // "Maybe later": asked again on a later day.
+  const next = Number(await page.evaluate(() => localStorage.getItem('rateApp_minimumDate')));
+  assert.ok(next > Date.now());
+  // The screen behind takes the keyboard again.
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).id, 'app-bar-menu');
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
