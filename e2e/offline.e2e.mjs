@@ -1,12 +1,13 @@
 // The installable, offline web app: manifest and icons in the export, and a second visit that
 // works with the network gone.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import sharp from 'sharp';
 
+import { writeServiceWorker } from '../scripts/service-worker.mjs';
 import { launch, openPage } from './browser.mjs';
 
 const APP = process.env.APP_URL;
@@ -100,4 +101,47 @@ test('after one visit the app opens offline: dashboard, thumbnails and a photo v
     [],
   );
   await context.close();
+});
+
+test('a new export waits for the open page to close, then replaces the old files', async () => {
+  const indexFile = join(DIST, 'index.html');
+  const original = readFileSync(indexFile, 'utf8');
+  const { page, context } = await openPage(browser, APP);
+  const marked = (p) => p.evaluate(() => document.documentElement.outerHTML.includes('release-2'));
+  const waiting = (p) =>
+    p.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting);
+  /** The app-shell entries in the precache: one per file, whatever was deployed before. */
+  const shellEntries = (p) =>
+    p.evaluate(async () => {
+      const urls = [];
+      for (const name of await caches.keys()) {
+        for (const r of await (await caches.open(name)).keys()) urls.push(r.url);
+      }
+      return urls.filter((u) => new URL(u).pathname === '/index.html');
+    });
+  try {
+    await page.goto(APP);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    // Deploy a new version.
+    writeFileSync(indexFile, original.replace('</body>', '<!-- release-2 --></body>'));
+    await writeServiceWorker(DIST);
+    await page.reload();
+    // Browsers look for a new worker on navigation, at their own pace; ask now.
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    for (let i = 0; i < 50 && !(await waiting(page)); i++) await page.waitForTimeout(100);
+    assert.equal(await waiting(page), true, 'the new version is installed and waits');
+    assert.equal(await marked(page), false, 'the open page keeps the version it started with');
+
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(APP);
+    await next.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    assert.equal(await marked(next), true, 'the next start runs the new version');
+    assert.equal((await shellEntries(next)).length, 1, 'the old files are gone');
+  } finally {
+    writeFileSync(indexFile, original);
+    await writeServiceWorker(DIST);
+    await context.close();
+  }
 });
