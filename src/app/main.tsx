@@ -12,6 +12,7 @@ import { onUncaughtErrors } from '../platform/globalErrors';
 import { channelRegistry, MethodChannel } from '../platform/methodChannel';
 import { registerPlatformChannels } from '../platform/platformChannels';
 import { fetchHttpClient } from '../platform/http';
+import { errorText } from '../lib/errorText';
 import { offlineCache } from '../platform/offlineCache';
 import { systemClock, systemRandom, systemTimers } from '../platform/time';
 import { PingService } from '../telemetry/PingService';
@@ -24,7 +25,12 @@ const consoleLine = (line: string) => console.log(line);
 
 /** The process entry: wires the real platform into start-up. */
 export function main(): void {
-  offlineCache.register();
+  // Offline use is an extra: a browser that refuses it at once still gets the app.
+  try {
+    offlineCache.register();
+  } catch (error) {
+    consoleLine(`Offline use is not available: ${errorText(error)}`);
+  }
   runStartup({
     ensureBinding: () => registerPlatformChannels(channelRegistry),
     buildConfig: buildAppConfig,
