@@ -1,24 +1,18 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, FAB, Snackbar, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useAppConfig } from '../app/AppConfigContext';
 import { assetModule } from '../config/assets';
 import { materialIcons } from '../config/icons';
-import { GalleryConfig, type GalleryItem } from '../config/records';
+import { GalleryConfig } from '../config/records';
 import { keyboard } from '../platform/keyboard';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
 import { wallpaperSupport } from '../platform/wallpaperSupport';
 import { nearestPage, PageController } from './PageController';
 import { takeViewerInputs, type PhotoViewerInputs } from './photoViewerRoute';
+import { PhotoPager, type PagerLink, type PhotoPagerHandle } from './PhotoPager';
 import { useProgressDialog } from './ProgressDialog';
 import { ScaleStateController } from './ScaleStateController';
 import { SetWallpaperButton } from './SetWallpaperButton';
@@ -77,18 +71,16 @@ export function PhotoDetailScreen({
   const [chrome, setChrome] = useState(true);
   const [scaleController] = useState(() => new ScaleStateController());
   const [pageController] = useState(() => new PageController(startIndex, PAGE_FRACTION));
-  const [scaleState, setScaleState] = useState(scaleController.value);
   const [snack, setSnack] = useState<string | undefined>(undefined);
   const [progressDialog, progress] = useProgressDialog();
   const [locationDialog, chooseLocation] = useWallpaperLocationDialog();
-  const listRef = useRef<FlatList<GalleryItem>>(null);
+  const pagerRef = useRef<PhotoPagerHandle>(null);
   const pageWidth = viewport.width * PAGE_FRACTION;
   const item = items[current];
 
   useEffect(
     () =>
       scaleController.subscribe((s) => {
-        setScaleState(s);
         if (s === 'zoomedOut') setChrome(true);
       }),
     [scaleController],
@@ -98,17 +90,38 @@ export function PhotoDetailScreen({
     () =>
       keyboard.onShortcut((key) => {
         if (key === 'Escape') return onBack();
-        const index = nearestPage(pageController.page) + (key === 'ArrowRight' ? 1 : -1);
-        if (index < 0 || index >= items.length) return;
-        listRef.current?.scrollToOffset({ offset: index * pageWidth, animated: true });
+        pagerRef.current?.goTo(nearestPage(pageController.page) + (key === 'ArrowRight' ? 1 : -1));
       }),
-    [onBack, pageController, items.length, pageWidth],
+    [onBack, pageController],
   );
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    pageController.onScroll(e.nativeEvent.contentOffset.x, pageWidth);
-    setCurrent(Math.min(items.length - 1, Math.max(0, nearestPage(pageController.page))));
-  };
+  const onPage = useCallback(
+    (index: number) => {
+      setCurrent(index);
+      // A photo left enlarged goes back to its start when another page comes.
+      scaleController.set('initial');
+    },
+    [scaleController],
+  );
+  const toggleChrome = useCallback(() => setChrome((c) => !c), []);
+  const renderPage = useCallback(
+    (index: number, link: PagerLink) => {
+      const photo = items[index];
+      return (
+        <ZoomView
+          source={assetModule(photo.image)}
+          heroTag={photo.heroTag}
+          width={viewport.width}
+          height={viewport.height}
+          controller={scaleController}
+          onTap={toggleChrome}
+          pager={link}
+          testID={`photo-zoom-view-${index}`}
+        />
+      );
+    },
+    [items, viewport.width, viewport.height, scaleController, toggleChrome],
+  );
 
   const zoom = () => {
     scaleController.set('covering');
@@ -118,44 +131,19 @@ export function PhotoDetailScreen({
   const showWallpaperButton = galleryFlag && (wallpaperAvailable ?? wallpaperSupport.available);
   const background = chrome ? theme.colors.background : '#000000';
 
-  const pages = useMemo(
-    () => (
-      <FlatList
-        ref={listRef}
-        testID="photo-pages"
-        data={items as GalleryItem[]}
-        horizontal
-        pagingEnabled
-        scrollEnabled={scaleState === 'initial' || scaleState === 'zoomedOut'}
-        showsHorizontalScrollIndicator={false}
-        initialScrollIndex={startIndex}
-        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-        keyExtractor={(_, index) => String(index)}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        windowSize={3}
-        initialNumToRender={1}
-        style={{ width: pageWidth, marginLeft: -(pageWidth - viewport.width) / 2 }}
-        renderItem={({ item: photo, index }) => (
-          <View
-            style={[styles.page, { width: pageWidth, height: viewport.height }]}
-            testID={`photo-page-${index}`}
-          >
-            <ZoomView
-              source={assetModule(photo.image)}
-              heroTag={photo.heroTag}
-              width={viewport.width}
-              height={viewport.height}
-              controller={scaleController}
-              onTap={() => setChrome((c) => !c)}
-              testID={`photo-zoom-view-${index}`}
-            />
-          </View>
-        )}
-      />
-    ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [items, pageWidth, viewport.height, scaleState],
+  const pages = (
+    <PhotoPager
+      ref={pagerRef}
+      testID="photo-pages"
+      count={items.length}
+      initialPage={startIndex}
+      width={viewport.width}
+      height={viewport.height}
+      pageWidth={pageWidth}
+      controller={pageController}
+      onPage={onPage}
+      renderPage={renderPage}
+    />
   );
 
   return (
@@ -227,7 +215,6 @@ export function PhotoDetailScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  page: { alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   buttons: {
     position: 'absolute',
