@@ -63,6 +63,7 @@ export async function benchTouch(browser, appUrl) {
     requestAnimationFrame(tick);
   });
   const y = VIEWPORT.height / 2;
+  const titles = [];
   for (const [x0, x1] of [
     [330, 60],
     [330, 60],
@@ -73,16 +74,14 @@ export async function benchTouch(browser, appUrl) {
   ]) {
     await swipe(page, cdp, { x0, x1, y });
     await page.waitForTimeout(500);
+    titles.push(await byTestId(page, 'photo-title').innerText());
   }
   const frames = await page.evaluate(() => {
     window.__framesOn = false;
     return window.__frames.slice(1);
   });
-  const title = await byTestId(page, 'photo-title')
-    .innerText()
-    .catch(() => '?');
   await context.close();
-  return { gallery, viewer, frames, title };
+  return { gallery, viewer, frames, titles };
 }
 
 export function reportTouch(r) {
@@ -93,6 +92,6 @@ export function reportTouch(r) {
     `4. main thread busy over ${IDLE_MS / 1000} s idle: gallery ${pct(r.gallery)}, viewer over the gallery ${pct(r.viewer)}`,
   );
   console.log(
-    `5. paging by six finger swipes: ${slow} of ${r.frames.length} frames over 16.7 ms, longest ${longest.toFixed(1)} ms`,
+    `5. paging by six finger swipes (titles ${r.titles.join(' ')}): ${slow} of ${r.frames.length} frames over 16.7 ms, longest ${longest.toFixed(1)} ms`,
   );
 }
