@@ -2,7 +2,6 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -16,7 +15,9 @@ import { debugPrint } from '../app/debugPrint';
 import type { PageProps } from '../app/pages';
 import type { GalleryConfig, GalleryItem } from '../config/records';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
+import { REFRESH_INDICATOR_OFFSET } from '../lib/pullGesture';
 import { developerLog } from '../platform/developerLog';
+import { PullToRefresh } from '../platform/pullToRefresh';
 import { ConfigContentSource, type ContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
@@ -230,7 +231,8 @@ function PhotoGrid({
     restoreIfShown();
   };
 
-  const onRefresh = async () => {
+  const onRefresh = () => void refresh();
+  const refresh = async () => {
     setRefreshing(true);
     try {
       await cubit.refresh();
@@ -254,31 +256,37 @@ function PhotoGrid({
   };
 
   return (
-    <FlatList
-      ref={listRef}
-      testID="galleryPhotosGridView"
-      style={styles.body}
-      data={items}
-      numColumns={columns}
-      keyExtractor={(_, index) => keys[index]}
-      onLayout={onLayout}
-      ItemSeparatorComponent={RowGap}
-      initialNumToRender={columns * 6}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} />
-      }
-      renderItem={({ item, index }) => (
-        <View style={index % columns === 0 ? undefined : styles.columnGap}>
-          <PhotoTile
-            item={item}
-            index={index}
-            size={cell}
-            tileStyle={activity.tileStyle}
-            onPress={open}
-          />
-        </View>
+    <PullToRefresh
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      progressViewOffset={REFRESH_INDICATOR_OFFSET}
+      testID="gallery-refresh-indicator"
+      renderList={(refreshControl) => (
+        <FlatList
+          ref={listRef}
+          testID="galleryPhotosGridView"
+          style={styles.body}
+          data={items}
+          numColumns={columns}
+          keyExtractor={(_, index) => keys[index]}
+          onLayout={onLayout}
+          ItemSeparatorComponent={RowGap}
+          initialNumToRender={columns * 6}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshControl={refreshControl}
+          renderItem={({ item, index }) => (
+            <View style={index % columns === 0 ? undefined : styles.columnGap}>
+              <PhotoTile
+                item={item}
+                index={index}
+                size={cell}
+                tileStyle={activity.tileStyle}
+                onPress={open}
+              />
+            </View>
+          )}
+        />
       )}
     />
   );

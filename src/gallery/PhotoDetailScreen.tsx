@@ -23,6 +23,8 @@ import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
 import { ZoomView } from './ZoomView';
 
 export const PAGE_FRACTION = 1.1;
+const BACK_ARROW = '#FFFFFF';
+export const BACK_DISC = 'rgba(0, 0, 0, 0.6)';
 
 export interface PhotoDetailProps {
   readonly inputs: PhotoViewerInputs;
@@ -158,7 +160,14 @@ export function PhotoDetailScreen({
       {chrome && item ? (
         <View style={styles.bar} testID="photo-title-bar">
           <Appbar.Header>
-            <Appbar.BackAction onPress={onBack} testID="photo-back" accessibilityLabel="Back" />
+            {/* A white arrow on a dark disc reads on light and dark photos alike (at least 5:1). */}
+            <Appbar.BackAction
+              onPress={onBack}
+              testID="photo-back"
+              accessibilityLabel="Back"
+              color={BACK_ARROW}
+              style={styles.back}
+            />
             <Appbar.Content title={item.id} testID="photo-title" />
           </Appbar.Header>
         </View>
@@ -226,5 +235,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   gap: { height: 8 },
+  back: { backgroundColor: BACK_DISC },
   none: { width: 0, height: 0 },
 });
