@@ -1,4 +1,4 @@
-// Main-thread figures of the gallery in Chromium with touch:
+// Main-thread figures (figures 4 and 5 of bench/run.mjs) of the gallery in Chromium with touch:
 //  - busy share of the main thread over 3 s while the gallery sits idle (its visible thumbnails
 //    drawn), and while the viewer sits idle over it (CDP Performance.getMetrics TaskDuration);
 //  - frames over 16.7 ms and the longest frame while paging the viewer by finger swipes.

@@ -108,10 +108,14 @@ test('a pinch zooms in; a pan of the enlarged photo pages on at its edge', async
   await titleIs(page, '50');
 
   // Panning toward the next photo first moves this one to its edge, then the pages.
-  for (let i = 0; i < 4; i++) {
+  const panLeft = async () => {
     await swipe(page, cdp, { x0: 380, x1: 40, y: 430, steps: 16, stepMs: 16 });
     await page.waitForTimeout(400);
-  }
+  };
+  await panLeft();
+  assert.equal(await byTestId(page, 'photo-title').innerText(), '50', 'the photo moved first');
+  assert.ok((await scale()) > 2, 'still enlarged');
+  await panLeft();
   await titleIs(page, '49');
   assert.deepEqual(consoleErrors, []);
   await context.close();

@@ -17,6 +17,7 @@ import type { GalleryConfig, GalleryItem } from '../config/records';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
 import { REFRESH_INDICATOR_OFFSET } from '../lib/pullGesture';
 import { developerLog } from '../platform/developerLog';
+import { heroFlight } from '../platform/heroView';
 import { PullToRefresh } from '../platform/pullToRefresh';
 import { ConfigContentSource, type ContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
@@ -198,7 +199,9 @@ function PhotoGrid({
   const open = (item: GalleryItem) => {
     const startIndex = startIndexOf(items, item);
     handOverToViewer({ items, startIndex, galleryFlag: activity.galleryFlag });
-    navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex }));
+    heroFlight(item.heroTag, () =>
+      navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex })),
+    );
   };
 
   // A browser drops the scroll position of a screen hidden under the viewer (and reports the

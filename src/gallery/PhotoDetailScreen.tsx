@@ -7,6 +7,7 @@ import { useAppConfig } from '../app/AppConfigContext';
 import { assetModule } from '../config/assets';
 import { materialIcons } from '../config/icons';
 import { GalleryConfig } from '../config/records';
+import { heroFlight } from '../platform/heroView';
 import { keyboard } from '../platform/keyboard';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
 import { wallpaperSupport } from '../platform/wallpaperSupport';
@@ -30,7 +31,8 @@ export interface PhotoDetailProps {
   readonly inputs: PhotoViewerInputs;
   /** Whether this platform can set wallpapers; the platform layer decides by default. */
   readonly wallpaperAvailable?: boolean;
-  readonly onBack: () => void;
+  /** Leaves the viewer; given the tag of the photo on screen, for its flight back to its tile. */
+  readonly onBack: (heroTag?: string) => void;
   readonly shareDeps?: ShareDeps;
   readonly wallpaperDeps?: WallpaperDeps;
 }
@@ -51,8 +53,10 @@ export function PhotoDetailRoute() {
     const start = Number.isInteger(index) && index >= 0 && index < items.length ? index : 0;
     return { items, startIndex: start, galleryFlag: gallery?.galleryFlag ?? false };
   });
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
+  const back = (heroTag: string | undefined) => {
+    if (!navigation.canGoBack()) return;
+    if (heroTag === undefined) navigation.goBack();
+    else heroFlight(heroTag, () => navigation.goBack());
   };
   return <PhotoDetailScreen inputs={inputs} onBack={back} />;
 }
@@ -91,10 +95,10 @@ export function PhotoDetailScreen({
   useEffect(
     () =>
       keyboard.onShortcut((key) => {
-        if (key === 'Escape') return onBack();
+        if (key === 'Escape') return onBack(items[nearestPage(pageController.page)]?.heroTag);
         pagerRef.current?.goTo(nearestPage(pageController.page) + (key === 'ArrowRight' ? 1 : -1));
       }),
-    [onBack, pageController],
+    [onBack, pageController, items],
   );
 
   const onPage = useCallback(
@@ -162,7 +166,7 @@ export function PhotoDetailScreen({
           <Appbar.Header>
             {/* A white arrow on a dark disc reads on light and dark photos alike (at least 5:1). */}
             <Appbar.BackAction
-              onPress={onBack}
+              onPress={() => onBack(item.heroTag)}
               testID="photo-back"
               accessibilityLabel="Back"
               color={BACK_ARROW}
