@@ -29,9 +29,14 @@ async function touchPage() {
   return { ...opened, cdp };
 }
 
+/** Until the tile's flight into the viewer is over: during it the page takes no touches. */
+const landed = (page) =>
+  page.waitForFunction(() => document.documentElement.dataset.heroFlight === undefined);
+
 async function openPhoto50(page) {
   await byTestId(page, 'gallery-tile-0').tap();
   await titleIs(page, '50');
+  await landed(page);
 }
 
 test('a swipe pages on and back with the chrome still shown; a fling pages by one; a tap toggles the chrome', async () => {
@@ -156,6 +161,72 @@ test('pulling the grid down at its top shows the indicator 40 px down and refres
   const [top] = await page.evaluate(() => window.__refreshing);
   assert.ok(Math.abs(top - 40) < 1, `indicator at ${top} px`);
   await byTestId(page, 'gallery-tile-image-0').waitFor();
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('the tile flies into the viewer photo and back through a view transition', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP);
+  await page.addInitScript(() => {
+    window.__flights = [];
+    const start = document.startViewTransition.bind(document);
+    const named = () =>
+      [...document.querySelectorAll('[data-hero]')]
+        .filter((e) => e.style.viewTransitionName)
+        .map((e) => (e.closest('[data-testid="photo-detail"]') ? 'photo' : 'tile'));
+    document.startViewTransition = (update) => {
+      const flight = { from: named() };
+      window.__flights.push(flight);
+      return start(async () => {
+        await update();
+        flight.to = named();
+      });
+    };
+  });
+  await page.goto(APP + GALLERY);
+  await byTestId(page, 'gallery-tile-image-0').waitFor();
+  await byTestId(page, 'gallery-tile-0').click();
+  await titleIs(page, '50');
+  await byTestId(page, 'photo-back').click();
+  await byTestId(page, 'photo-detail').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  assert.deepEqual(await page.evaluate(() => window.__flights), [
+    { from: ['tile'], to: ['photo'] },
+    { from: ['photo'], to: ['tile'] },
+  ]);
+  // Nothing keeps a transition name once the flights are over.
+  assert.equal(
+    await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-hero]')].filter((e) => e.style.viewTransitionName)
+          .length,
+    ),
+    0,
+  );
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('the "Sharing" dialog is fully shown before the share begins', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP);
+  await page.addInitScript(() => {
+    navigator.canShare = (data) => Array.isArray(data?.files);
+    navigator.share = async () => {
+      const text = [...document.querySelectorAll('[data-testid="progress-dialog-message"]')].at(-1);
+      let opacity = 1;
+      for (let e = text; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+      window.__sharedAt = { text: text?.textContent, opacity };
+    };
+  });
+  await page.goto(APP + GALLERY);
+  await byTestId(page, 'gallery-tile-image-0').waitFor();
+  await byTestId(page, 'gallery-tile-0').click();
+  await titleIs(page, '50');
+  await byTestId(page, 'photo-share').click();
+  await page.waitForFunction(() => window.__sharedAt);
+  const at = await page.evaluate(() => window.__sharedAt);
+  assert.equal(at.text, 'Sharing');
+  assert.ok(at.opacity > 0.99, `dialog opacity ${at.opacity} when the share began`);
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });

@@ -245,10 +245,12 @@ function PhotoGrid({
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (hidden.current) return;
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const offset = contentOffset.y;
     const max = contentSize.height - layoutMeasurement.height;
+    // The drop can also arrive before the blur: content collapsed to the viewport cannot have
+    // been scrolled by the user.
+    if (hidden.current || (max <= 0 && offset === 0 && lastOffset.current > 0)) return;
     const towardEnd = offset > lastOffset.current;
     lastOffset.current = offset;
     // At the end, not in an overscroll, and moving toward the end.

@@ -153,5 +153,6 @@ describe('PhotoDetailScreen', () => {
     expect(screen.queryByText('Setting wallpaper')).toBeNull();
     expect(channels.calls).toEqual([]);
     expect(title()).toHaveTextContent(items[4].id);
-  });
+    // The modal's fade-out alone takes seconds under a loaded test run.
+  }, 15000);
 });

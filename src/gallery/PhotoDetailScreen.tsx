@@ -96,7 +96,7 @@ export function PhotoDetailScreen({
     () =>
       keyboard.onShortcut((key) => {
         if (key === 'Escape') return onBack(items[nearestPage(pageController.page)]?.heroTag);
-        pagerRef.current?.goTo(nearestPage(pageController.page) + (key === 'ArrowRight' ? 1 : -1));
+        pagerRef.current?.step(key === 'ArrowRight' ? 1 : -1);
       }),
     [onBack, pageController, items],
   );

@@ -26,8 +26,8 @@ export interface PagerLink {
 }
 
 export interface PhotoPagerHandle {
-  /** Slides to a page (the arrow keys). */
-  goTo(index: number): void;
+  /** Slides `delta` pages on from the page settled on or being settled on (the arrow keys). */
+  step(delta: number): void;
 }
 
 export interface PhotoPagerProps {
@@ -110,7 +110,8 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
   useImperativeHandle(
     ref,
     () => ({
-      goTo: (index) => {
+      step: (delta) => {
+        const index = page.get() + delta;
         if (index < 0 || index >= count || index === page.get()) return;
         page.set(index);
         offset.set(withTiming(index * pageWidth, settleTiming));

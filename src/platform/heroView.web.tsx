@@ -17,6 +17,19 @@ const FLIGHT_NAME = 'hero-flight';
 /** How long the new screen may take to show its hero view before the flight goes without it. */
 const WAIT_MS = 250;
 
+/**
+ * While a view transition runs, its overlay would take every tap and touch; the new screen
+ * is interactive at once instead.
+ */
+function letTouchesThrough(doc: Document) {
+  if (doc.getElementById(STYLE_ID)) return;
+  const style = doc.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = '::view-transition { pointer-events: none; }';
+  doc.head.appendChild(style);
+}
+const STYLE_ID = 'hero-flight-style';
+
 interface ViewTransition {
   readonly finished: Promise<void>;
 }
@@ -35,12 +48,18 @@ function shownHero(tag: string, except?: HTMLElement): HTMLElement | undefined {
   return undefined;
 }
 
+/**
+ * The hero view of the screen being navigated to: one already in the page (a screen kept under
+ * the one leaving, shown again by the browser's next frame), or else the first to appear.
+ */
 async function heroAfter(tag: string, before: HTMLElement): Promise<HTMLElement | undefined> {
   const until = performance.now() + WAIT_MS;
   for (;;) {
-    const el = shownHero(tag, before);
-    if (el && shownHero(tag) !== before) return el;
-    if (performance.now() > until) return el;
+    // Give React the task in which it commits the navigation.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const all = document.querySelectorAll<HTMLElement>(`[data-hero="${CSS.escape(tag)}"]`);
+    const other = [...all].find((el) => el !== before && el.isConnected);
+    if (other || performance.now() > until) return other;
     await new Promise((resolve) => setTimeout(resolve, 16));
   }
 }
@@ -57,6 +76,7 @@ export const heroFlight = ((tag, navigate) => {
     navigate();
     return;
   }
+  letTouchesThrough(doc);
   let to: HTMLElement | undefined;
   from.style.setProperty('view-transition-name', FLIGHT_NAME);
   try {
@@ -66,7 +86,12 @@ export const heroFlight = ((tag, navigate) => {
       to = await heroAfter(tag, from);
       to?.style.setProperty('view-transition-name', FLIGHT_NAME);
     });
-    const clear = () => to?.style.removeProperty('view-transition-name');
+    // Marks the page while the flight runs (the page takes no touches then).
+    document.documentElement.dataset.heroFlight = tag;
+    const clear = () => {
+      to?.style.removeProperty('view-transition-name');
+      delete document.documentElement.dataset.heroFlight;
+    };
     transition.finished.then(clear, clear);
   } catch {
     from.style.removeProperty('view-transition-name');
