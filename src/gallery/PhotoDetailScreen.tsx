@@ -6,7 +6,9 @@ import { Appbar, FAB, Snackbar, useTheme, type MD2Theme } from 'react-native-pap
 import { useAppConfig } from '../app/AppConfigContext';
 import { assetModule } from '../config/assets';
 import { materialIcons } from '../config/icons';
-import { GalleryConfig } from '../config/records';
+import { GalleryConfig, type GalleryItem } from '../config/records';
+import { modalLayers } from '../lib/modalLayer';
+import { accessibility } from '../platform/accessibility';
 import { heroFlight } from '../platform/heroView';
 import { keyboard } from '../platform/keyboard';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
@@ -95,6 +97,8 @@ export function PhotoDetailScreen({
   useEffect(
     () =>
       keyboard.onShortcut((key) => {
+        // An open dialog takes the keys; Escape closes it, not the viewer.
+        if (modalLayers.open) return;
         if (key === 'Escape') return onBack(items[nearestPage(pageController.page)]?.heroTag);
         pagerRef.current?.step(key === 'ArrowRight' ? 1 : -1);
       }),
@@ -123,6 +127,7 @@ export function PhotoDetailScreen({
           onTap={toggleChrome}
           pager={link}
           testID={`photo-zoom-view-${index}`}
+          label={`Photo ${photo.id}`}
         />
       );
     },
@@ -141,6 +146,7 @@ export function PhotoDetailScreen({
     <PhotoPager
       ref={pagerRef}
       testID="photo-pages"
+      label="Photos"
       count={items.length}
       initialPage={startIndex}
       width={viewport.width}
@@ -220,10 +226,21 @@ export function PhotoDetailScreen({
       >
         {snack ?? ''}
       </Snackbar>
+      {item ? (
+        <accessibility.Announcer
+          message={photoPosition(item, current, items.length)}
+          testID="photo-position"
+        />
+      ) : null}
       {locationDialog}
       {progressDialog}
     </View>
   );
+}
+
+/** What a screen reader hears on opening the viewer and on each page: "Photo 50, 1 of 44". */
+export function photoPosition(item: GalleryItem, index: number, count: number): string {
+  return `Photo ${item.id}, ${index + 1} of ${count}`;
 }
 
 const styles = StyleSheet.create({

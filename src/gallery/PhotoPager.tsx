@@ -41,6 +41,8 @@ export interface PhotoPagerProps {
   /** The page the pages are settling on, once per change. */
   readonly onPage: (index: number) => void;
   readonly renderPage: (index: number, link: PagerLink) => ReactNode;
+  /** Names the pages as one region that takes focus, so the keyboard can page it. */
+  readonly label?: string;
   readonly testID?: string;
 }
 
@@ -54,7 +56,7 @@ const settleTiming = { duration: 250, easing: Easing.out(Easing.cubic) };
  * are mounted.
  */
 export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function PhotoPager(
-  { count, initialPage, width, height, pageWidth, controller, onPage, renderPage, testID },
+  { count, initialPage, width, height, pageWidth, controller, onPage, renderPage, label, testID },
   ref,
 ) {
   const offset = useSharedValue(initialPage * pageWidth);
@@ -127,7 +129,13 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
   for (let i = Math.max(0, current - 1); i <= Math.min(count - 1, current + 1); i++) shown.push(i);
 
   return (
-    <View style={[styles.viewport, { width, height }]} testID={testID}>
+    <View
+      style={[styles.viewport, { width, height }]}
+      testID={testID}
+      role={label ? 'region' : undefined}
+      accessibilityLabel={label}
+      focusable={label !== undefined}
+    >
       <Animated.View
         style={[
           styles.strip,

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
+import { useModalFocus } from '../lib/modalLayer';
+
 /** How long the dialog's modal fades in or out, before the theme's animation scale. */
 export const MODAL_FADE_MS = 220;
 
@@ -17,6 +19,9 @@ export function useProgressDialog(): [ReactElement, ProgressDialogHandle] {
   const [message, setMessage] = useState<string | undefined>(undefined);
   const settled = useRef<(() => void)[]>([]);
   const fadeMs = MODAL_FADE_MS * useTheme().animation.scale;
+  const body = useRef<View>(null);
+  // Modal like the others, but with no Escape: the work it shows cannot be cancelled.
+  useModalFocus(message !== undefined, body);
 
   // Every show or hide waits for the render that carries it out and then for the modal's fade,
   // so that a share starts only once "Sharing" can be read. The modal reports neither end of
@@ -55,8 +60,8 @@ export function useProgressDialog(): [ReactElement, ProgressDialogHandle] {
     <Portal>
       <Dialog visible={message !== undefined} dismissable={false} testID="progress-dialog">
         <Dialog.Content>
-          <View style={styles.row}>
-            <ActivityIndicator />
+          <View style={styles.row} ref={body}>
+            <ActivityIndicator accessibilityLabel={message ?? ''} />
             <Text style={styles.message} testID="progress-dialog-message">
               {message ?? ''}
             </Text>

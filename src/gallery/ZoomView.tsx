@@ -26,6 +26,8 @@ export interface ZoomViewProps {
   /** The pager that a horizontal drag, or a pan beyond the photo's edge, moves. */
   readonly pager?: PagerLink;
   readonly testID?: string;
+  /** What a screen reader calls the photo. */
+  readonly label?: string;
 }
 
 /** Scales relative to the contained photo: 1 is "contained x1". */
@@ -81,6 +83,7 @@ export function ZoomView({
   onTap,
   pager,
   testID,
+  label,
 }: ZoomViewProps) {
   const [photo, setPhoto] = useState<{ width: number; height: number } | undefined>(undefined);
   const limits = useMemo(() => scaleLimits(photo, { width, height }), [photo, width, height]);
@@ -241,6 +244,7 @@ export function ZoomView({
               source={source}
               style={styles.fill}
               contentFit="contain"
+              accessibilityLabel={label}
               onLoad={(e) => setPhoto({ width: e.source.width, height: e.source.height })}
             />
           </HeroView>
