@@ -209,9 +209,13 @@ function PhotoGrid({
   const hidden = useRef(false);
   const restore = useRef<number | undefined>(undefined);
   const shownHeight = useRef(0);
+  const contentHeight = useRef(0);
   const restoreIfShown = useCallback(() => {
     const offset = restore.current;
+    // Shown, and its rows laid out again far enough to scroll there (else the scroll is cut
+    // short and the position lost).
     if (offset === undefined || shownHeight.current <= 0) return;
+    if (contentHeight.current < offset + shownHeight.current) return;
     restore.current = undefined;
     // After the frame that lays the list out again.
     setTimeout(() => listRef.current?.scrollToOffset({ offset, animated: false }), 0);
@@ -248,9 +252,7 @@ function PhotoGrid({
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const offset = contentOffset.y;
     const max = contentSize.height - layoutMeasurement.height;
-    // The drop can also arrive before the blur: content collapsed to the viewport cannot have
-    // been scrolled by the user.
-    if (hidden.current || (max <= 0 && offset === 0 && lastOffset.current > 0)) return;
+    if (hidden.current) return;
     const towardEnd = offset > lastOffset.current;
     lastOffset.current = offset;
     // At the end, not in an overscroll, and moving toward the end.
@@ -275,6 +277,10 @@ function PhotoGrid({
           numColumns={columns}
           keyExtractor={(_, index) => keys[index]}
           onLayout={onLayout}
+          onContentSizeChange={(_, h) => {
+            contentHeight.current = h;
+            restoreIfShown();
+          }}
           ItemSeparatorComponent={RowGap}
           initialNumToRender={columns * 6}
           onScroll={onScroll}
