@@ -11,12 +11,16 @@ const root = join(here, '..');
 const dist = join(root, 'dist');
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  const exp = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
+  const exp = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', dist],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } },
+  );
   if (exp.status !== 0) process.exit(exp.status ?? 1);
+  // The web bundle must not contain a native-only module (see scripts/checkPlatformModules.mjs).
+  const checker = join(root, 'scripts', 'checkPlatformModules.mjs');
+  const check = spawnSync(process.execPath, [checker, dist], { stdio: 'inherit' });
+  if (check.status !== 0) process.exit(check.status ?? 1);
 }
 
 const { server, url } = await startServer(dist, Number(process.env.E2E_PORT ?? 0));
