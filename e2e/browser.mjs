@@ -28,9 +28,14 @@ const BASE_ARGS = [
   '--no-first-run',
   '--disable-gpu',
 ];
-// The packaged build's own flags are made for serverless hosts; these two would change what the
-// page may do (cross-origin requests, mixed content) and so what the tests check.
-const UNSAFE_ARGS = new Set(['--disable-web-security', '--allow-running-insecure-content']);
+// The packaged build's own flags are made for serverless hosts. Left out: one process for all
+// (the browser exits when a test closes its context), and two that would change what a page may
+// do (cross-origin requests, mixed content) and so what the tests check.
+const UNSUITED_ARGS = new Set([
+  '--single-process',
+  '--disable-web-security',
+  '--allow-running-insecure-content',
+]);
 
 function onPath(name) {
   try {
@@ -65,7 +70,7 @@ export async function findBrowser() {
   const { default: packaged } = await import('@sparticuz/chromium');
   return {
     executablePath: await packaged.executablePath(),
-    args: [...BASE_ARGS, ...packaged.args.filter((a) => !UNSAFE_ARGS.has(a))],
+    args: [...BASE_ARGS, ...packaged.args.filter((a) => !UNSUITED_ARGS.has(a))],
     source: '@sparticuz/chromium',
   };
 }
