@@ -63,7 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         'Wonderful Wallpapers saves the photos you choose to your photo library.',
     },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
+  web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-asset',
     'expo-font',

@@ -4,6 +4,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb } from '../scripts/export-web.mjs';
 import { startServer } from './server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -11,12 +12,8 @@ const root = join(here, '..');
 const dist = join(root, 'dist');
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  const exp = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--source-maps', '--output-dir', dist],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, CI: '1' } },
-  );
-  if (exp.status !== 0) process.exit(exp.status ?? 1);
+  const status = await exportWeb(dist, { sourceMaps: true });
+  if (status !== 0) process.exit(status);
   // The web bundle must not contain a native-only module (see scripts/checkPlatformModules.mjs).
   const checker = join(root, 'scripts', 'checkPlatformModules.mjs');
   const check = spawnSync(process.execPath, [checker, dist], { stdio: 'inherit' });

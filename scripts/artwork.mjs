@@ -1,7 +1,7 @@
 // Draws the app's artwork from its own material: one of the bundled photos (a CC0 one, see
 // assets/downloaded_assets/CREDITS.md) as a print lying on a second print in the theme's accent
 // colour, on the theme's main surface colour. Writes the app icon, the Android adaptive icon
-// layers, the splash image, the favicon source and the web-app icons; the output is committed.
+// layers, the splash image, the favicon and the web-app icons; the output is committed.
 //
 // Safe zones: an adaptive icon shows the middle 72 of its 108 dp and launchers may mask it to a
 // circle of 66 dp; a maskable web icon keeps its content within a centred circle of 80 %.
@@ -11,6 +11,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import sharp from 'sharp';
+import ico from 'sharp-ico';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const PHOTO = join(
@@ -126,8 +127,6 @@ const outputs = [
   ['assets/images/adaptive-icon-foreground.png', 1024, 0.54, false],
   ['assets/images/adaptive-icon-background.png', 1024, 0, true],
   ['assets/images/splash-icon.png', 1024, 1, false],
-  // Expo's web export turns this into /favicon.ico (16, 32 and 48 pixels).
-  ['assets/images/favicon.png', 256, 0.96, true],
   ['public/icons/icon-192.png', 192, 0.86, true],
   ['public/icons/icon-512.png', 512, 0.86, true],
   ['public/icons/icon-maskable-512.png', 512, 0.66, true],
@@ -142,4 +141,15 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     await image.png({ compressionLevel: 9 }).toFile(file);
     console.log(`${relative(root, file)} (${size} x ${size})`);
   }
+  // The web export copies public/ as it is, so the favicon is served at /favicon.ico.
+  const favicon = join(root, 'public/favicon.ico');
+  const sizes = [48, 32, 16];
+  await ico.sharpsToIco(
+    [sharp(await (await layer(256, 0.96, { opaque: true })).png().toBuffer())],
+    favicon,
+    {
+      sizes,
+    },
+  );
+  console.log(`${relative(root, favicon)} (${sizes.join(', ')})`);
 }

@@ -9,13 +9,15 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/AppConfig';
+import { useModalLayerOpen } from '../lib/modalLayer';
+import { accessibility } from '../platform/accessibility';
 import { crashReporter } from '../platform/crashReporter';
 import { RatePromptHost } from '../rating/RatePromptHost';
 import { RatePromptManager } from '../rating/RatePromptManager';
@@ -64,31 +66,43 @@ export function AppRoot({ config }: { config: AppConfig }) {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <PaperProvider theme={theme.paper} settings={{ icon: PaperIcon }}>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={theme.navigation}
-              linking={linking}
-              documentTitle={{ formatter: () => config.title }}
-              onReady={() => (lastState.current = navigatorKey.getRootState())}
-              onStateChange={onStateChange}
-            >
-              <Stack.Navigator
-                initialRouteName={config.homeRoute}
-                screenOptions={{ headerShown: false, title: config.title }}
+            <BehindModals>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={theme.navigation}
+                linking={linking}
+                documentTitle={{ formatter: () => config.title }}
+                onReady={() => (lastState.current = navigatorKey.getRootState())}
+                onStateChange={onStateChange}
               >
-                {[...routeTable].map(([route, Page]) => (
-                  <Stack.Screen key={route} name={route} component={Page} />
-                ))}
-                {extraScreens.map(({ name, component }) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName={config.homeRoute}
+                  screenOptions={{ headerShown: false, title: config.title }}
+                >
+                  {[...routeTable].map(([route, Page]) => (
+                    <Stack.Screen key={route} name={route} component={Page} />
+                  ))}
+                  {extraScreens.map(({ name, component }) => (
+                    <Stack.Screen key={name} name={name} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BehindModals>
             <RatePromptHost />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </AppConfigContext.Provider>
+  );
+}
+
+/** The screens, inert while a dialog is up so that focus and screen readers stay in the dialog. */
+function BehindModals({ children }: { children: ReactNode }) {
+  const inert = useModalLayerOpen();
+  return (
+    <View style={styles.fill} {...accessibility.inertProps(inert)}>
+      {children}
+    </View>
   );
 }
 

@@ -104,6 +104,8 @@ function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
       {source !== undefined && (
         <Image
           testID="drawer-header-image"
+          accessibilityLabel=""
+          accessible={false}
           source={source}
           contentFit="cover"
           contentPosition="center"
