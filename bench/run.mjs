@@ -15,6 +15,7 @@ import sharp from 'sharp';
 import { launch, openPage } from '../e2e/browser.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { startServer } from '../e2e/server.mjs';
+import { benchTouch, reportTouch } from './touch.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -181,6 +182,8 @@ console.log(
   `3. decoded image pixels on the gallery page: ${mpx(decoded)} (${lastApp.pixels.length} images, ${thumbs.length} thumbnails, ${fullPhotosOnPage} full-size photos) ` +
     `against ${mpx(full)} for the same photos at full size, ratio ${(decoded / full).toFixed(3)}`,
 );
+
+reportTouch(await benchTouch(browser, app.url));
 
 await browser.close();
 app.server.close();
