@@ -186,6 +186,16 @@ console.log(
     `against ${mpx(full)} for the same photos at full size, ratio ${(decoded / full).toFixed(3)}`,
 );
 
+const { startupFigures } = await import('./startup.mjs');
+await startupFigures({
+  browser,
+  root,
+  appUrl: app.url,
+  gallery: GALLERY,
+  runs: RUNS,
+  viewport: VIEWPORT,
+});
+
 await browser.close();
 app.server.close();
 floor.server.close();

@@ -1,14 +1,25 @@
 import type { ComponentType } from 'react';
 
-import { AboutScreen } from '../about/AboutScreen';
 import type { ActivityConfig, RouteKind } from '../config/records';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { GalleryScreen } from '../gallery/GalleryScreen';
-import { PhotoDetailRoute } from '../gallery/PhotoDetailScreen';
 import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
+import { lazyComponent } from '../lib/lazyScreen';
 
 export interface PageProps<A extends ActivityConfig = ActivityConfig> {
   readonly activity: A;
+}
+
+// The viewer (with the gesture and animation libraries) and the About page load in their own
+// chunks after the dashboard; `prefetchPages` fetches them once the app is idle.
+const aboutPage = lazyComponent(() => import('../about/AboutScreen').then((m) => m.AboutScreen));
+const photoViewer = lazyComponent(() =>
+  import('../gallery/PhotoDetailScreen').then((m) => m.PhotoDetailRoute),
+);
+
+/** Loads the code of the pages that are not part of the first screen. */
+export function prefetchPages(): Promise<unknown> {
+  return Promise.all([photoViewer.prefetch(), aboutPage.prefetch()]);
 }
 
 /** The page each kind of route entry builds. */
@@ -16,7 +27,7 @@ export interface PageProps<A extends ActivityConfig = ActivityConfig> {
 export const pagesByKind: Record<RouteKind, ComponentType<PageProps<any>>> = {
   gallery: GalleryScreen,
   dashboard: DashboardScreen,
-  about: AboutScreen,
+  about: aboutPage.Component,
 };
 
 /** A page that is not a configured activity (the photo viewer), with its web path. */
@@ -27,5 +38,5 @@ export interface ExtraScreen {
 }
 
 export const extraScreens: readonly ExtraScreen[] = [
-  { name: PHOTO_SCREEN, path: PHOTO_PATH, component: PhotoDetailRoute },
+  { name: PHOTO_SCREEN, path: PHOTO_PATH, component: photoViewer.Component },
 ];

@@ -34,6 +34,9 @@ export function ScreenScaffold({
   const theme = useThemeFor(activity);
   const hasDrawer = activity.navigationStyle === DRAWER_STYLE;
   const [open, setOpen] = useState(false);
+  // The header image is fetched when the drawer first opens, not with the page.
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
   const { top } = useSafeAreaInsets();
   const control = useMemo<DrawerControl | null>(
     () =>
@@ -84,7 +87,7 @@ export function ScreenScaffold({
                 open ? elevationStyle(16) : undefined,
               ]}
               overlayAccessibilityLabel="Close navigation menu"
-              renderDrawerContent={() => <AppDrawer drawer={config.drawer} />}
+              renderDrawerContent={() => <AppDrawer drawer={config.drawer} headerImage={opened} />}
             >
               {page}
               {/* Below the app bar, so the edge never takes the menu button's taps. */}
