@@ -88,7 +88,13 @@ async function pagingFrame(browser, url, gallery, viewport) {
 async function lighthouseScore(url) {
   const chrome = await launchChrome({
     chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-sync'],
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-sync',
+    ],
   });
   try {
     const result = await lighthouse(url, {

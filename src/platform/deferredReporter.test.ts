@@ -1,7 +1,7 @@
-import type { CrashReporter } from './crashReporterTypes';
+import type { CrashEvent, CrashReporter } from './crashReporterTypes';
 import { deferredReporter } from './deferredReporter';
 
-const options = { dsn: 'https://key@host/1', beforeSend: (e: object) => e };
+const options = { dsn: 'https://key@host/1', beforeSend: (e: CrashEvent) => e };
 
 function fakeClient(calls: unknown[][]): CrashReporter {
   return {
