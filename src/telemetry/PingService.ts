@@ -4,16 +4,13 @@ import type { HttpClient } from '../platform/http';
 import type { Clock, RandomSource, TimerHandle, Timers } from '../platform/time';
 import { analyticsUrl } from './analyticsUrl';
 import { decodeBody } from './decodeBody';
-import { eventSignature, AD_NETWORK, INTERSTITIAL_EVENT } from './eventSignature';
 import { QueuedStream } from './QueuedStream';
-import {
-  booleanMember,
-  integerMember,
-  isJsonObject,
-  jsonText,
-  member,
-  parseJson,
-} from './remoteAdSettings';
+import type * as RemoteAdSettings from './remoteAdSettings';
+
+// The signing and the lossless JSON parser are loaded when first needed (the web has no ads
+// and its first screen does not wait for the ping), so they stay out of the start-up bundle.
+const loadSignature = () => import('./eventSignature');
+const loadRemoteSettings = () => import('./remoteAdSettings');
 
 /** What the ping hands the remote "interstitialDelay" to. */
 export interface MinimumGapReceiver {
@@ -103,6 +100,7 @@ export class PingService {
     try {
       const { baseUrl, appKey, signingKey } = this.analytics;
       const t = wholeMs(this.deps.clock);
+      const { eventSignature, AD_NETWORK, INTERSTITIAL_EVENT } = await loadSignature();
       const url = analyticsUrl(baseUrl, this.eventPath, [
         ['_v', PROTOCOL_VERSION],
         ['a', appKey],
@@ -137,13 +135,17 @@ export class PingService {
     this.deps.log(`Ping url -> ${url}`);
     // The status is not looked at: any body that parses is a reply.
     const reply = await this.deps.http.get(url, { maxBodyBytes: MAX_REPLY_BYTES });
-    const value = parseJson(decodeBody(reply.body, reply.contentType));
-    this.deps.log(jsonText(value));
-    this.apply(value);
+    const settings = await loadRemoteSettings();
+    const value = settings.parseJson(decodeBody(reply.body, reply.contentType));
+    this.deps.log(settings.jsonText(value));
+    this.apply(value, settings);
   }
 
   /** The reply's members in order; a bad member throws and leaves the later ones unapplied. */
-  private apply(value: unknown): void {
+  private apply(
+    value: unknown,
+    { booleanMember, integerMember, isJsonObject, member }: typeof RemoteAdSettings,
+  ): void {
     if (!isJsonObject(value)) throw new TypeError(`Ping reply is not a JSON object`);
 
     const enabled = member(value, 'isEnabled');
