@@ -6,7 +6,6 @@
 //  3. decoded image pixels on the gallery page against those of the full-size photos.
 // With the dashboard tile present the app is measured from the tap on the tile; without it, from
 // a cold load of the gallery's URL. The static page is always a cold load.
-import { spawnSync } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -14,6 +13,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 import { launch, openPage } from '../e2e/browser.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
 import { startServer } from '../e2e/server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,12 +23,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const VIEWPORT = { width: 412, height: 860 };
 
 if (!process.env.BENCH_SKIP_EXPORT && !process.env.E2E_SKIP_EXPORT) {
-  const exp = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (exp.status !== 0) process.exit(exp.status ?? 1);
+  const status = await exportWeb(dist);
+  if (status !== 0) process.exit(status);
 }
 
 // The floor: the same thumbnails, in configuration order, in a plain 3-column grid.

@@ -1,9 +1,10 @@
 // Exports the web build, serves it on loopback and runs the browser tests against it.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { exportWeb } from '../scripts/export-web.mjs';
 import { startServer } from './server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -11,12 +12,8 @@ const root = join(here, '..');
 const dist = join(root, 'dist');
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  const exp = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
-  });
-  if (exp.status !== 0) process.exit(exp.status ?? 1);
+  const status = await exportWeb(dist);
+  if (status !== 0) process.exit(status);
 }
 
 const { server, url } = await startServer(dist, Number(process.env.E2E_PORT ?? 0));

@@ -8,13 +8,15 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/AppConfig';
+import { useModalLayerOpen } from '../lib/modalLayer';
 import { whenIdle } from '../lib/whenIdle';
+import { accessibility } from '../platform/accessibility';
 import { useAppFonts } from '../platform/appFonts';
 import { crashReporter } from '../platform/crashReporter';
 import { GestureRootView } from '../platform/gestureRoot';
@@ -67,31 +69,43 @@ export function AppRoot({ config }: { config: AppConfig }) {
       <GestureRootView style={styles.fill}>
         <SafeAreaProvider>
           <PaperProvider theme={theme.paper} settings={{ icon: PaperIcon }}>
-            <NavigationContainer
-              ref={navigatorKey}
-              theme={theme.navigation}
-              linking={linking}
-              documentTitle={{ formatter: () => config.title }}
-              onReady={() => (lastState.current = navigatorKey.getRootState())}
-              onStateChange={onStateChange}
-            >
-              <Stack.Navigator
-                initialRouteName={config.homeRoute}
-                screenOptions={{ headerShown: false, title: config.title }}
+            <BehindModals>
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={theme.navigation}
+                linking={linking}
+                documentTitle={{ formatter: () => config.title }}
+                onReady={() => (lastState.current = navigatorKey.getRootState())}
+                onStateChange={onStateChange}
               >
-                {[...routeTable].map(([route, Page]) => (
-                  <Stack.Screen key={route} name={route} component={Page} />
-                ))}
-                {extraScreens.map(({ name, component }) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
+                <Stack.Navigator
+                  initialRouteName={config.homeRoute}
+                  screenOptions={{ headerShown: false, title: config.title }}
+                >
+                  {[...routeTable].map(([route, Page]) => (
+                    <Stack.Screen key={route} name={route} component={Page} />
+                  ))}
+                  {extraScreens.map(({ name, component }) => (
+                    <Stack.Screen key={name} name={name} component={component} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </BehindModals>
             <LazyRatePromptHost />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureRootView>
     </AppConfigContext.Provider>
+  );
+}
+
+/** The screens, inert while a dialog is up so that focus and screen readers stay in the dialog. */
+function BehindModals({ children }: { children: ReactNode }) {
+  const inert = useModalLayerOpen();
+  return (
+    <View style={styles.fill} {...accessibility.inertProps(inert)}>
+      {children}
+    </View>
   );
 }
 

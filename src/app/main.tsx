@@ -12,6 +12,7 @@ import { onUncaughtErrors } from '../platform/globalErrors';
 import { channelRegistry, MethodChannel } from '../platform/methodChannel';
 import { registerPlatformChannels } from '../platform/platformChannels';
 import { fetchHttpClient } from '../platform/http';
+import { offlineCache } from '../platform/offlineCache';
 import { systemClock, systemRandom, systemTimers } from '../platform/time';
 import { PingService } from '../telemetry/PingService';
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
@@ -23,6 +24,7 @@ const consoleLine = (line: string) => console.log(line);
 
 /** The process entry: wires the real platform into start-up. */
 export function main(): void {
+  offlineCache.register();
   runStartup({
     ensureBinding: () => registerPlatformChannels(channelRegistry),
     buildConfig: buildAppConfig,

@@ -40,7 +40,10 @@ describe('DashboardScreen', () => {
     await renderApp(configWithActivities({ dashboard: { navigationStyle } }));
     expect(screen.queryByTestId('app-bar-menu') !== null).toBe(expected.menu);
     expect(screen.queryByTestId('app-bar-back') !== null).toBe(expected.back);
-    expect(screen.queryByTestId('app-drawer') !== null).toBe(expected.drawer);
+    // The closed drawer is there, hidden from screen readers.
+    expect(screen.queryByTestId('app-drawer', { includeHiddenElements: true }) !== null).toBe(
+      expected.drawer,
+    );
   });
 
   it('has a banner strip only when the flag is set and the manager gives a view', async () => {

@@ -33,7 +33,7 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tile.title}
+        // No label of its own: the name is the visible caption, title and subtitle.
         testID={`tile-${tile.target.route}`}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
         style={({ pressed }) => [styles.tap, pressed && styles.pressed]}

@@ -54,7 +54,9 @@ function renderGallery(
 }
 
 const tileLabels = () =>
-  screen.getAllByRole('imagebutton').map((t) => t.props.accessibilityLabel as string);
+  screen
+    .getAllByRole('button', { name: /^Photo / })
+    .map((t) => t.props.accessibilityLabel as string);
 
 describe('GalleryScreen', () => {
   it('shows the progress indicator, then the photos in configuration order in 3 columns', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -86,6 +86,17 @@ describe('PhotoDetailScreen', () => {
     expect(title()).toHaveTextContent(items[4].id);
     scroll(4.5);
     expect(title()).toHaveTextContent(items[5].id);
+  });
+
+  it('tells a screen reader which photo of how many is shown, on opening and on each page', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    renderViewer();
+    expect(announce).toHaveBeenLastCalledWith(`Photo ${items[4].id}, 5 of 44`);
+    fireEvent.scroll(screen.getByTestId('photo-pages'), { nativeEvent: scrolledTo(5) });
+    expect(announce).toHaveBeenLastCalledWith(`Photo ${items[5].id}, 6 of 44`);
+    expect(announce).toHaveBeenCalledTimes(2);
+    expect(screen.getByLabelText(`Photo ${items[4].id}`)).toBeTruthy();
   });
 
   it('hides and shows the chrome on a tap, black behind the photo while hidden', () => {

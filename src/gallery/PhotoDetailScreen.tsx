@@ -14,6 +14,8 @@ import { useAppConfig } from '../app/AppConfigContext';
 import { assetModule } from '../config/assets';
 import { materialIcons } from '../config/icons';
 import { GalleryConfig, type GalleryItem } from '../config/records';
+import { modalLayers } from '../lib/modalLayer';
+import { accessibility } from '../platform/accessibility';
 import { keyboard } from '../platform/keyboard';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
 import { wallpaperSupport } from '../platform/wallpaperSupport';
@@ -97,6 +99,8 @@ export function PhotoDetailScreen({
   useEffect(
     () =>
       keyboard.onShortcut((key) => {
+        // An open dialog takes the keys; Escape closes it, not the viewer.
+        if (modalLayers.open) return;
         if (key === 'Escape') return onBack();
         const index = nearestPage(pageController.page) + (key === 'ArrowRight' ? 1 : -1);
         if (index < 0 || index >= items.length) return;
@@ -123,6 +127,10 @@ export function PhotoDetailScreen({
       <FlatList
         ref={listRef}
         testID="photo-pages"
+        // A labelled region that takes focus, so the keyboard can page it with the arrows.
+        role="region"
+        accessibilityLabel="Photos"
+        focusable
         data={items as GalleryItem[]}
         horizontal
         pagingEnabled
@@ -149,6 +157,7 @@ export function PhotoDetailScreen({
               controller={scaleController}
               onTap={() => setChrome((c) => !c)}
               testID={`photo-zoom-view-${index}`}
+              label={`Photo ${photo.id}`}
             />
           </View>
         )}
@@ -219,10 +228,21 @@ export function PhotoDetailScreen({
       >
         {snack ?? ''}
       </Snackbar>
+      {item ? (
+        <accessibility.Announcer
+          message={photoPosition(item, current, items.length)}
+          testID="photo-position"
+        />
+      ) : null}
       {locationDialog}
       {progressDialog}
     </View>
   );
+}
+
+/** What a screen reader hears on opening the viewer and on each page: "Photo 50, 1 of 44". */
+export function photoPosition(item: GalleryItem, index: number, count: number): string {
+  return `Photo ${item.id}, ${index + 1} of ${count}`;
 }
 
 const styles = StyleSheet.create({

@@ -40,7 +40,9 @@ export function PhotoTile({ item, index, size, onPress }: PhotoTileProps) {
   return (
     <Pressable
       testID={`gallery-tile-${index}`}
-      accessibilityRole="imagebutton"
+      // "imagebutton" has no role on the web; a button is announced and pressed (Enter, Space)
+      // the same everywhere.
+      accessibilityRole="button"
       accessibilityLabel={`Photo ${item.id}`}
       onPress={() => onPress(item)}
       style={{ width: size, height: size }}
@@ -50,6 +52,7 @@ export function PhotoTile({ item, index, size, onPress }: PhotoTileProps) {
           <Image
             testID={`gallery-tile-image-${index}`}
             source={source}
+            accessibilityLabel={`Photo ${item.id}`}
             style={styles.fill}
             contentFit="cover"
             contentPosition="center"
@@ -71,9 +74,13 @@ export function PhotoTile({ item, index, size, onPress }: PhotoTileProps) {
           testID={phase === 'loading' ? `gallery-tile-progress-${index}` : undefined}
         >
           {progress === undefined ? (
-            <ActivityIndicator />
+            <ActivityIndicator accessibilityLabel={`Loading photo ${item.id}`} />
           ) : (
-            <ProgressBar progress={progress} style={styles.bar} />
+            <ProgressBar
+              progress={progress}
+              style={styles.bar}
+              accessibilityLabel={`Loading photo ${item.id}`}
+            />
           )}
         </Animated.View>
       )}

@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } 
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useModalFocus } from '../lib/modalLayer';
+
 /** A modal, non-dismissible progress dialog: a centred spinner and a message. */
 export interface ProgressDialogHandle {
   /** Resolves once the dialog is on screen. */
@@ -13,6 +15,9 @@ export interface ProgressDialogHandle {
 export function useProgressDialog(): [ReactElement, ProgressDialogHandle] {
   const [message, setMessage] = useState<string | undefined>(undefined);
   const settled = useRef<(() => void)[]>([]);
+  const body = useRef<View>(null);
+  // Modal like the others, but with no Escape: the work it shows cannot be cancelled.
+  useModalFocus(message !== undefined, body);
 
   // Every show or hide waits for the render that carries it out.
   useEffect(() => {
@@ -42,8 +47,8 @@ export function useProgressDialog(): [ReactElement, ProgressDialogHandle] {
     <Portal>
       <Dialog visible={message !== undefined} dismissable={false} testID="progress-dialog">
         <Dialog.Content>
-          <View style={styles.row}>
-            <ActivityIndicator />
+          <View style={styles.row} ref={body}>
+            <ActivityIndicator accessibilityLabel={message ?? ''} />
             <Text style={styles.message} testID="progress-dialog-message">
               {message ?? ''}
             </Text>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, List, Portal, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { materialIcons } from '../config/icons';
+import { useModalFocus } from '../lib/modalLayer';
 import type { WallpaperLocation } from './wallpaperAction';
 
 const entries: readonly {
@@ -24,6 +25,7 @@ export function useWallpaperLocationDialog(): [
   const theme = useTheme<MD2Theme>();
   const [open, setOpen] = useState(false);
   const answer = useRef<((l: WallpaperLocation | undefined) => void) | undefined>(undefined);
+  const body = useRef<View>(null);
 
   const close = useCallback((choice: WallpaperLocation | undefined) => {
     setOpen(false);
@@ -40,30 +42,33 @@ export function useWallpaperLocationDialog(): [
       }),
     [],
   );
+  useModalFocus(open, body, () => close(undefined));
 
   const element = (
     <Portal>
       <Dialog visible={open} onDismiss={() => close(undefined)} testID="wallpaper-dialog">
-        <View style={styles.title}>
-          <Text style={[styles.titleText, { color: theme.colors.text }]}>Set wallpaper</Text>
+        <View ref={body}>
+          <View style={styles.title}>
+            <Text style={[styles.titleText, { color: theme.colors.text }]}>Set wallpaper</Text>
+          </View>
+          {entries.map((e, i) => (
+            <List.Item
+              key={e.location}
+              testID={`wallpaper-location-${e.location}`}
+              title={e.label}
+              style={i === entries.length - 1 ? styles.lastEntry : styles.entry}
+              left={() => (
+                <MaterialIcons
+                  name={e.icon}
+                  size={24}
+                  color={theme.colors.text}
+                  style={styles.icon}
+                />
+              )}
+              onPress={() => close(e.location)}
+            />
+          ))}
         </View>
-        {entries.map((e, i) => (
-          <List.Item
-            key={e.location}
-            testID={`wallpaper-location-${e.location}`}
-            title={e.label}
-            style={i === entries.length - 1 ? styles.lastEntry : styles.entry}
-            left={() => (
-              <MaterialIcons
-                name={e.icon}
-                size={24}
-                color={theme.colors.text}
-                style={styles.icon}
-              />
-            )}
-            onPress={() => close(e.location)}
-          />
-        ))}
       </Dialog>
     </Portal>
   );

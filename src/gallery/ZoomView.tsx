@@ -15,6 +15,8 @@ export interface ZoomViewProps {
   readonly controller: ScaleStateController;
   readonly onTap: () => void;
   readonly testID?: string;
+  /** What a screen reader calls the photo. */
+  readonly label?: string;
 }
 
 /** Scales relative to the contained photo: 1 is "contained x1". */
@@ -60,6 +62,7 @@ export function ZoomView({
   controller,
   onTap,
   testID,
+  label,
 }: ZoomViewProps) {
   const [photo, setPhoto] = useState<{ width: number; height: number } | undefined>(undefined);
   const limits = useMemo(() => scaleLimits(photo, { width, height }), [photo, width, height]);
@@ -167,6 +170,7 @@ export function ZoomView({
               source={source}
               style={styles.fill}
               contentFit="contain"
+              accessibilityLabel={label}
               onLoad={(e) => setPhoto({ width: e.source.width, height: e.source.height })}
             />
           </HeroView>

@@ -82,6 +82,7 @@ describe('About action and drawer', () => {
 
   it('a drawer entry replaces the screen through the coordinator', async () => {
     await renderApp();
+    await press('app-bar-menu');
     await press(`drawer-entry-${GALLERY_ROUTE}`);
     await page(GALLERY_ROUTE);
     expect(
@@ -92,6 +93,7 @@ describe('About action and drawer', () => {
 
   it("the dashboard's own entry replaces it by a new dashboard", async () => {
     const { holders } = await renderApp();
+    await press('app-bar-menu');
     await press(`drawer-entry-${DASHBOARD_ROUTE}`);
     await page(DASHBOARD_ROUTE);
     expect(
@@ -119,6 +121,19 @@ describe('About action and drawer', () => {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
     expect(screen.getByLabelText('Dashboard')).toBeTruthy();
+  });
+});
+
+describe('drawer and screen readers', () => {
+  it('hides the closed drawer, and while it is open the screen behind it', async () => {
+    await renderApp();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByTestId('drawer-about')).toBeNull();
+    expect(screen.getByTestId('drawer-about', hidden)).toBeTruthy();
+    expect(screen.getByTestId('app-bar-menu')).toBeTruthy();
+    await press('app-bar-menu');
+    await waitFor(() => expect(screen.getByTestId('drawer-about')).toBeTruthy());
+    expect(screen.queryByTestId('app-bar-menu')).toBeNull();
   });
 });
 

@@ -102,6 +102,8 @@ function DrawerHeader({ drawer, image }: { drawer: DrawerConfig; image: boolean 
       {source !== undefined && (
         <Image
           testID="drawer-header-image"
+          accessibilityLabel=""
+          accessible={false}
           source={source}
           contentFit="cover"
           contentPosition="center"

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../app/AppConfigContext';
 import { assetModule } from '../config/assets';
 import type { ActivityConfig } from '../config/records';
+import { useModalFocus } from '../lib/modalLayer';
+import { accessibility } from '../platform/accessibility';
 import { drawerEdgeSwipe } from '../platform/drawerEdgeSwipe';
 import { RatePromptManager } from '../rating/RatePromptManager';
 import { elevationStyle, toCss } from '../theme';
@@ -38,6 +40,10 @@ export function ScreenScaffold({
   const [opened, setOpened] = useState(false);
   if (open && !opened) setOpened(true);
   const { top } = useSafeAreaInsets();
+  const drawerPanel = useRef<View>(null);
+  // The open drawer is modal: focus moves to its first entry, Escape closes it; the closed
+  // drawer, off screen, is out of the focus order and hidden from screen readers.
+  useModalFocus(hasDrawer && open, drawerPanel, () => setOpen(false), null);
   const control = useMemo<DrawerControl | null>(
     () =>
       hasDrawer ? { openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) } : null,
@@ -66,6 +72,8 @@ export function ScreenScaffold({
         {background !== undefined && (
           <Image
             testID="page-background"
+            accessibilityLabel=""
+            accessible={false}
             source={background}
             contentFit="cover"
             contentPosition="center"
@@ -87,11 +95,17 @@ export function ScreenScaffold({
                 open ? elevationStyle(16) : undefined,
               ]}
               overlayAccessibilityLabel="Close navigation menu"
-              renderDrawerContent={() => <AppDrawer drawer={config.drawer} headerImage={opened} />}
+              renderDrawerContent={() => (
+                <View ref={drawerPanel} style={styles.fill} {...accessibility.inertProps(!open)}>
+                  <AppDrawer drawer={config.drawer} headerImage={opened} />
+                </View>
+              )}
             >
-              {page}
-              {/* Below the app bar, so the edge never takes the menu button's taps. */}
-              <drawerEdgeSwipe.Area top={TOOLBAR_HEIGHT + top} onOpen={() => setOpen(true)} />
+              <View style={styles.fill} {...accessibility.inertProps(open)}>
+                {page}
+                {/* Below the app bar, so the edge never takes the menu button's taps. */}
+                <drawerEdgeSwipe.Area top={TOOLBAR_HEIGHT + top} onOpen={() => setOpen(true)} />
+              </View>
             </Drawer>
           ) : (
             page

@@ -1,6 +1,8 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useModalFocus } from '../lib/modalLayer';
 import { RatePromptManager } from './RatePromptManager';
 import { useRatePromptState } from './useRatePromptState';
 
@@ -12,26 +14,30 @@ export function RatePromptHost({
 }) {
   const state = useRatePromptState(manager);
   const open = state.kind === 'RatePromptOpen';
+  const body = useRef<View>(null);
+  useModalFocus(open, body, () => manager.later());
   return (
     <Portal>
       <Dialog visible={open} onDismiss={() => manager.later()} testID="rate-prompt">
-        <Dialog.Title>{open ? state.title : ''}</Dialog.Title>
-        <Dialog.Content>
-          <ScrollView style={styles.message}>
-            <Text testID="rate-prompt-message">{open ? state.message : ''}</Text>
-          </ScrollView>
-        </Dialog.Content>
-        <Dialog.Actions style={styles.actions}>
-          <Button testID="rate-prompt-rate" onPress={() => manager.rate()}>
-            RATE
-          </Button>
-          <Button testID="rate-prompt-later" onPress={() => manager.later()}>
-            MAYBE LATER
-          </Button>
-          <Button testID="rate-prompt-no" onPress={() => manager.no()}>
-            NO THANKS
-          </Button>
-        </Dialog.Actions>
+        <View ref={body}>
+          <Dialog.Title>{open ? state.title : ''}</Dialog.Title>
+          <Dialog.Content>
+            <ScrollView style={styles.message}>
+              <Text testID="rate-prompt-message">{open ? state.message : ''}</Text>
+            </ScrollView>
+          </Dialog.Content>
+          <Dialog.Actions style={styles.actions}>
+            <Button testID="rate-prompt-rate" onPress={() => manager.rate()}>
+              RATE
+            </Button>
+            <Button testID="rate-prompt-later" onPress={() => manager.later()}>
+              MAYBE LATER
+            </Button>
+            <Button testID="rate-prompt-no" onPress={() => manager.no()}>
+              NO THANKS
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { accessibility } from '../platform/accessibility';
+
 const DURATION_MS = 200;
 
 /**
@@ -35,8 +37,8 @@ export function ResultsCrossFade({
   const contentOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   const layer = (shown: boolean) => ({
     pointerEvents: shown ? ('auto' as const) : ('none' as const),
-    importantForAccessibility: shown ? ('auto' as const) : ('no-hide-descendants' as const),
-    'aria-hidden': !shown,
+    // Out of the focus order too: a hidden layer must never hold a Tab stop.
+    ...accessibility.inertProps(!shown),
   });
   return (
     <View style={[styles.stack, fill && styles.fill]}>

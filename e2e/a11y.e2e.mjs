@@ -1,0 +1,196 @@
+// Keyboard and screen-reader checks: axe-core on each screen, and a walk with the keyboard only.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, before, test } from 'node:test';
+
+import { launch, openPage } from './browser.mjs';
+
+const APP = process.env.APP_URL;
+const DASHBOARD = '/dashboard_1620479317_4056b09a1f';
+const GALLERY = '/photogallery_1620479335_353db2c0bb';
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+let browser;
+before(async () => (browser = await launch()));
+after(async () => browser?.close());
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
+
+/** axe-core's critical and serious findings on the page as it is now, one line per rule. */
+export async function seriousViolations(page) {
+  await page.addScriptTag({ path: AXE });
+  const violations = await page.evaluate(async () => {
+    // eslint-disable-next-line no-undef
+    const result = await axe.run(document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => `${v.id} (${v.impact}) x${v.nodes.length}: ${v.nodes[0].target.join(' ')}`);
+  });
+  return violations;
+}
+
+const screens = [
+  ['the dashboard', async (page) => page.goto(APP + DASHBOARD), `page-${DASHBOARD}`],
+  [
+    'the open drawer',
+    async (page) => {
+      await page.goto(APP + DASHBOARD);
+      await byTestId(page, 'app-bar-menu').click();
+      await page.waitForTimeout(400);
+    },
+    'app-drawer',
+  ],
+  ['the gallery', async (page) => page.goto(APP + GALLERY), 'gallery-tile-43'],
+  [
+    'the viewer',
+    async (page) => {
+      await page.goto(APP + GALLERY);
+      await byTestId(page, 'gallery-tile-0').click();
+    },
+    'photo-title',
+  ],
+  ['About', async (page) => page.goto(APP + '/about'), 'page-/about'],
+];
+
+for (const [name, open, ready] of screens) {
+  test(`axe finds nothing critical or serious on ${name}`, async () => {
+    const { page, context } = await openPage(browser, APP);
+    await open(page);
+    await byTestId(page, ready).waitFor();
+    // Let images load and fades finish, so the page is checked as a person sees it.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1200);
+    assert.deepEqual(await seriousViolations(page), []);
+    await context.close();
+  });
+}
+
+/** The focused element: its test id, its label, whether it is inside the drawer, on screen. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const e = document.activeElement;
+    if (!e || e === document.body) return { id: null };
+    const r = e.getBoundingClientRect();
+    const style = getComputedStyle(e);
+    return {
+      id: e.closest('[data-testid]')?.dataset.testid ?? null,
+      label: e.getAttribute('aria-label'),
+      inDrawer: !!e.closest('[data-testid="app-drawer"]'),
+      visible:
+        r.width > 0 &&
+        r.height > 0 &&
+        r.right > 0 &&
+        r.bottom > 0 &&
+        r.left < innerWidth &&
+        r.top < innerHeight &&
+        style.visibility !== 'hidden' &&
+        Number(style.opacity) > 0,
+    };
+  });
+
+/** Tabs until the element with test id `id` has focus; every stop on the way must be visible. */
+async function tabTo(page, id, limit = 20) {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const f = await focused(page);
+    if (f.id === null) continue;
+    assert.ok(f.visible, `Tab stop ${f.id} (${f.label}) is off screen or invisible`);
+    if (f.id === id) return;
+  }
+  assert.fail(`${id} not reached in ${limit} Tabs`);
+}
+
+const position = (page) => byTestId(page, 'photo-position').innerText();
+
+test('the keyboard alone works the drawer, opens a photo and pages it, hearing the position', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP);
+  await page.goto(APP + DASHBOARD);
+  await byTestId(page, `tile-${GALLERY}`).waitFor();
+
+  // The closed drawer holds no Tab stop: the menu button comes first.
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).id, 'app-bar-menu');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(() => document.activeElement?.closest('[data-testid="app-drawer"]'));
+  assert.equal((await focused(page)).id, `drawer-entry-${DASHBOARD}`);
+  // Focus stays in the open drawer and its closing scrim (the browser's own controls aside).
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const f = await focused(page);
+    assert.ok(
+      f.id === null || f.inDrawer || f.label === 'Close navigation menu',
+      `focus left the open drawer for ${f.id} (${f.label})`,
+    );
+  }
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'app-bar-menu',
+  );
+  await page.waitForTimeout(400);
+  assert.equal(
+    await byTestId(page, 'app-drawer').evaluate((e) => e.getBoundingClientRect().right <= 0),
+    true,
+    'the drawer is closed',
+  );
+
+  await tabTo(page, `tile-${GALLERY}`);
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'gallery-tile-0').waitFor();
+  await tabTo(page, 'gallery-tile-0');
+  await page.keyboard.press(' ');
+  await byTestId(page, 'photo-title').waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="photo-position"]')?.textContent !== '',
+  );
+  assert.equal(await position(page), 'Photo 50, 1 of 44');
+  assert.equal(
+    await byTestId(page, 'photo-position').getAttribute('aria-live'),
+    'polite',
+    'a polite live region',
+  );
+  await page.keyboard.press('ArrowRight');
+  await page.waitForFunction(() =>
+    / 2 of 44$/.test(document.querySelector('[data-testid="photo-position"]')?.textContent ?? ''),
+  );
+  assert.equal(
+    await position(page),
+    `Photo ${await byTestId(page, 'photo-title').innerText()}, 2 of 44`,
+  );
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('a dialog holds the focus, passes axe and closes with Escape', async () => {
+  const { page, context, consoleErrors } = await openPage(browser, APP);
+  // A run on which the rate dialog is due.
+  await context.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000));
+      localStorage.setItem('rateApp_launches', '3');
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+  await page.goto(APP + DASHBOARD);
+  const dialog = byTestId(page, 'rate-prompt');
+  await dialog.waitFor();
+  const inDialog = () =>
+    page.evaluate(() => !!document.activeElement?.closest('[data-testid="rate-prompt"]'));
+  await page.waitForFunction(() => document.activeElement?.closest('[data-testid="rate-prompt"]'));
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab');
+    const onPage = await page.evaluate(() => document.activeElement !== document.body);
+    assert.ok(!onPage || (await inDialog()), 'focus left the dialog');
+  }
+  await page.waitForTimeout(500); // the dialog fades in
+  assert.deepEqual(await seriousViolations(page), []);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  // "Maybe later": asked again on a later day.
+  const next = Number(await page.evaluate(() => localStorage.getItem('rateApp_minimumDate')));
+  assert.ok(next > Date.now());
+  // The screen behind takes the keyboard again.
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).id, 'app-bar-menu');
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});

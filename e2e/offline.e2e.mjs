@@ -1,0 +1,147 @@
+// The installable, offline web app: manifest and icons in the export, and a second visit that
+// works with the network gone.
+import assert from 'node:assert/strict';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import sharp from 'sharp';
+
+import { writeServiceWorker } from '../scripts/service-worker.mjs';
+import { launch, openPage } from './browser.mjs';
+
+const APP = process.env.APP_URL;
+const DIST = 'dist';
+const GALLERY = '/photogallery_1620479335_353db2c0bb';
+
+let browser;
+before(async () => (browser = await launch()));
+after(async () => browser?.close());
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
+
+test('the export holds a web manifest, its icons, a favicon and the page links to them', async () => {
+  const manifest = JSON.parse(readFileSync(join(DIST, 'manifest.webmanifest'), 'utf8'));
+  assert.equal(manifest.name, 'Wonderful Wallpapers');
+  assert.ok(manifest.short_name);
+  assert.equal(manifest.start_url, '/');
+  assert.equal(manifest.display, 'standalone');
+  assert.match(manifest.theme_color, /^#[0-9a-f]{6}$/);
+  assert.match(manifest.background_color, /^#[0-9a-f]{6}$/);
+  const icons = [
+    ...manifest.icons.map((i) => [i.src, Number(i.sizes.split('x')[0]), i.purpose]),
+    ['/apple-touch-icon.png', 180, 'any'],
+  ];
+  for (const [src, size] of icons) {
+    const meta = await sharp(join(DIST, src)).metadata();
+    assert.deepEqual([meta.format, meta.width, meta.height], ['png', size, size], src);
+  }
+  assert.deepEqual(
+    manifest.icons.map((i) => [i.sizes, i.purpose]),
+    [
+      ['192x192', 'any'],
+      ['512x512', 'any'],
+      ['512x512', 'maskable'],
+    ],
+  );
+  // An icon, not the page that the server falls back to.
+  assert.deepEqual([...readFileSync(join(DIST, 'favicon.ico')).subarray(0, 4)], [0, 0, 1, 0]);
+
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  for (const tag of [
+    '<link rel="manifest" href="/manifest.webmanifest"',
+    `<meta name="theme-color" content="${manifest.theme_color}"`,
+    '<link rel="apple-touch-icon" href="/apple-touch-icon.png"',
+    '<link rel="icon" href="/favicon.ico"',
+    '<meta name="description"'.replace(' ', '\n      '),
+  ]) {
+    assert.ok(html.includes(tag), tag);
+  }
+});
+
+/** Every gallery tile has its thumbnail painted and none shows the error icon. */
+const thumbnailsShown = (page) =>
+  page.waitForFunction(() => {
+    const imgs = [...document.querySelectorAll('[data-testid^="gallery-tile-image-"] img')];
+    return (
+      imgs.length === 44 &&
+      imgs.every((i) => i.complete && i.naturalWidth > 0) &&
+      !document.querySelector('[data-testid^="gallery-tile-error-"]')
+    );
+  });
+
+test('after one visit the app opens offline: dashboard, thumbnails and a photo viewed before', async () => {
+  const { page, context, consoleErrors } = await openPage(browser, APP);
+  await page.goto(APP + GALLERY);
+  await thumbnailsShown(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await byTestId(page, 'gallery-tile-0').click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="photo-zoom-view-0"] img')].some(
+      (i) => i.complete && i.naturalWidth > 0,
+    ),
+  );
+
+  await context.setOffline(true);
+  await page.goto(APP);
+  await byTestId(page, `tile-${GALLERY}`).waitFor();
+  await page.goto(APP + GALLERY);
+  await thumbnailsShown(page);
+  await byTestId(page, 'gallery-tile-0').click();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="photo-zoom-view-0"] img')].some(
+      (i) => i.complete && i.naturalWidth > 0,
+    ),
+  );
+  // Offline, the app's own network calls (reachability, ping) fail as network failures; nothing
+  // else goes wrong.
+  assert.deepEqual(
+    consoleErrors.filter((e) => !e.includes('net::ERR_INTERNET_DISCONNECTED')),
+    [],
+  );
+  await context.close();
+});
+
+test('a new export waits for the open page to close, then replaces the old files', async () => {
+  const indexFile = join(DIST, 'index.html');
+  const original = readFileSync(indexFile, 'utf8');
+  const { page, context } = await openPage(browser, APP);
+  const marked = (p) => p.evaluate(() => document.documentElement.outerHTML.includes('release-2'));
+  const waiting = (p) =>
+    p.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting);
+  /** The app-shell entries in the precache: one per file, whatever was deployed before. */
+  const shellEntries = (p) =>
+    p.evaluate(async () => {
+      const urls = [];
+      for (const name of await caches.keys()) {
+        for (const r of await (await caches.open(name)).keys()) urls.push(r.url);
+      }
+      return urls.filter((u) => new URL(u).pathname === '/index.html');
+    });
+  try {
+    await page.goto(APP);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    // Deploy a new version.
+    writeFileSync(indexFile, original.replace('</body>', '<!-- release-2 --></body>'));
+    await writeServiceWorker(DIST);
+    await page.reload();
+    // Browsers look for a new worker on navigation, at their own pace; ask now.
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    for (let i = 0; i < 50 && !(await waiting(page)); i++) await page.waitForTimeout(100);
+    assert.equal(await waiting(page), true, 'the new version is installed and waits');
+    assert.equal(await marked(page), false, 'the open page keeps the version it started with');
+
+    await page.close();
+    const next = await context.newPage();
+    await next.goto(APP);
+    await next.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    assert.equal(await marked(next), true, 'the next start runs the new version');
+    assert.equal((await shellEntries(next)).length, 1, 'the old files are gone');
+  } finally {
+    writeFileSync(indexFile, original);
+    await writeServiceWorker(DIST);
+    await context.close();
+  }
+});

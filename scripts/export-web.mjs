@@ -1,0 +1,25 @@
+// The web export as it is deployed: `expo export` and then the service worker over its output.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { writeServiceWorker } from './service-worker.mjs';
+
+const root = join(fileURLToPath(import.meta.url), '..', '..');
+
+export async function exportWeb(dist = join(root, 'dist')) {
+  const exp = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (exp.status !== 0) return exp.status ?? 1;
+  const { count, size, warnings } = await writeServiceWorker(dist);
+  for (const w of warnings) console.warn(w);
+  console.log(`Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
+  return 0;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  process.exit(await exportWeb(process.argv[2]));
+}

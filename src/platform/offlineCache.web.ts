@@ -1,0 +1,41 @@
+import type { OfflineCache } from './offlineCacheTypes';
+
+/** Written next to index.html by the web export (scripts/service-worker.mjs). */
+export const SERVICE_WORKER_URL = '/sw.js';
+
+export interface ServiceWorkerHost {
+  readonly production: boolean;
+  readonly container: Pick<ServiceWorkerContainer, 'register'> | undefined;
+  /** Runs `start` once the page has loaded, so caching never competes with the first paint. */
+  readonly afterLoad: (start: () => void) => void;
+  readonly warn: (message: string, error: unknown) => void;
+}
+
+const browserHost = (): ServiceWorkerHost => ({
+  // Development servers rebuild on every change: a cache there would serve stale bundles.
+  production: process.env.NODE_ENV === 'production',
+  container: typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined,
+  afterLoad: (start) => {
+    if (document.readyState === 'complete') start();
+    else window.addEventListener('load', start, { once: true });
+  },
+  warn: (message, error) => console.warn(message, error),
+});
+
+/**
+ * Registers the service worker in production builds. A new export installs beside the running
+ * one and takes over on the next start, so an open page never mixes two bundles.
+ */
+export function registerServiceWorker(host: ServiceWorkerHost = browserHost()): void {
+  const { container } = host;
+  if (!host.production || !container) return;
+  host.afterLoad(() => {
+    container
+      .register(SERVICE_WORKER_URL)
+      .catch((error: unknown) => host.warn('Offline use is not available:', error));
+  });
+}
+
+export const offlineCache = {
+  register: () => registerServiceWorker(),
+} satisfies OfflineCache;
