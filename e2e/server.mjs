@@ -41,7 +41,8 @@ export function startServer(root, port = 0) {
   const base = resolve(root);
   const packed = new Map();
   const body = (file, encoding) => {
-    const key = `${encoding}:${file}`;
+    // Keyed by modification time too: a new export over the same names must not get old bytes.
+    const key = `${encoding}:${file}:${statSync(file).mtimeMs}`;
     if (!packed.has(key)) {
       const raw = readFileSync(file);
       packed.set(
