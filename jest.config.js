@@ -1,8 +1,27 @@
-module.exports = {
-  preset: 'jest-expo',
+const common = {
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/dist-native/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/.*|lossless-json|fuse.js)',
+  ],
+};
+
+// `*.release.test.ts` files run once on each phone platform's preset, so that what differs
+// between Android and iOS builds is tested on both; every other test runs once.
+const release = '\\.release\\.test\\.ts$';
+const releaseTests = ['<rootDir>/src/**/*.release.test.ts'];
+module.exports = {
+  projects: [
+    {
+      ...common,
+      preset: 'jest-expo',
+      testPathIgnorePatterns: [...common.testPathIgnorePatterns, release],
+    },
+    ...['android', 'ios'].map((platform) => ({
+      ...common,
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      testMatch: releaseTests,
+    })),
   ],
 };

@@ -1,8 +1,14 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Production bundles drop unused library code (about half the web bundle). Set here rather than
+// in a committed .env, which Expo would also load build settings from.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
+// Expo's default config plus Sentry's debug ids, which tie each bundle to its uploaded source map.
+const config = getSentryExpoConfig(__dirname);
 
 // react-native-paper draws its icons through our own component (see src/app/PaperIcon.tsx), but
 // still requires its default icon set, a 1.3 MB font; point that require at the same component.

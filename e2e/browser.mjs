@@ -1,32 +1,83 @@
-// Launches Debian's Chromium through playwright-core and opens the app with every outside
-// request intercepted: no test reaches the network.
+// Launches a Chromium through playwright-core and opens the app with every outside request
+// intercepted: no test reaches the network.
+//
+// The browser, in this order: CHROMIUM_PATH; a system Chromium or Chrome (on PATH or in the
+// usual places); else the Linux x64 Chromium that the @sparticuz/chromium dev dependency ships
+// inside its npm package, so that `npm ci && npm test` needs no browser installed.
+// E2E_PACKAGED_CHROMIUM=1 skips the first two, to check that last path on a machine with a
+// browser.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+const SYSTEM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+const SYSTEM_PLACES = [
+  '/usr/bin/chromium',
+  '/usr/bin/chromium-browser',
+  '/usr/bin/google-chrome',
+  '/snap/bin/chromium',
+  '/Applications/Google Chrome.app/Contents/MacOS/Google Chrome',
+  '/Applications/Chromium.app/Contents/MacOS/Chromium',
+];
+
+const BASE_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-gpu',
+];
+// The packaged build's own flags are made for serverless hosts. Left out: one process for all
+// (the browser exits when a test closes its context), and two that would change what a page may
+// do (cross-origin requests, mixed content) and so what the tests check.
+const UNSUITED_ARGS = new Set([
+  '--single-process',
+  '--disable-web-security',
+  '--allow-running-insecure-content',
+]);
+
+function onPath(name) {
   try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    const found = execFileSync('which', [name], { encoding: 'utf8', stdio: 'pipe' }).trim();
+    return found || null;
   } catch {
-    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+    return null;
   }
 }
 
+/** CHROMIUM_PATH or a system Chromium or Chrome; null when there is none. */
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  if (process.env.E2E_PACKAGED_CHROMIUM === '1') return null;
+  for (const name of SYSTEM_NAMES) {
+    const found = onPath(name);
+    if (found) return found;
+  }
+  return SYSTEM_PLACES.find((p) => existsSync(p)) ?? null;
+}
+
+/** The browser to launch: its executable and the flags it needs. */
+export async function findBrowser() {
+  const system = chromiumPath();
+  if (system) return { executablePath: system, args: BASE_ARGS, source: 'system' };
+  if (process.platform !== 'linux' || process.arch !== 'x64') {
+    throw new Error(
+      'No Chromium or Chrome found: install one, or set CHROMIUM_PATH to its executable',
+    );
+  }
+  // Unpacks the packaged Chromium into the temporary directory on first use.
+  const { default: packaged } = await import('@sparticuz/chromium');
+  return {
+    executablePath: await packaged.executablePath(),
+    args: [...BASE_ARGS, ...packaged.args.filter((a) => !UNSUITED_ARGS.has(a))],
+    source: '@sparticuz/chromium',
+  };
+}
+
 export async function launch() {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-gpu',
-    ],
-  });
+  const { executablePath, args } = await findBrowser();
+  return chromium.launch({ executablePath, headless: true, args });
 }
 
 /** A phone-sized page; `outside` answers requests to other hosts (default: an empty 204). */

@@ -1,5 +1,5 @@
 // Exports the web build, serves it on loopback and runs the browser tests against it.
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,8 +12,12 @@ const root = join(here, '..');
 const dist = join(root, 'dist');
 
 if (!process.env.E2E_SKIP_EXPORT) {
-  const status = await exportWeb(dist);
+  const status = await exportWeb(dist, { sourceMaps: true });
   if (status !== 0) process.exit(status);
+  // The web bundle must not contain a native-only module (see scripts/checkPlatformModules.mjs).
+  const checker = join(root, 'scripts', 'checkPlatformModules.mjs');
+  const check = spawnSync(process.execPath, [checker, dist], { stdio: 'inherit' });
+  if (check.status !== 0) process.exit(check.status ?? 1);
 }
 
 const { server, url } = await startServer(dist, Number(process.env.E2E_PORT ?? 0));

@@ -7,8 +7,10 @@ import { writeServiceWorker } from './service-worker.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 
-export async function exportWeb(dist = join(root, 'dist')) {
-  const exp = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist], {
+/** `sourceMaps` adds the bundles' source maps (for checks; the service worker skips them). */
+export async function exportWeb(dist = join(root, 'dist'), { sourceMaps = false } = {}) {
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  const exp = spawnSync('npx', ['expo', 'export', '-p', 'web', ...maps, '--output-dir', dist], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },

@@ -34,7 +34,8 @@ class WallpaperModule : Module() {
     }
   }
 
-  // The app hands over a local file URI of the bundled photo; a bare path names an APK asset.
+  // The app hands over a local file URI of the bundled photo (in a release APK, the cache copy of
+  // its drawable resource); a bare path still names a file in the APK's assets.
   private fun openAsset(path: String): InputStream =
     if (path.startsWith("file:") || path.startsWith("/")) FileInputStream(fileOf(path))
     else context.assets.open(path)

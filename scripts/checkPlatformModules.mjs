@@ -1,0 +1,55 @@
+// Fails when an exported bundle contains one of our modules written for another platform: a
+// `.web` file in the Android or iOS bundle, a `.native` / `.android` / `.ios` file in the web
+// bundle. Metro silently takes a fallback sibling when the extensions of a seam's files differ,
+// so the bundles' source maps are the only place that shows which file was really used.
+//
+//   node scripts/checkPlatformModules.mjs <export dir>...   (exported with --source-maps)
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const SUFFIXES = ['web', 'native', 'android', 'ios'];
+const ALLOWED = { web: ['web'], android: ['native', 'android'], ios: ['native', 'ios'] };
+
+/** Our source files (not node_modules, not Metro's virtual modules) in one source map. */
+function ownSources(mapFile) {
+  const { sources = [] } = JSON.parse(readFileSync(mapFile, 'utf8'));
+  return sources.filter((s) => s.startsWith('/') && !s.includes('/node_modules/'));
+}
+
+function platformOf(source) {
+  return SUFFIXES.find((suffix) => source.includes(`.${suffix}.`));
+}
+
+/** Every misplaced module of the exports in `dirs`, as "platform: file" lines. */
+export function misplacedModules(dirs) {
+  const problems = [];
+  let maps = 0;
+  for (const dir of dirs) {
+    const js = join(dir, '_expo', 'static', 'js');
+    if (!existsSync(js)) continue;
+    for (const platform of readdirSync(js)) {
+      const allowed = ALLOWED[platform];
+      if (!allowed) continue;
+      for (const file of readdirSync(join(js, platform)).filter((f) => f.endsWith('.map'))) {
+        maps += 1;
+        for (const source of ownSources(join(js, platform, file))) {
+          const suffix = platformOf(source);
+          if (suffix && !allowed.includes(suffix)) problems.push(`${platform}: ${source}`);
+        }
+      }
+    }
+  }
+  if (maps === 0) problems.push(`no source maps in ${dirs.join(', ')} (export with --source-maps)`);
+  return problems;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const problems = misplacedModules(process.argv.slice(2));
+  if (problems.length > 0) {
+    console.error('Bundles contain modules of another platform:');
+    for (const p of problems) console.error(`  ${p}`);
+    process.exit(1);
+  }
+  console.log('Every bundle holds only its own platform modules.');
+}
