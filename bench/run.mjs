@@ -15,6 +15,7 @@ import sharp from 'sharp';
 import { launch, openPage } from '../e2e/browser.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 import { startServer } from '../e2e/server.mjs';
+import { benchTouch, reportTouch } from './touch.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -191,6 +192,7 @@ await startupFigures({
   runs: RUNS,
   viewport: VIEWPORT,
 });
+reportTouch(await benchTouch(browser, app.url));
 
 await browser.close();
 app.server.close();

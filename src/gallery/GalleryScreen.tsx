@@ -2,7 +2,6 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -16,7 +15,10 @@ import { debugPrint } from '../app/debugPrint';
 import type { PageProps } from '../app/pages';
 import type { GalleryConfig, GalleryItem } from '../config/records';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
+import { REFRESH_INDICATOR_OFFSET } from '../lib/pullGesture';
 import { developerLog } from '../platform/developerLog';
+import { heroFlight } from '../platform/heroView';
+import { PullToRefresh } from '../platform/pullToRefresh';
 import { ConfigContentSource, type ContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
@@ -197,7 +199,9 @@ function PhotoGrid({
   const open = (item: GalleryItem) => {
     const startIndex = startIndexOf(items, item);
     handOverToViewer({ items, startIndex, galleryFlag: activity.galleryFlag });
-    navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex }));
+    heroFlight(item.heroTag, () =>
+      navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex })),
+    );
   };
 
   // A browser drops the scroll position of a screen hidden under the viewer (and reports the
@@ -205,9 +209,13 @@ function PhotoGrid({
   const hidden = useRef(false);
   const restore = useRef<number | undefined>(undefined);
   const shownHeight = useRef(0);
+  const contentHeight = useRef(0);
   const restoreIfShown = useCallback(() => {
     const offset = restore.current;
+    // Shown, and its rows laid out again far enough to scroll there (else the scroll is cut
+    // short and the position lost).
     if (offset === undefined || shownHeight.current <= 0) return;
+    if (contentHeight.current < offset + shownHeight.current) return;
     restore.current = undefined;
     // After the frame that lays the list out again.
     setTimeout(() => listRef.current?.scrollToOffset({ offset, animated: false }), 0);
@@ -230,7 +238,8 @@ function PhotoGrid({
     restoreIfShown();
   };
 
-  const onRefresh = async () => {
+  const onRefresh = () => void refresh();
+  const refresh = async () => {
     setRefreshing(true);
     try {
       await cubit.refresh();
@@ -240,10 +249,10 @@ function PhotoGrid({
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (hidden.current) return;
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const offset = contentOffset.y;
     const max = contentSize.height - layoutMeasurement.height;
+    if (hidden.current) return;
     const towardEnd = offset > lastOffset.current;
     lastOffset.current = offset;
     // At the end, not in an overscroll, and moving toward the end.
@@ -254,31 +263,41 @@ function PhotoGrid({
   };
 
   return (
-    <FlatList
-      ref={listRef}
-      testID="galleryPhotosGridView"
-      style={styles.body}
-      data={items}
-      numColumns={columns}
-      keyExtractor={(_, index) => keys[index]}
-      onLayout={onLayout}
-      ItemSeparatorComponent={RowGap}
-      initialNumToRender={columns * 6}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} progressViewOffset={40} />
-      }
-      renderItem={({ item, index }) => (
-        <View style={index % columns === 0 ? undefined : styles.columnGap}>
-          <PhotoTile
-            item={item}
-            index={index}
-            size={cell}
-            tileStyle={activity.tileStyle}
-            onPress={open}
-          />
-        </View>
+    <PullToRefresh
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      progressViewOffset={REFRESH_INDICATOR_OFFSET}
+      testID="gallery-refresh-indicator"
+      renderList={(refreshControl) => (
+        <FlatList
+          ref={listRef}
+          testID="galleryPhotosGridView"
+          style={styles.body}
+          data={items}
+          numColumns={columns}
+          keyExtractor={(_, index) => keys[index]}
+          onLayout={onLayout}
+          onContentSizeChange={(_, h) => {
+            contentHeight.current = h;
+            restoreIfShown();
+          }}
+          ItemSeparatorComponent={RowGap}
+          initialNumToRender={columns * 6}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshControl={refreshControl}
+          renderItem={({ item, index }) => (
+            <View style={index % columns === 0 ? undefined : styles.columnGap}>
+              <PhotoTile
+                item={item}
+                index={index}
+                size={cell}
+                tileStyle={activity.tileStyle}
+                onPress={open}
+              />
+            </View>
+          )}
+        />
       )}
     />
   );

@@ -10,11 +10,16 @@ describe('page position', () => {
     [3, 3],
   ])('position %p is page %p', (position, page) => expect(nearestPage(position)).toBe(page));
 
-  it('follows the scroll offset in pages 1.1 viewport widths apart', () => {
+  it('reads the paged view while it follows one, and keeps its last position after', () => {
     const controller = new PageController(4);
     expect(controller.page).toBe(4);
-    controller.onScroll(1.5 * 440, 440);
+    let position = 1.5;
+    const stop = controller.follow(() => position);
     expect(controller.page).toBe(1.5);
+    position = 2;
+    stop();
+    position = 7;
+    expect(controller.page).toBe(2);
     expect(controller.viewportFraction).toBe(1.1);
   });
 });

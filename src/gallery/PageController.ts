@@ -14,12 +14,19 @@ export class PageController {
     this.position = initialPage;
   }
 
+  private read: (() => number) | undefined;
+
   get page(): number {
-    return this.position;
+    return this.read ? this.read() : this.position;
   }
 
-  /** Follows the scroll offset of the paged view, whose pages are `pageWidth` apart. */
-  onScroll(offset: number, pageWidth: number): void {
-    if (pageWidth > 0) this.position = offset / pageWidth;
+  /** Reads the position from the paged view from now on, until the returned function is called. */
+  follow(read: () => number): () => void {
+    this.read = read;
+    return () => {
+      if (this.read !== read) return;
+      this.position = read();
+      this.read = undefined;
+    };
   }
 }

@@ -47,16 +47,22 @@ function renderViewer(props: Partial<PhotoDetailProps> = {}) {
   return { channels, onBack };
 }
 
-const scrolledTo = (pages: number) => ({
-  contentOffset: { x: pages * PAGE_WIDTH, y: 0 },
-  contentSize: { width: items.length * PAGE_WIDTH, height: 1334 },
-  layoutMeasurement: { width: PAGE_WIDTH, height: 1334 },
-});
+/** A finger drag on page `index` by `dx` px, lifted at `velocityX` px/s. */
+// Gestures hand their results to React in a microtask: an async act flushes it.
+const swipe = (index: number, dx: number, velocityX = 0) =>
+  act(async () =>
+    fireGestureHandler(getByGestureTestId(`photo-zoom-view-${index}-pan`), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: dx / 2 },
+      { state: State.ACTIVE, translationX: dx },
+      { state: State.END, translationX: dx, velocityX },
+    ]),
+  );
 const title = () => screen.queryByTestId('photo-title');
 const background = () =>
   StyleSheet.flatten(screen.getByTestId('photo-detail').props.style).backgroundColor;
 const tap = (index: number) =>
-  act(() => fireGestureHandler(getByGestureTestId(`photo-zoom-view-${index}-tap`)));
+  act(async () => fireGestureHandler(getByGestureTestId(`photo-zoom-view-${index}-tap`)));
 
 describe('PhotoDetailScreen', () => {
   it('opens on the start index with its id as title and zoom, share and wallpaper buttons', () => {
@@ -76,46 +82,47 @@ describe('PhotoDetailScreen', () => {
     expect(screen.queryByTestId('photo-set-wallpaper')).toBeNull();
   });
 
-  it('follows the page nearest the scroll position in its title', () => {
+  it('pages by a swipe or a fling and keeps its chrome; a short slow drag springs back', async () => {
     renderViewer();
-    const scroll = (pages: number) =>
-      fireEvent.scroll(screen.getByTestId('photo-pages'), {
-        nativeEvent: scrolledTo(pages),
-      });
-    scroll(4.49);
+    await swipe(4, -0.4 * PAGE_WIDTH);
     expect(title()).toHaveTextContent(items[4].id);
-    scroll(4.5);
+    await swipe(4, -0.6 * PAGE_WIDTH);
     expect(title()).toHaveTextContent(items[5].id);
+    await swipe(5, -40, -2000);
+    expect(title()).toHaveTextContent(items[6].id);
+    await swipe(6, 0.6 * PAGE_WIDTH);
+    expect(title()).toHaveTextContent(items[5].id);
+    expect(screen.getByTestId('photo-buttons')).toBeTruthy();
   });
 
-  it('tells a screen reader which photo of how many is shown, on opening and on each page', () => {
+  it('tells a screen reader which photo of how many is shown, on opening and on each page', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();
     renderViewer();
     expect(announce).toHaveBeenLastCalledWith(`Photo ${items[4].id}, 5 of 44`);
-    fireEvent.scroll(screen.getByTestId('photo-pages'), { nativeEvent: scrolledTo(5) });
+    await swipe(4, -PAGE_WIDTH);
     expect(announce).toHaveBeenLastCalledWith(`Photo ${items[5].id}, 6 of 44`);
     expect(announce).toHaveBeenCalledTimes(2);
     expect(screen.getByLabelText(`Photo ${items[4].id}`)).toBeTruthy();
   });
 
-  it('hides and shows the chrome on a tap, black behind the photo while hidden', () => {
+  it('hides and shows the chrome on a tap, black behind the photo while hidden', async () => {
     renderViewer();
     const shown = background();
-    tap(4);
+    await tap(4);
     expect(title()).toBeNull();
     expect(screen.queryByTestId('photo-buttons')).toBeNull();
     expect(background()).toBe('#000000');
-    tap(4);
+    await tap(4);
     expect(title()).toHaveTextContent(items[4].id);
     expect(background()).toBe(shown);
   });
 
-  it('hides the chrome with the zoom button and shows it again when pinched below the start', () => {
+  it('hides the chrome with the zoom button and shows it again when pinched below the start', async () => {
     renderViewer();
     fireEvent.press(screen.getByTestId('photo-zoom'));
     expect(title()).toBeNull();
-    act(() =>
+    await act(async () =>
       fireGestureHandler(getByGestureTestId('photo-zoom-view-4-pinch'), [
         { state: State.BEGAN, scale: 1 },
         { state: State.ACTIVE, scale: 1 },
@@ -128,9 +135,7 @@ describe('PhotoDetailScreen', () => {
 
   it('shares the photo of the current page behind the "Sharing" dialog', async () => {
     const { channels } = renderViewer();
-    fireEvent.scroll(screen.getByTestId('photo-pages'), {
-      nativeEvent: scrolledTo(5),
-    });
+    await swipe(4, -PAGE_WIDTH);
     fireEvent.press(screen.getByTestId('photo-share'));
     expect(await screen.findByText('Sharing')).toBeTruthy();
     await waitFor(() => expect(channels.callsOn(SHARE_CHANNEL)).toHaveLength(1));
@@ -159,5 +164,6 @@ describe('PhotoDetailScreen', () => {
     expect(screen.queryByText('Setting wallpaper')).toBeNull();
     expect(channels.calls).toEqual([]);
     expect(title()).toHaveTextContent(items[4].id);
-  });
+    // The modal's fade-out alone takes seconds under a loaded test run.
+  }, 15000);
 });

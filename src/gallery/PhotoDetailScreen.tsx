@@ -1,13 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, FAB, Snackbar, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useAppConfig } from '../app/AppConfigContext';
@@ -16,11 +9,13 @@ import { materialIcons } from '../config/icons';
 import { GalleryConfig, type GalleryItem } from '../config/records';
 import { modalLayers } from '../lib/modalLayer';
 import { accessibility } from '../platform/accessibility';
+import { heroFlight } from '../platform/heroView';
 import { keyboard } from '../platform/keyboard';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
 import { wallpaperSupport } from '../platform/wallpaperSupport';
 import { nearestPage, PageController } from './PageController';
 import { takeViewerInputs, type PhotoViewerInputs } from './photoViewerRoute';
+import { PhotoPager, type PagerLink, type PhotoPagerHandle } from './PhotoPager';
 import { useProgressDialog } from './ProgressDialog';
 import { ScaleStateController } from './ScaleStateController';
 import { SetWallpaperButton } from './SetWallpaperButton';
@@ -31,12 +26,15 @@ import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
 import { ZoomView } from './ZoomView';
 
 export const PAGE_FRACTION = 1.1;
+const BACK_ARROW = '#FFFFFF';
+export const BACK_DISC = 'rgba(0, 0, 0, 0.6)';
 
 export interface PhotoDetailProps {
   readonly inputs: PhotoViewerInputs;
   /** Whether this platform can set wallpapers; the platform layer decides by default. */
   readonly wallpaperAvailable?: boolean;
-  readonly onBack: () => void;
+  /** Leaves the viewer; given the tag of the photo on screen, for its flight back to its tile. */
+  readonly onBack: (heroTag?: string) => void;
   readonly shareDeps?: ShareDeps;
   readonly wallpaperDeps?: WallpaperDeps;
 }
@@ -57,8 +55,10 @@ export function PhotoDetailRoute() {
     const start = Number.isInteger(index) && index >= 0 && index < items.length ? index : 0;
     return { items, startIndex: start, galleryFlag: gallery?.galleryFlag ?? false };
   });
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
+  const back = (heroTag: string | undefined) => {
+    if (!navigation.canGoBack()) return;
+    if (heroTag === undefined) navigation.goBack();
+    else heroFlight(heroTag, () => navigation.goBack());
   };
   return <PhotoDetailScreen inputs={inputs} onBack={back} />;
 }
@@ -79,18 +79,16 @@ export function PhotoDetailScreen({
   const [chrome, setChrome] = useState(true);
   const [scaleController] = useState(() => new ScaleStateController());
   const [pageController] = useState(() => new PageController(startIndex, PAGE_FRACTION));
-  const [scaleState, setScaleState] = useState(scaleController.value);
   const [snack, setSnack] = useState<string | undefined>(undefined);
   const [progressDialog, progress] = useProgressDialog();
   const [locationDialog, chooseLocation] = useWallpaperLocationDialog();
-  const listRef = useRef<FlatList<GalleryItem>>(null);
+  const pagerRef = useRef<PhotoPagerHandle>(null);
   const pageWidth = viewport.width * PAGE_FRACTION;
   const item = items[current];
 
   useEffect(
     () =>
       scaleController.subscribe((s) => {
-        setScaleState(s);
         if (s === 'zoomedOut') setChrome(true);
       }),
     [scaleController],
@@ -101,18 +99,40 @@ export function PhotoDetailScreen({
       keyboard.onShortcut((key) => {
         // An open dialog takes the keys; Escape closes it, not the viewer.
         if (modalLayers.open) return;
-        if (key === 'Escape') return onBack();
-        const index = nearestPage(pageController.page) + (key === 'ArrowRight' ? 1 : -1);
-        if (index < 0 || index >= items.length) return;
-        listRef.current?.scrollToOffset({ offset: index * pageWidth, animated: true });
+        if (key === 'Escape') return onBack(items[nearestPage(pageController.page)]?.heroTag);
+        pagerRef.current?.step(key === 'ArrowRight' ? 1 : -1);
       }),
-    [onBack, pageController, items.length, pageWidth],
+    [onBack, pageController, items],
   );
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    pageController.onScroll(e.nativeEvent.contentOffset.x, pageWidth);
-    setCurrent(Math.min(items.length - 1, Math.max(0, nearestPage(pageController.page))));
-  };
+  const onPage = useCallback(
+    (index: number) => {
+      setCurrent(index);
+      // A photo left enlarged goes back to its start when another page comes.
+      scaleController.set('initial');
+    },
+    [scaleController],
+  );
+  const toggleChrome = useCallback(() => setChrome((c) => !c), []);
+  const renderPage = useCallback(
+    (index: number, link: PagerLink) => {
+      const photo = items[index];
+      return (
+        <ZoomView
+          source={assetModule(photo.image)}
+          heroTag={photo.heroTag}
+          width={viewport.width}
+          height={viewport.height}
+          controller={scaleController}
+          onTap={toggleChrome}
+          pager={link}
+          testID={`photo-zoom-view-${index}`}
+          label={`Photo ${photo.id}`}
+        />
+      );
+    },
+    [items, viewport.width, viewport.height, scaleController, toggleChrome],
+  );
 
   const zoom = () => {
     scaleController.set('covering');
@@ -122,49 +142,20 @@ export function PhotoDetailScreen({
   const showWallpaperButton = galleryFlag && (wallpaperAvailable ?? wallpaperSupport.available);
   const background = chrome ? theme.colors.background : '#000000';
 
-  const pages = useMemo(
-    () => (
-      <FlatList
-        ref={listRef}
-        testID="photo-pages"
-        // A labelled region that takes focus, so the keyboard can page it with the arrows.
-        role="region"
-        accessibilityLabel="Photos"
-        focusable
-        data={items as GalleryItem[]}
-        horizontal
-        pagingEnabled
-        scrollEnabled={scaleState === 'initial' || scaleState === 'zoomedOut'}
-        showsHorizontalScrollIndicator={false}
-        initialScrollIndex={startIndex}
-        getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-        keyExtractor={(_, index) => String(index)}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        windowSize={3}
-        initialNumToRender={1}
-        style={{ width: pageWidth, marginLeft: -(pageWidth - viewport.width) / 2 }}
-        renderItem={({ item: photo, index }) => (
-          <View
-            style={[styles.page, { width: pageWidth, height: viewport.height }]}
-            testID={`photo-page-${index}`}
-          >
-            <ZoomView
-              source={assetModule(photo.image)}
-              heroTag={photo.heroTag}
-              width={viewport.width}
-              height={viewport.height}
-              controller={scaleController}
-              onTap={() => setChrome((c) => !c)}
-              testID={`photo-zoom-view-${index}`}
-              label={`Photo ${photo.id}`}
-            />
-          </View>
-        )}
-      />
-    ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [items, pageWidth, viewport.height, scaleState],
+  const pages = (
+    <PhotoPager
+      ref={pagerRef}
+      testID="photo-pages"
+      label="Photos"
+      count={items.length}
+      initialPage={startIndex}
+      width={viewport.width}
+      height={viewport.height}
+      pageWidth={pageWidth}
+      controller={pageController}
+      onPage={onPage}
+      renderPage={renderPage}
+    />
   );
 
   return (
@@ -179,7 +170,14 @@ export function PhotoDetailScreen({
       {chrome && item ? (
         <View style={styles.bar} testID="photo-title-bar">
           <Appbar.Header>
-            <Appbar.BackAction onPress={onBack} testID="photo-back" accessibilityLabel="Back" />
+            {/* A white arrow on a dark disc reads on light and dark photos alike (at least 5:1). */}
+            <Appbar.BackAction
+              onPress={() => onBack(item.heroTag)}
+              testID="photo-back"
+              accessibilityLabel="Back"
+              color={BACK_ARROW}
+              style={styles.back}
+            />
             <Appbar.Content title={item.id} testID="photo-title" />
           </Appbar.Header>
         </View>
@@ -247,7 +245,6 @@ export function photoPosition(item: GalleryItem, index: number, count: number): 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
-  page: { alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   buttons: {
     position: 'absolute',
@@ -259,5 +256,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   gap: { height: 8 },
+  back: { backgroundColor: BACK_DISC },
   none: { width: 0, height: 0 },
 });

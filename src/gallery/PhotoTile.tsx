@@ -24,7 +24,8 @@ const imageFade = { duration: 500, timing: 'ease-in' } as const;
 export function PhotoTile({ item, index, size, onPress }: PhotoTileProps) {
   const theme = useTheme();
   const [progress, setProgress] = useState<number | undefined>(undefined);
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // 'faded': the progress indicator has faded out and is gone, so that it no longer animates.
+  const [phase, setPhase] = useState<'loading' | 'loaded' | 'faded' | 'failed'>('loading');
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
   const source = thumbnailModule(item.image);
 
@@ -34,7 +35,9 @@ export function PhotoTile({ item, index, size, onPress }: PhotoTileProps) {
       toValue: 0,
       ...placeholderFade,
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished) setPhase((p) => (p === 'loaded' ? 'faded' : p));
+    });
   };
 
   return (
@@ -67,11 +70,11 @@ export function PhotoTile({ item, index, size, onPress }: PhotoTileProps) {
         <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
           <MaterialIcons name={materialIcons.error} size={24} color={theme.colors.error} />
         </View>
-      ) : (
+      ) : phase === 'faded' ? null : (
         <Animated.View
           pointerEvents="none"
           style={[styles.centre, { opacity: placeholderOpacity }]}
-          testID={phase === 'loading' ? `gallery-tile-progress-${index}` : undefined}
+          testID={`gallery-tile-progress-${index}`}
         >
           {progress === undefined ? (
             <ActivityIndicator accessibilityLabel={`Loading photo ${item.id}`} />

@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useModalFocus } from '../lib/modalLayer';
+
+/** How long the dialog's modal fades in or out, before the theme's animation scale. */
+export const MODAL_FADE_MS = 220;
 
 /** A modal, non-dismissible progress dialog: a centred spinner and a message. */
 export interface ProgressDialogHandle {
@@ -15,16 +18,26 @@ export interface ProgressDialogHandle {
 export function useProgressDialog(): [ReactElement, ProgressDialogHandle] {
   const [message, setMessage] = useState<string | undefined>(undefined);
   const settled = useRef<(() => void)[]>([]);
+  const fadeMs = MODAL_FADE_MS * useTheme().animation.scale;
   const body = useRef<View>(null);
   // Modal like the others, but with no Escape: the work it shows cannot be cancelled.
   useModalFocus(message !== undefined, body);
 
-  // Every show or hide waits for the render that carries it out.
+  // Every show or hide waits for the render that carries it out and then for the modal's fade,
+  // so that a share starts only once "Sharing" can be read. The modal reports neither end of
+  // its fade, so its duration is waited for.
   useEffect(() => {
     const waiting = settled.current;
+    if (waiting.length === 0) return;
     settled.current = [];
-    for (const done of waiting) done();
-  }, [message]);
+    const timer = setTimeout(() => {
+      for (const done of waiting) done();
+    }, fadeMs);
+    return () => {
+      clearTimeout(timer);
+      for (const done of waiting) done();
+    };
+  }, [message, fadeMs]);
 
   const change = useCallback(
     (next: string | undefined) =>

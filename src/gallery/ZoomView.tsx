@@ -1,10 +1,19 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { HeroView } from '../platform/heroView';
+import {
+  DOUBLE_TAP_MAX_DELAY_MS,
+  DRAG_SLOP,
+  TAP_MAX_MS,
+  TAP_SLOP,
+  VERTICAL_FAIL,
+} from './pagerMath';
+import type { PagerLink } from './PhotoPager';
 import { nextScaleState, type ScaleState, type ScaleStateController } from './ScaleStateController';
 
 export interface ZoomViewProps {
@@ -14,6 +23,8 @@ export interface ZoomViewProps {
   readonly height: number;
   readonly controller: ScaleStateController;
   readonly onTap: () => void;
+  /** The pager that a horizontal drag, or a pan beyond the photo's edge, moves. */
+  readonly pager?: PagerLink;
   readonly testID?: string;
   /** What a screen reader calls the photo. */
   readonly label?: string;
@@ -40,19 +51,28 @@ const EPS = 0.01;
 const UNDERSCALE = 0.6;
 
 function stateOf(scale: number, covering: number): ScaleState {
+  'worklet';
   if (scale < 1 - EPS) return 'zoomedOut';
   if (Math.abs(scale - 1) <= EPS) return 'initial';
   if (Math.abs(scale - covering) <= EPS) return 'covering';
   return 'zoomedIn';
 }
 
-const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+const clamp = (v: number, lo: number, hi: number) => {
+  'worklet';
+  return Math.min(hi, Math.max(lo, v));
+};
+
+const zoomTiming = { duration: 200 };
 
 /**
  * A zoomable photo: pinch, pan while enlarged, double tap for the next zoom step, tap for the
- * caller. Written here because no maintained zoom view takes a shared scale-state controller
- * and a step function on Android, iOS and the web alike. Gesture callbacks run on the JS thread
- * (`runOnJS`) so the same code serves react-native-web.
+ * caller; at scale 1 a horizontal drag, and while enlarged the part of a pan beyond the photo's
+ * edge, moves the pager instead. Written here because no maintained zoom view takes a shared
+ * scale-state controller and a step function on Android, iOS and the web alike, nor hands its
+ * pan over to a pager. The gestures are worklets and run on the UI thread on Android and iOS;
+ * only the signals for the scale-state controller, the tap and the zoom step go to the JS
+ * thread, because the controller and the chrome are React state.
  */
 export function ZoomView({
   source,
@@ -61,6 +81,7 @@ export function ZoomView({
   height,
   controller,
   onTap,
+  pager,
   testID,
   label,
 }: ZoomViewProps) {
@@ -76,36 +97,36 @@ export function ZoomView({
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
   const start = useSharedValue({ scale: 1, tx: 0, ty: 0 });
+  const pinching = useSharedValue(false);
+  const reported = useSharedValue<ScaleState>(controller.value);
 
-  const bounds = useCallback(
-    (s: number) => ({
-      x: Math.max(0, (base.width * s - width) / 2),
-      y: Math.max(0, (base.height * s - height) / 2),
-    }),
-    [base, width, height],
-  );
+  const animateTo = useMemo(() => {
+    const baseW = base.width;
+    const baseH = base.height;
+    return (s: number) => {
+      'worklet';
+      const bx = Math.max(0, (baseW * s - width) / 2);
+      const by = Math.max(0, (baseH * s - height) / 2);
+      scale.set(withTiming(s, zoomTiming));
+      tx.set(withTiming(clamp(tx.get(), -bx, bx), zoomTiming));
+      ty.set(withTiming(clamp(ty.get(), -by, by), zoomTiming));
+    };
+  }, [base, width, height, scale, tx, ty]);
 
-  const animateTo = useCallback(
-    (s: number) => {
-      const b = bounds(s);
-      scale.set(withTiming(s, { duration: 200 }));
-      tx.set(withTiming(clamp(tx.get(), -b.x, b.x), { duration: 200 }));
-      ty.set(withTiming(clamp(ty.get(), -b.y, b.y), { duration: 200 }));
-    },
-    [bounds, scale, tx, ty],
-  );
-
-  // Steps set on the shared controller (the zoom button, a double tap) move this page too.
+  // Steps set on the shared controller (the zoom button, a double tap, a page change) move this
+  // page too.
   useEffect(
     () =>
       controller.subscribe((state) => {
+        reported.set(state);
         if (state === 'initial') animateTo(1);
         else if (state === 'covering') animateTo(limits.covering);
       }),
-    [controller, animateTo, limits],
+    [controller, animateTo, limits, reported],
   );
 
-  // Panning only while enlarged, so that at the initial scale a swipe pages the gallery.
+  // Whether the photo is enlarged decides how a pan starts: at scale 1 only a horizontal move
+  // starts one (it pages), while enlarged any move does (it pans the photo).
   const [enlarged, setEnlarged] = useState(false);
   useEffect(
     () => controller.subscribe((s) => setEnlarged(s === 'covering' || s === 'zoomedIn')),
@@ -113,48 +134,101 @@ export function ZoomView({
   );
 
   const gestures = useMemo(() => {
-    const report = (s: number) => controller.set(stateOf(s, limits.covering));
+    const setState = (s: ScaleState) => controller.set(s);
+    const step = () => controller.set(nextScaleState(controller.value));
+    const covering = limits.covering;
+    const max = limits.max;
+    const baseW = base.width;
+    const baseH = base.height;
+    const report = (s: number) => {
+      'worklet';
+      const state = stateOf(s, covering);
+      if (state === reported.get()) return;
+      reported.set(state);
+      scheduleOnRN(setState, state);
+    };
     const pinch = Gesture.Pinch()
-      .runOnJS(true)
-      .onStart(() => start.set({ scale: scale.get(), tx: tx.get(), ty: ty.get() }))
+      .onStart(() => {
+        pinching.set(true);
+        start.set({ scale: scale.get(), tx: tx.get(), ty: ty.get() });
+        if (pager?.displaced()) pager.release(0);
+      })
       .onUpdate((e) => {
-        const s = clamp(start.get().scale * e.scale, UNDERSCALE, limits.max);
+        const s = clamp(start.get().scale * e.scale, UNDERSCALE, max);
         scale.set(s);
         report(s);
       })
       .onEnd(() => {
-        const s = clamp(scale.get(), limits.min, limits.max);
+        const s = clamp(scale.get(), 1, max);
         if (s !== scale.get()) animateTo(s);
         report(s);
-      });
+      })
+      .onFinalize(() => pinching.set(false));
     const pan = Gesture.Pan()
-      .runOnJS(true)
-      .enabled(enlarged)
-      .onStart(() => start.set({ scale: scale.get(), tx: tx.get(), ty: ty.get() }))
+      .onStart(() => {
+        start.set({ scale: scale.get(), tx: tx.get(), ty: ty.get() });
+        pager?.begin();
+      })
       .onUpdate((e) => {
-        const b = bounds(scale.get());
-        tx.set(clamp(start.get().tx + e.translationX, -b.x, b.x));
-        ty.set(clamp(start.get().ty + e.translationY, -b.y, b.y));
+        if (pinching.get()) return;
+        const s = scale.get();
+        if (s <= 1 + EPS) {
+          pager?.drag(e.translationX);
+          return;
+        }
+        const bx = Math.max(0, (baseW * s - width) / 2);
+        const by = Math.max(0, (baseH * s - height) / 2);
+        const wanted = start.get().tx + e.translationX;
+        const x = clamp(wanted, -bx, bx);
+        tx.set(x);
+        ty.set(clamp(start.get().ty + e.translationY, -by, by));
+        // Beyond the photo's edge the finger moves the pages.
+        if (pager && (wanted !== x || pager.displaced())) pager.drag(wanted - x);
+      })
+      .onEnd((e) => {
+        if (pager?.displaced()) pager.release(e.velocityX);
       });
+    if (enlarged) pan.minDistance(DRAG_SLOP);
+    else pan.activeOffsetX([-DRAG_SLOP, DRAG_SLOP]).failOffsetY([-VERTICAL_FAIL, VERTICAL_FAIL]);
     const doubleTap = Gesture.Tap()
-      .runOnJS(true)
       .numberOfTaps(2)
+      .maxDistance(TAP_SLOP)
+      .maxDelay(DOUBLE_TAP_MAX_DELAY_MS)
       .onEnd((_e, success) => {
-        if (success) controller.set(nextScaleState(controller.value));
+        if (success) scheduleOnRN(step);
       });
     const singleTap = Gesture.Tap()
-      .runOnJS(true)
+      .maxDistance(TAP_SLOP)
+      .maxDuration(TAP_MAX_MS)
       .requireExternalGestureToFail(doubleTap)
       .onEnd((_e, success) => {
-        if (success) onTap();
+        if (success) scheduleOnRN(onTap);
       });
     if (testID) {
       pinch.withTestId(`${testID}-pinch`);
+      pan.withTestId(`${testID}-pan`);
       doubleTap.withTestId(`${testID}-double-tap`);
       singleTap.withTestId(`${testID}-tap`);
     }
     return Gesture.Race(Gesture.Simultaneous(pinch, pan), Gesture.Exclusive(doubleTap, singleTap));
-  }, [controller, limits, enlarged, bounds, animateTo, onTap, scale, tx, ty, start, testID]);
+  }, [
+    controller,
+    limits,
+    base,
+    width,
+    height,
+    enlarged,
+    animateTo,
+    onTap,
+    pager,
+    scale,
+    tx,
+    ty,
+    start,
+    pinching,
+    reported,
+    testID,
+  ]);
 
   const animated = useAnimatedStyle(() => ({
     transform: [{ translateX: tx.get() }, { translateY: ty.get() }, { scale: scale.get() }],

@@ -16,7 +16,7 @@ async function share(page: number, opts: { registered?: boolean; assets?: FakeAs
   const log: string[] = [];
   const events: string[] = [];
   const controller = new PageController(0);
-  controller.onScroll(page * 100, 100);
+  controller.follow(() => page);
   const assets =
     opts.assets ??
     new FakeAssetBundle(Object.fromEntries(items.map((i) => [i.image.assetPath, bytesOf(i.id)])));

@@ -114,7 +114,7 @@ describe('runWallpaperAction', () => {
     const { deps, channels } = setUp();
     const events: string[] = [];
     const controller = new PageController(0);
-    controller.onScroll(page * 100, 100);
+    controller.follow(() => page);
     await runWallpaperAction({
       items,
       controller,

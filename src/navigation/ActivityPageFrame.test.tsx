@@ -193,4 +193,25 @@ describe('frame search', () => {
     expect(holders.lastBar.state.kind).toBe('SearchBarClosed');
     expect(holders.searches.at(-1)!.state.kind).toBe('SearchIdle');
   });
+
+  it('Enter only puts the keyboard away: the bar, the query and its results stay', async () => {
+    const { holders } = await renderApp();
+    await press('app-bar-action-0');
+    await page(ABOUT_ROUTE);
+    await act(async () => holders.lastBar.add('OpenSearch'));
+    const input = screen.getByTestId('search-input');
+    await act(async () => fireEvent.changeText(input, 'gallery'));
+    await act(async () => fireEvent(input, 'submitEditing'));
+    expect(holders.lastBar.state.kind).toBe('SearchBarOpen');
+    expect(screen.getByTestId('search-input').props.value).toBe('gallery');
+    expect(screen.getByTestId(`search-result-${GALLERY_ROUTE}`)).toBeTruthy();
+  });
+
+  it('keeps no results layer in the tree while no search is shown', async () => {
+    await renderApp();
+    await press('app-bar-action-0');
+    await page(ABOUT_ROUTE);
+    expect(screen.queryByTestId('results-layer')).toBeNull();
+    expect(screen.queryByText('No matches found')).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 import Animated from 'react-native-reanimated';
 
-import type { HeroViewComponent } from './heroViewTypes';
+import type { HeroFlight, HeroViewComponent } from './heroViewTypes';
 
 // Reanimated's shared-element transition (enabled by its static feature flag in package.json).
 export const HeroView = (({ tag, style, children, testID }) => (
@@ -8,3 +8,6 @@ export const HeroView = (({ tag, style, children, testID }) => (
     {children}
   </Animated.View>
 )) satisfies HeroViewComponent;
+
+// The shared-element transition starts by itself with the screen change.
+export const heroFlight = ((_tag, navigate) => navigate()) satisfies HeroFlight;

@@ -1,2 +1,2 @@
 // Type-checking and fallback resolution; the bundler picks the .web / .native sibling.
-export { HeroView } from './heroView.web';
+export { HeroView, heroFlight } from './heroView.web';

@@ -10,3 +10,9 @@ export interface HeroViewProps {
 }
 
 export type HeroViewComponent = ComponentType<HeroViewProps>;
+
+/**
+ * Runs a navigation that moves the hero view `tag` from one screen to the other, letting the
+ * platform fly it across where it needs to be told.
+ */
+export type HeroFlight = (tag: string, navigate: () => void) => void;

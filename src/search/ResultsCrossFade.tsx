@@ -7,8 +7,8 @@ const DURATION_MS = 200;
 
 /**
  * Cross-fades between a screen's own content and its search results (linear, 200 ms). Both stay
- * laid out, stacked from the top; the one not shown takes no taps and is hidden from
- * accessibility.
+ * laid out, stacked from the top, while the fade runs; the one not shown takes no taps and is
+ * hidden from accessibility, and the results leave the tree once faded out.
  */
 export function ResultsCrossFade({
   showResults,
@@ -23,6 +23,10 @@ export function ResultsCrossFade({
   fill?: boolean;
 }) {
   const progress = useState(() => new Animated.Value(showResults ? 1 : 0))[0];
+  // The results layer is in the tree only while shown or fading out: an idle one would be
+  // focusable and part of the page's text.
+  const [resultsMounted, setResultsMounted] = useState(showResults);
+  if (showResults && !resultsMounted) setResultsMounted(true);
   useEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: showResults ? 1 : 0,
@@ -30,7 +34,9 @@ export function ResultsCrossFade({
       easing: Easing.linear,
       useNativeDriver: false,
     });
-    animation.start();
+    animation.start(({ finished }) => {
+      if (finished && !showResults) setResultsMounted(false);
+    });
     return () => animation.stop();
   }, [showResults, progress]);
 
@@ -52,16 +58,18 @@ export function ResultsCrossFade({
       >
         {content}
       </Animated.View>
-      <Animated.View
-        testID="results-layer"
-        {...layer(showResults)}
-        style={[
-          showResults ? [styles.inFlow, fill && styles.fill] : styles.behind,
-          { opacity: progress },
-        ]}
-      >
-        {results}
-      </Animated.View>
+      {resultsMounted ? (
+        <Animated.View
+          testID="results-layer"
+          {...layer(showResults)}
+          style={[
+            showResults ? [styles.inFlow, fill && styles.fill] : styles.behind,
+            { opacity: progress },
+          ]}
+        >
+          {results}
+        </Animated.View>
+      ) : null}
     </View>
   );
 }

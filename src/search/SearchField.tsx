@@ -69,7 +69,9 @@ export function SearchField({
         textAlign="left"
         cursorColor={iconColour}
         style={[styles.input, textStyleOf(theme.textSets[0].subtitle1)]}
-        onSubmitEditing={() => searchBar.add('CloseSearch')}
+        // Enter / Done only puts the keyboard away; the bar, the query and its results stay.
+        submitBehavior="blurAndSubmit"
+        onSubmitEditing={() => searchBar.focusNode.unfocus()}
       />
       <IconButton
         icon={materialIcons.search}

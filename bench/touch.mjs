@@ -1,0 +1,97 @@
+// Main-thread figures (figures 4 and 5 of bench/run.mjs) of the gallery in Chromium with touch:
+//  - busy share of the main thread over 3 s while the gallery sits idle (its visible thumbnails
+//    drawn), and while the viewer sits idle over it (CDP Performance.getMetrics TaskDuration);
+//  - frames over 16.7 ms and the longest frame while paging the viewer by finger swipes.
+import { openPage } from '../e2e/browser.mjs';
+
+const GALLERY = '/photogallery_1620479335_353db2c0bb';
+const VIEWPORT = { width: 412, height: 860 };
+const IDLE_MS = 3000;
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
+
+async function taskSeconds(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'TaskDuration').value;
+}
+
+async function busyShare(page, cdp) {
+  // Let fades and the first decode finish: the figure is about a gallery nobody touches.
+  await page.waitForTimeout(2000);
+  const before = await taskSeconds(cdp);
+  await page.waitForTimeout(IDLE_MS);
+  return (await taskSeconds(cdp)) - before;
+}
+
+/** A finger drag from (x0, y) to (x1, y) in `steps` moves `stepMs` apart. */
+export async function swipe(page, cdp, { x0, x1, y, steps = 12, stepMs = 16 }) {
+  const point = (x) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(stepMs);
+    const x = x0 + ((x1 - x0) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+export async function benchTouch(browser, appUrl) {
+  const { page, context } = await openPage(browser, appUrl, {
+    viewport: VIEWPORT,
+    contextOptions: { hasTouch: true, isMobile: true },
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+  await page.goto(appUrl + GALLERY);
+  await byTestId(page, 'gallery-tile-image-0').waitFor();
+  const gallery = await busyShare(page, cdp);
+
+  await byTestId(page, 'gallery-tile-0').click();
+  await byTestId(page, 'photo-title').waitFor();
+  const viewer = await busyShare(page, cdp);
+
+  // Frames while paging: three swipes forward and three back.
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (window.__framesOn) requestAnimationFrame(tick);
+    };
+    window.__framesOn = true;
+    requestAnimationFrame(tick);
+  });
+  const y = VIEWPORT.height / 2;
+  const titles = [];
+  for (const [x0, x1] of [
+    [330, 60],
+    [330, 60],
+    [330, 60],
+    [60, 330],
+    [60, 330],
+    [60, 330],
+  ]) {
+    await swipe(page, cdp, { x0, x1, y });
+    await page.waitForTimeout(500);
+    titles.push(await byTestId(page, 'photo-title').innerText());
+  }
+  const frames = await page.evaluate(() => {
+    window.__framesOn = false;
+    return window.__frames.slice(1);
+  });
+  await context.close();
+  return { gallery, viewer, frames, titles };
+}
+
+export function reportTouch(r) {
+  const pct = (s) => `${((s / (IDLE_MS / 1000)) * 100).toFixed(1)} %`;
+  const slow = r.frames.filter((f) => f > 16.7 + 0.5).length;
+  const longest = Math.max(...r.frames);
+  console.log(
+    `4. main thread busy over ${IDLE_MS / 1000} s idle: gallery ${pct(r.gallery)}, viewer over the gallery ${pct(r.viewer)}`,
+  );
+  console.log(
+    `5. paging by six finger swipes (titles ${r.titles.join(' ')}): ${slow} of ${r.frames.length} frames over 16.7 ms, longest ${longest.toFixed(1)} ms`,
+  );
+}

@@ -1,0 +1,232 @@
+// A phone with a touch screen: the viewer pages, taps and pinches under a finger, and the grid
+// refreshes when pulled down at its top.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { swipe } from '../bench/touch.mjs';
+import { launch, openPage } from './browser.mjs';
+
+const APP = process.env.APP_URL;
+const GALLERY = '/photogallery_1620479335_353db2c0bb';
+
+let browser;
+before(async () => (browser = await launch()));
+after(async () => browser?.close());
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
+const titleIs = (page, id) =>
+  page.waitForFunction(
+    (t) => document.querySelector('[data-testid="photo-title"]')?.textContent === t,
+    id,
+    { timeout: 3000 },
+  );
+
+async function touchPage() {
+  const opened = await openPage(browser, APP, { contextOptions: { hasTouch: true } });
+  const cdp = await opened.context.newCDPSession(opened.page);
+  await opened.page.goto(APP + GALLERY);
+  await byTestId(opened.page, 'gallery-tile-image-0').waitFor();
+  return { ...opened, cdp };
+}
+
+/** Until the tile's flight into the viewer is over: during it the page takes no touches. */
+const landed = (page) =>
+  page.waitForFunction(() => document.documentElement.dataset.heroFlight === undefined);
+
+async function openPhoto50(page) {
+  await byTestId(page, 'gallery-tile-0').tap();
+  await titleIs(page, '50');
+  await landed(page);
+}
+
+test('a swipe pages on and back with the chrome still shown; a fling pages by one; a tap toggles the chrome', async () => {
+  const { page, cdp, consoleErrors, context } = await touchPage();
+  await openPhoto50(page);
+  const y = 430;
+
+  await swipe(page, cdp, { x0: 330, x1: 60, y });
+  await titleIs(page, '49');
+  assert.equal(await byTestId(page, 'photo-buttons').count(), 1, 'the chrome stays');
+  await swipe(page, cdp, { x0: 60, x1: 330, y });
+  await titleIs(page, '50');
+
+  // A 320 px fling in about 64 ms pages by exactly one and is no tap.
+  await swipe(page, cdp, { x0: 360, x1: 40, y, steps: 4, stepMs: 16 });
+  await titleIs(page, '49');
+  await page.waitForTimeout(600);
+  assert.equal(await byTestId(page, 'photo-title-bar').count(), 1, 'a fling keeps the chrome');
+  // A short, slow drag springs back.
+  await swipe(page, cdp, { x0: 250, x1: 200, y, steps: 10, stepMs: 30 });
+  await page.waitForTimeout(500);
+  await titleIs(page, '49');
+  // A vertical drag does nothing.
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 200, y: 300, id: 1 }],
+  });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 200, y: 300 + i * 30, id: 1 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(500);
+  await titleIs(page, '49');
+  assert.equal(await byTestId(page, 'photo-title-bar').count(), 1);
+
+  await page.touchscreen.tap(206, 430);
+  await byTestId(page, 'photo-title-bar').waitFor({ state: 'detached' });
+  await page.touchscreen.tap(206, 430);
+  await byTestId(page, 'photo-title-bar').waitFor();
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('a pinch zooms in; a pan of the enlarged photo pages on at its edge', async () => {
+  const { page, cdp, consoleErrors, context } = await touchPage();
+  await openPhoto50(page);
+  const scale = () =>
+    byTestId(page, 'photo-zoom-view-0').evaluate((e) => {
+      const m = /scale\(([\d.]+)\)/.exec(e.firstElementChild.style.transform);
+      return m ? Number(m[1]) : 1;
+    });
+  const touch = (type, spread) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: 206 - spread, y: 430, id: 1 },
+              { x: 206 + spread, y: 430, id: 2 },
+            ],
+    });
+  await touch('touchStart', 20);
+  for (let spread = 30; spread <= 150; spread += 10) {
+    await touch('touchMove', spread);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 0);
+  await page.waitForTimeout(300);
+  assert.ok((await scale()) > 2, 'enlarged');
+  await titleIs(page, '50');
+
+  // Panning toward the next photo first moves this one to its edge, then the pages.
+  const panLeft = async () => {
+    await swipe(page, cdp, { x0: 380, x1: 40, y: 430, steps: 16, stepMs: 16 });
+    await page.waitForTimeout(400);
+  };
+  await panLeft();
+  assert.equal(await byTestId(page, 'photo-title').innerText(), '50', 'the photo moved first');
+  assert.ok((await scale()) > 2, 'still enlarged');
+  await panLeft();
+  await titleIs(page, '49');
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('pulling the grid down at its top shows the indicator 40 px down and refreshes', async () => {
+  const { page, cdp, consoleErrors, context } = await touchPage();
+  await page.evaluate(() => {
+    window.__refreshing = [];
+    new MutationObserver(() => {
+      const el = document.querySelector(
+        '[data-testid="gallery-refresh-indicator"][aria-busy="true"]',
+      );
+      if (el) {
+        const grid = document.querySelector('[data-testid="galleryPhotosGridView"]');
+        window.__refreshing.push(el.getBoundingClientRect().top - grid.getBoundingClientRect().top);
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
+  const grid = await byTestId(page, 'galleryPhotosGridView').boundingBox();
+  const x = 206;
+  const y0 = grid.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: y0, id: 1 }],
+  });
+  for (let i = 1; i <= 15; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y0 + i * 10, id: 1 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await byTestId(page, 'gallery-refresh-indicator').waitFor();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(() => window.__refreshing.length > 0);
+  await byTestId(page, 'gallery-refresh-indicator').waitFor({ state: 'detached' });
+  const [top] = await page.evaluate(() => window.__refreshing);
+  assert.ok(Math.abs(top - 40) < 1, `indicator at ${top} px`);
+  await byTestId(page, 'gallery-tile-image-0').waitFor();
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('the tile flies into the viewer photo and back through a view transition', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP);
+  await page.addInitScript(() => {
+    window.__flights = [];
+    const start = document.startViewTransition.bind(document);
+    const named = () =>
+      [...document.querySelectorAll('[data-hero]')]
+        .filter((e) => e.style.viewTransitionName)
+        .map((e) => (e.closest('[data-testid="photo-detail"]') ? 'photo' : 'tile'));
+    document.startViewTransition = (update) => {
+      const flight = { from: named() };
+      window.__flights.push(flight);
+      return start(async () => {
+        await update();
+        flight.to = named();
+      });
+    };
+  });
+  await page.goto(APP + GALLERY);
+  await byTestId(page, 'gallery-tile-image-0').waitFor();
+  await byTestId(page, 'gallery-tile-0').click();
+  await titleIs(page, '50');
+  await byTestId(page, 'photo-back').click();
+  await byTestId(page, 'photo-detail').waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  assert.deepEqual(await page.evaluate(() => window.__flights), [
+    { from: ['tile'], to: ['photo'] },
+    { from: ['photo'], to: ['tile'] },
+  ]);
+  // Nothing keeps a transition name once the flights are over.
+  assert.equal(
+    await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[data-hero]')].filter((e) => e.style.viewTransitionName)
+          .length,
+    ),
+    0,
+  );
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('the "Sharing" dialog is fully shown before the share begins', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP);
+  await page.addInitScript(() => {
+    navigator.canShare = (data) => Array.isArray(data?.files);
+    navigator.share = async () => {
+      const text = [...document.querySelectorAll('[data-testid="progress-dialog-message"]')].at(-1);
+      let opacity = 1;
+      for (let e = text; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+      window.__sharedAt = { text: text?.textContent, opacity };
+    };
+  });
+  await page.goto(APP + GALLERY);
+  await byTestId(page, 'gallery-tile-image-0').waitFor();
+  await byTestId(page, 'gallery-tile-0').click();
+  await titleIs(page, '50');
+  await byTestId(page, 'photo-share').click();
+  await page.waitForFunction(() => window.__sharedAt);
+  const at = await page.evaluate(() => window.__sharedAt);
+  assert.equal(at.text, 'Sharing');
+  assert.ok(at.opacity > 0.99, `dialog opacity ${at.opacity} when the share began`);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});

@@ -1,0 +1,164 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import type { PageController } from './PageController';
+import { dragOffset, settlePage } from './pagerMath';
+
+/** What a page's gestures drive: worklets, run on the UI thread where there is one. */
+export interface PagerLink {
+  /** A finger went down: the pages stop where they are. */
+  readonly begin: () => void;
+  /** The finger has moved `dx` px (to the right: toward the previous page) since it went down. */
+  readonly drag: (dx: number) => void;
+  /** The finger lifted at `velocity` px/s; the pages settle on a whole page. */
+  readonly release: (velocity: number) => void;
+  /** Whether the pages are away from a whole page (a drag is under way). */
+  readonly displaced: () => boolean;
+}
+
+export interface PhotoPagerHandle {
+  /** Slides `delta` pages on from the page settled on or being settled on (the arrow keys). */
+  step(delta: number): void;
+}
+
+export interface PhotoPagerProps {
+  readonly count: number;
+  readonly initialPage: number;
+  /** The viewport's size; pages are `pageWidth` apart, centred on it. */
+  readonly width: number;
+  readonly height: number;
+  readonly pageWidth: number;
+  readonly controller: PageController;
+  /** The page the pages are settling on, once per change. */
+  readonly onPage: (index: number) => void;
+  readonly renderPage: (index: number, link: PagerLink) => ReactNode;
+  /** Names the pages as one region that takes focus, so the keyboard can page it. */
+  readonly label?: string;
+  readonly testID?: string;
+}
+
+const settleTiming = { duration: 250, easing: Easing.out(Easing.cubic) };
+
+/**
+ * Pages sideways under a finger. Written here rather than taken from a pager library: the zoom
+ * view's pan hands its overflow at the photo's edge to the pager in one gesture, which needs the
+ * pages' offset as a shared value; the maintained pagers keep their own (native) gesture and
+ * scroll position, and none of them runs on the web. Only the current page and its neighbours
+ * are mounted.
+ */
+export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function PhotoPager(
+  { count, initialPage, width, height, pageWidth, controller, onPage, renderPage, label, testID },
+  ref,
+) {
+  const offset = useSharedValue(initialPage * pageWidth);
+  // The page settled on, or being settled on.
+  const page = useSharedValue(initialPage);
+  const from = useSharedValue(0);
+  const [current, setCurrent] = useState(initialPage);
+
+  useEffect(() => {
+    cancelAnimation(offset);
+    offset.set(page.get() * pageWidth);
+  }, [offset, page, pageWidth]);
+  useEffect(
+    () => controller.follow(() => (pageWidth > 0 ? offset.get() / pageWidth : page.get())),
+    [controller, offset, page, pageWidth],
+  );
+
+  const settle = useCallback(
+    (index: number) => {
+      setCurrent(index);
+      onPage(index);
+    },
+    [onPage],
+  );
+
+  const link = useMemo<PagerLink>(
+    () => ({
+      begin: () => {
+        'worklet';
+        cancelAnimation(offset);
+        from.set(offset.get());
+      },
+      drag: (dx) => {
+        'worklet';
+        offset.set(dragOffset(page.get(), from.get(), dx, pageWidth, count));
+      },
+      release: (velocity) => {
+        'worklet';
+        const before = page.get();
+        const to = settlePage(before, offset.get(), velocity, pageWidth, count);
+        page.set(to);
+        offset.set(withTiming(to * pageWidth, settleTiming));
+        if (to !== before) scheduleOnRN(settle, to);
+      },
+      displaced: () => {
+        'worklet';
+        return Math.abs(offset.get() - page.get() * pageWidth) > 0.5;
+      },
+    }),
+    [offset, page, from, pageWidth, count, settle],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      step: (delta) => {
+        const index = page.get() + delta;
+        if (index < 0 || index >= count || index === page.get()) return;
+        page.set(index);
+        offset.set(withTiming(index * pageWidth, settleTiming));
+        settle(index);
+      },
+    }),
+    [count, page, offset, pageWidth, settle],
+  );
+
+  const strip = useAnimatedStyle(() => ({ transform: [{ translateX: -offset.get() }] }));
+
+  const shown: number[] = [];
+  for (let i = Math.max(0, current - 1); i <= Math.min(count - 1, current + 1); i++) shown.push(i);
+
+  return (
+    <View
+      style={[styles.viewport, { width, height }]}
+      testID={testID}
+      role={label ? 'region' : undefined}
+      accessibilityLabel={label}
+      focusable={label !== undefined}
+    >
+      <Animated.View
+        style={[
+          styles.strip,
+          { left: -(pageWidth - width) / 2, width: pageWidth * count, height },
+          strip,
+        ]}
+      >
+        {shown.map((i) => (
+          <View
+            key={i}
+            style={[styles.page, { left: i * pageWidth, width: pageWidth, height }]}
+            testID={`photo-page-${i}`}
+          >
+            {renderPage(i, link)}
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  viewport: { overflow: 'hidden' },
+  strip: { position: 'absolute', top: 0 },
+  page: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
+});

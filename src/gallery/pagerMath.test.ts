@@ -1,0 +1,45 @@
+import { dragOffset, FLING_VELOCITY, settlePage } from './pagerMath';
+
+const W = 100;
+
+describe('settling after a drag', () => {
+  it.each([
+    // start, position in pages at release, velocity px/s, page settled on
+    ['a slow short drag springs back', 4, 4.4, -50, 4],
+    ['a slow drag past half pages on', 4, 4.6, -50, 5],
+    ['a slow drag back past half pages back', 4, 3.4, 50, 3],
+    ['a fling forward pages by one however short', 4, 4.05, -FLING_VELOCITY, 5],
+    ['a fling back pages back by one', 4, 3.95, FLING_VELOCITY * 3, 3],
+    ['a very fast fling still pages by exactly one', 4, 4.9, -20000, 5],
+    ['a fling back after dragging forward returns', 4, 4.8, FLING_VELOCITY, 4],
+    ['a fling forward after dragging back returns', 4, 3.2, -FLING_VELOCITY, 4],
+    ['no page before the first', 0, -0.2, 5000, 0],
+    ['no page after the last', 9, 9.3, -5000, 9],
+    ['exactly half way counts as the next page', 4, 4.5, 0, 5],
+  ])('%s', (_, start, position, velocity, page) =>
+    expect(settlePage(start, position * W, velocity, W, 10)).toBe(page),
+  );
+
+  it('settles on page 0 when there is nothing to page', () => {
+    expect(settlePage(0, 30, -5000, W, 0)).toBe(0);
+    expect(settlePage(3, 30, -5000, 0, 10)).toBe(0);
+  });
+});
+
+describe('dragging', () => {
+  it('follows the finger between the neighbouring pages only', () => {
+    expect(dragOffset(4, 400, -30, W, 10)).toBe(430);
+    expect(dragOffset(4, 400, 30, W, 10)).toBe(370);
+    expect(dragOffset(4, 400, -250, W, 10)).toBe(500);
+    expect(dragOffset(4, 400, 250, W, 10)).toBe(300);
+  });
+
+  it('starts from where the pages were when the finger went down', () => {
+    expect(dragOffset(5, 480, -10, W, 10)).toBe(490);
+  });
+
+  it('resists past the first and the last page', () => {
+    expect(dragOffset(0, 0, 100, W, 10)).toBeCloseTo(-30);
+    expect(dragOffset(9, 900, -100, W, 10)).toBeCloseTo(930);
+  });
+});

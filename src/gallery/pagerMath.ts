@@ -1,0 +1,61 @@
+// Thresholds and arithmetic of finger paging in the viewer. Worklets, so that the gestures that
+// use them can run on the UI thread; plain functions under Jest and on the web.
+
+/** A touch that moves farther than this (px) is never a tap. */
+export const TAP_SLOP = 10;
+/** A touch held longer than this (ms) is never a tap. */
+export const TAP_MAX_MS = 300;
+/** Most time between the two touches of a double tap (ms). */
+export const DOUBLE_TAP_MAX_DELAY_MS = 250;
+/** A horizontal move this far (px) starts a page drag; a vertical one this far cancels it. */
+export const DRAG_SLOP = 10;
+export const VERTICAL_FAIL = 20;
+/** A release faster than this (px/s) is a fling: it pages by one whatever the distance. */
+export const FLING_VELOCITY = 400;
+/** Past the first and last page a drag moves the pages only this share of the finger's way. */
+const EDGE_RESISTANCE = 0.3;
+
+/**
+ * The pager's offset (px) while a finger that went down with the pages at offset `from`, page
+ * `start` settled on, has moved `dx` px (positive to the right, toward the previous page). It
+ * never goes beyond the neighbours of `start` and resists past the first and last page.
+ */
+export function dragOffset(
+  start: number,
+  from: number,
+  dx: number,
+  pageWidth: number,
+  count: number,
+): number {
+  'worklet';
+  const lo = Math.max(0, start - 1) * pageWidth;
+  const hi = Math.min(count - 1, start + 1) * pageWidth;
+  let offset = from - dx;
+  if (offset < lo) offset = start === 0 ? lo - (lo - offset) * EDGE_RESISTANCE : lo;
+  if (offset > hi) offset = start === count - 1 ? hi + (offset - hi) * EDGE_RESISTANCE : hi;
+  return offset;
+}
+
+/**
+ * The page to settle on when the finger lifts with the pages at `offset` and moving at
+ * `velocity` px/s (negative: toward the next page): a fling goes on to the next page edge in
+ * its direction, a slow release to the page that is more than half on screen. Never more than
+ * one page from `start`, never outside the list.
+ */
+export function settlePage(
+  start: number,
+  offset: number,
+  velocity: number,
+  pageWidth: number,
+  count: number,
+): number {
+  'worklet';
+  if (count <= 0 || pageWidth <= 0) return 0;
+  const position = offset / pageWidth;
+  let target: number;
+  if (velocity <= -FLING_VELOCITY) target = Math.floor(position + 1e-6) + 1;
+  else if (velocity >= FLING_VELOCITY) target = Math.ceil(position - 1e-6) - 1;
+  else target = Math.round(position);
+  target = Math.min(start + 1, Math.max(start - 1, target));
+  return Math.min(count - 1, Math.max(0, target));
+}

@@ -1,0 +1,13 @@
+import { RefreshControl } from 'react-native';
+
+import type { PullToRefreshComponent } from './pullToRefreshTypes';
+
+// The platform's own refresh control.
+export const PullToRefresh = (({ refreshing, onRefresh, progressViewOffset, renderList }) =>
+  renderList(
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      progressViewOffset={progressViewOffset}
+    />,
+  )) satisfies PullToRefreshComponent;
