@@ -183,6 +183,15 @@ console.log(
     `against ${mpx(full)} for the same photos at full size, ratio ${(decoded / full).toFixed(3)}`,
 );
 
+const { startupFigures } = await import('./startup.mjs');
+await startupFigures({
+  browser,
+  root,
+  appUrl: app.url,
+  gallery: GALLERY,
+  runs: RUNS,
+  viewport: VIEWPORT,
+});
 reportTouch(await benchTouch(browser, app.url));
 
 await browser.close();

@@ -1,8 +1,10 @@
 // A small static server for the exported web build, on loopback only, with an index.html
-// fallback so that deep links to routes load the app.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// fallback so that deep links to routes load the app. It serves as a production host should:
+// compressed text (brotli or gzip) and long-lived caching of content-hashed files.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -18,21 +20,56 @@ const types = {
   '.ico': 'image/x-icon',
   '.svg': 'image/svg+xml',
 };
+const compressible = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.ico', '.map']);
+// Metro names exported bundles and assets by a 32-digit content hash.
+const hashed = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+/** The cache header for a served file: hashed names never change, anything else revalidates. */
+export function cacheControl(file) {
+  return hashed.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** Picks brotli, then gzip, from an Accept-Encoding header. */
+export function pickEncoding(accept = '') {
+  const offered = accept.split(',').map((s) => s.trim().split(';')[0]);
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return null;
+}
 
 export function startServer(root, port = 0) {
   const base = resolve(root);
+  const packed = new Map();
+  const body = (file, encoding) => {
+    // Keyed by modification time too: a new export over the same names must not get old bytes.
+    const key = `${encoding}:${file}:${statSync(file).mtimeMs}`;
+    if (!packed.has(key)) {
+      const raw = readFileSync(file);
+      packed.set(
+        key,
+        encoding === 'br'
+          ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+          : gzipSync(raw, { level: 9 }),
+      );
+    }
+    return packed.get(key);
+  };
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = normalize(join(base, decodeURIComponent(url.pathname)));
     let file = path.startsWith(base) && existsSync(path) && statSync(path).isFile() ? path : null;
     if (!file) file = join(base, 'index.html');
+    const ext = extname(file);
+    const encoding = compressible.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+    const data = encoding ? body(file, encoding) : readFileSync(file);
     res.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'content-length': statSync(file).size,
-      'cache-control': 'no-cache',
+      'content-type': types[ext] ?? 'application/octet-stream',
+      'content-length': data.length,
+      'cache-control': cacheControl(file),
+      vary: 'Accept-Encoding',
+      ...(encoding ? { 'content-encoding': encoding } : {}),
     });
-    if (req.method === 'HEAD') return res.end();
-    createReadStream(file).pipe(res);
+    res.end(req.method === 'HEAD' ? undefined : data);
   });
   return new Promise((ok) =>
     server.listen(port, '127.0.0.1', () =>

@@ -21,7 +21,11 @@ jest.mock('./pages', () => {
     (globalThis as { nav?: unknown }).nav = useNavigation();
     return <Text testID={`page-${activity.route}`}>{activity.title}</Text>;
   };
-  return { pagesByKind: { gallery: Page, dashboard: Page, about: Page }, extraScreens: [] };
+  return {
+    pagesByKind: { gallery: Page, dashboard: Page, about: Page },
+    extraScreens: [],
+    prefetchPages: () => Promise.resolve(),
+  };
 });
 
 type Nav = { dispatch: (a: unknown) => void; goBack: () => void };

@@ -8,23 +8,24 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/AppConfig';
 import { useModalLayerOpen } from '../lib/modalLayer';
+import { whenIdle } from '../lib/whenIdle';
 import { accessibility } from '../platform/accessibility';
+import { useAppFonts } from '../platform/appFonts';
 import { crashReporter } from '../platform/crashReporter';
+import { GestureRootView } from '../platform/gestureRoot';
 import { RatePromptHost } from '../rating/RatePromptHost';
 import { RatePromptManager } from '../rating/RatePromptManager';
 import { AppConfigContext } from './AppConfigContext';
 import { navigationBreadcrumb } from './navigationBreadcrumbs';
 import { PaperIcon } from './PaperIcon';
-import { extraScreens } from './pages';
+import { extraScreens, prefetchPages } from './pages';
 import { buildRouteTable } from './routeTable';
 
 const Stack = createNativeStackNavigator();
@@ -49,7 +50,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
   const [routeTable] = useState(() => buildRouteTable(config));
   const [linking] = useState(() => linkingFor(config));
   const lastState = useRef<NavigationState | undefined>(undefined);
-  const [fontsLoaded, fontError] = useFonts({ Roboto_300Light, Lato_700Bold });
+  const fontsReady = useAppFonts({ Roboto_300Light, Lato_700Bold });
 
   const onStateChange = (state: NavigationState | undefined) => {
     const crumb = navigationBreadcrumb(lastState.current, state);
@@ -57,13 +58,15 @@ export function AppRoot({ config }: { config: AppConfig }) {
     lastState.current = state;
   };
 
-  // Text falls back to the system face if a bundled font cannot be registered.
-  if (!fontsLoaded && !fontError) return null;
+  // So that the first open of the viewer or the About page does not wait for its code.
+  useEffect(() => whenIdle(() => void prefetchPages().catch(() => {})), []);
+
+  if (!fontsReady) return null;
 
   const theme = config.theme;
   return (
     <AppConfigContext.Provider value={config}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRootView style={styles.fill}>
         <SafeAreaProvider>
           <PaperProvider theme={theme.paper} settings={{ icon: PaperIcon }}>
             <BehindModals>
@@ -91,7 +94,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
             <RatePromptHost />
           </PaperProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRootView>
     </AppConfigContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../lib/icons';
 import type { ComponentProps } from 'react';
 
 type Props = { name: string; color?: string; size: number; testID?: string };

@@ -1,14 +1,23 @@
 import type { ComponentType } from 'react';
 
-import { AboutScreen } from '../about/AboutScreen';
 import type { ActivityConfig, RouteKind } from '../config/records';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { GalleryScreen } from '../gallery/GalleryScreen';
 import { PhotoDetailRoute } from '../gallery/PhotoDetailScreen';
 import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
+import { lazyComponent } from '../lib/lazyScreen';
 
 export interface PageProps<A extends ActivityConfig = ActivityConfig> {
   readonly activity: A;
+}
+
+// The About page loads in its own chunk after the dashboard (the viewer stays in the first bundle:
+// its shared-element flight needs it on the tap); `prefetchPages` fetches them once the app is idle.
+const aboutPage = lazyComponent(() => import('../about/AboutScreen').then((m) => m.AboutScreen));
+
+/** Loads the code of the pages that are not part of the first screen. */
+export function prefetchPages(): Promise<unknown> {
+  return aboutPage.prefetch();
 }
 
 /** The page each kind of route entry builds. */
@@ -16,7 +25,7 @@ export interface PageProps<A extends ActivityConfig = ActivityConfig> {
 export const pagesByKind: Record<RouteKind, ComponentType<PageProps<any>>> = {
   gallery: GalleryScreen,
   dashboard: DashboardScreen,
-  about: AboutScreen,
+  about: aboutPage.Component,
 };
 
 /** A page that is not a configured activity (the photo viewer), with its web path. */

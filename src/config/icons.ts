@@ -1,9 +1,7 @@
-import type { ComponentProps } from 'react';
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
+import type { FontAwesomeSolidName, MaterialIconName } from '../lib/icons';
 import type { ActivityIcon } from './records';
 
-export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type { MaterialIconName };
 
 /**
  * The Material glyphs the app draws, by role. The design names them by code points of another
@@ -29,13 +27,13 @@ export const FONT_AWESOME_SOLID = 'FontAwesome5_Solid';
 export const FONT_AWESOME_PACKAGE = '@expo/vector-icons';
 
 /** Font Awesome 5 solid glyphs by code point, as the activity icons name them. */
-const fontAwesomeSolid: Readonly<Record<number, string>> = {
+const fontAwesomeSolid: Readonly<Record<number, FontAwesomeSolidName>> = {
   0xf00a: 'th',
   0xf302: 'images',
   0xf129: 'info',
 };
 
-export function fontAwesomeGlyph(icon: ActivityIcon): string {
+export function fontAwesomeGlyph(icon: ActivityIcon): FontAwesomeSolidName {
   return fontAwesomeSolid[icon.codePoint] ?? 'question';
 }
 

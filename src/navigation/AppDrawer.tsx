@@ -1,11 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { assetModule } from '../config/assets';
 import { fontAwesomeGlyph, materialIcons } from '../config/icons';
+import { FontAwesomeSolid, MaterialIcons } from '../lib/icons';
 import type { DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/records';
 import { slot, textStyleOf, toCss, withOpacity, type AppTheme } from '../theme';
 import { useActivityTheme } from './ActivityTheme';
@@ -33,9 +32,8 @@ function DrawerEntryRow({ entry }: { entry: DrawerEntry }) {
       onPress={() => void NavigationCoordinator.instance.replace(navigator, activity)}
     >
       <View style={[styles.leading, { minWidth: icons.size + 5 }]}>
-        <FontAwesome5
+        <FontAwesomeSolid
           name={fontAwesomeGlyph(activity.icon)}
-          solid
           size={icons.size}
           color={toCss(icons.color)}
         />

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../lib/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { MaterialIconName } from '../config/icons';

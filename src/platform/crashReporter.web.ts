@@ -1,10 +1,12 @@
-import * as Sentry from '@sentry/react';
-
+import { whenIdle } from '../lib/whenIdle';
 import type { CrashReporter } from './crashReporterTypes';
-import { sentryReporter } from './sentryReporter';
+import { deferredReporter } from './deferredReporter';
+import { developerLog } from './developerLog';
 
-// The browser client: the React Native SDK would add most of a megabyte to the web bundle.
-export const crashReporter = sentryReporter(Sentry, [
-  'GlobalHandlers',
-  'Breadcrumbs',
-]) satisfies CrashReporter;
+// The browser client is a large chunk of its own; it loads once the first screen is up, and what
+// is reported before then waits for it.
+export const crashReporter = deferredReporter(
+  () => import('./sentryBrowser').then((m) => m.sentryBrowserReporter),
+  whenIdle,
+  (message, error) => developerLog.write(`${message}: ${String(error)}`),
+) satisfies CrashReporter;

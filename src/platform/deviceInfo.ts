@@ -1,4 +1,3 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 export type PlatformName = 'android' | 'ios' | 'web';
@@ -13,6 +12,8 @@ export interface DeviceInfo {
 export const deviceInfo: DeviceInfo = {
   platform: Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : 'web',
   async androidSdkLevel() {
+    // Loaded here, where it is needed: on the web it would bring a user-agent parser along.
+    const Device = await import('expo-device');
     const level = Device.platformApiLevel;
     if (level === null) throw new Error('The device did not report its API level');
     return level;

@@ -5,17 +5,14 @@ import type { HttpClient } from '../platform/http';
 import type { Clock, RandomSource, TimerHandle, Timers } from '../platform/time';
 import { analyticsUrl } from './analyticsUrl';
 import { decodeBody } from './decodeBody';
-import { eventSignature, AD_NETWORK, INTERSTITIAL_EVENT } from './eventSignature';
 import { QueuedStream } from './QueuedStream';
-import {
-  booleanMember,
-  integerMember,
-  isJsonObject,
-  jsonText,
-  member,
-  parseJson,
-} from './remoteAdSettings';
 import { cutForLog, errorText } from '../lib/errorText';
+import type * as RemoteAdSettings from './remoteAdSettings';
+
+// The signing and the lossless JSON parser are loaded when first needed (the web has no ads
+// and its first screen does not wait for the ping), so they stay out of the start-up bundle.
+const loadSignature = () => import('./eventSignature');
+const loadRemoteSettings = () => import('./remoteAdSettings');
 
 /** What the ping hands the remote "interstitialDelay" to. */
 export interface MinimumGapReceiver {
@@ -106,6 +103,7 @@ export class PingService {
     try {
       const { baseUrl, appKey, signingKey } = this.analytics;
       const t = wholeMs(this.deps.clock);
+      const { eventSignature, AD_NETWORK, INTERSTITIAL_EVENT } = await loadSignature();
       const url = analyticsUrl(baseUrl, this.eventPath, [
         ['_v', PROTOCOL_VERSION],
         ['a', appKey],
@@ -143,13 +141,17 @@ export class PingService {
       maxBodyBytes: MAX_REPLY_BYTES,
       timeoutMs: REQUEST_TIMEOUTS.pingMs,
     });
-    const value = parseJson(decodeBody(reply.body, reply.contentType));
-    this.deps.log(cutForLog(jsonText(value)));
-    this.apply(value);
+    const settings = await loadRemoteSettings();
+    const value = settings.parseJson(decodeBody(reply.body, reply.contentType));
+    this.deps.log(cutForLog(settings.jsonText(value)));
+    this.apply(value, settings);
   }
 
   /** The reply's members in order; a bad member throws and leaves the later ones unapplied. */
-  private apply(value: unknown): void {
+  private apply(
+    value: unknown,
+    { booleanMember, integerMember, isJsonObject, member }: typeof RemoteAdSettings,
+  ): void {
     if (!isJsonObject(value)) throw new TypeError(`Ping reply is not a JSON object`);
 
     const enabled = member(value, 'isEnabled');

@@ -1,0 +1,37 @@
+// The start-up reference: Expo's blank TypeScript template for this SDK, fetched from the npm
+// registry, installed with the same expo, react and react-native-web as this app and exported for
+// the web into bench/output/blank (git-ignored). Built once; delete the folder to rebuild.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const TEMPLATE = 'expo-template-blank-typescript@56.0.35';
+
+function run(cmd, args, cwd) {
+  const r = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1' } });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
+}
+
+/** Returns the folder of the blank app's web export, building it if needed. */
+export function blankExport(root) {
+  const dir = join(root, 'bench', 'output', 'blank');
+  const dist = join(dir, 'dist');
+  if (existsSync(join(dist, 'index.html'))) return dist;
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  run('npm', ['pack', TEMPLATE, '--silent'], dir);
+  const tgz = readdirSync(dir).find((f) => f.endsWith('.tgz'));
+  run('tar', ['xzf', tgz, '--strip-components=1'], dir);
+  rmSync(join(dir, tgz));
+  // Same versions as this app, so the comparison is of the app, not of the libraries.
+  const ours = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).dependencies;
+  const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+  for (const name of ['expo', 'react', 'react-dom', 'react-native', 'react-native-web']) {
+    pkg.dependencies[name] = ours[name];
+  }
+  pkg.dependencies['@expo/metro-runtime'] = ours['@expo/metro-runtime'];
+  writeFileSync(join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
+  run('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'], dir);
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], dir);
+  return dist;
+}

@@ -1,0 +1,144 @@
+// Start-up and runtime figures of the web build beside their references, all from one run:
+//  - navigation start to "Dashboard" painted, against Expo's blank app showing its text;
+//  - JavaScript loaded before that paint (compressed bytes on the wire), against the blank app;
+//  - JS heap with the gallery open (after a garbage collection);
+//  - longest frame while paging the viewer;
+//  - Lighthouse mobile performance of the dashboard and the gallery.
+// Both builds are served by the e2e server, which compresses like a production host.
+import { launch as launchChrome } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import { chromiumPath, openPage } from '../e2e/browser.mjs';
+import { startServer } from '../e2e/server.mjs';
+import { blankExport } from './blank.mjs';
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const kb = (b) => `${(b / 1024).toFixed(0)} KiB`;
+
+/** In page time: once `text` is in the document, two frames later (so it has been painted). */
+const paintedText = (text) => `new Promise((resolve) => {
+  const check = () => {
+    if (document.body && document.body.innerText.includes(${JSON.stringify(text)})) {
+      requestAnimationFrame(() => requestAnimationFrame(() => {
+        const at = performance.now();
+        const js = performance.getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('.js') && e.startTime < at)
+          .reduce((s, e) => s + e.encodedBodySize, 0);
+        resolve({ at, js });
+      }));
+    } else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+async function coldStart(browser, url, text, viewport) {
+  const { page, context } = await openPage(browser, url, { viewport });
+  // The first check runs before any of the page's scripts, so the paint is not missed.
+  await page.addInitScript(`window.__painted = ${paintedText(text)}`);
+  await page.goto(url);
+  const r = await page.evaluate('window.__painted');
+  await context.close();
+  return r;
+}
+
+/** Heap in use once the gallery's thumbnails have loaded. */
+async function galleryHeap(browser, url, gallery, viewport) {
+  const { page, context } = await openPage(browser, url, { viewport });
+  await page.goto(url + gallery);
+  await page.locator('[data-testid="gallery-tile-0"]').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await context.close();
+  return usedSize;
+}
+
+/** Longest gap between frames while the viewer pages through photos with the arrow keys. */
+async function pagingFrame(browser, url, gallery, viewport) {
+  const { page, context } = await openPage(browser, url, { viewport });
+  await page.goto(url + gallery);
+  await page.locator('[data-testid="gallery-tile-0"]').first().click();
+  await page.locator('[data-testid="photo-title"]').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (t) => {
+      window.__frames.push(t - last);
+      last = t;
+      if (window.__frames.length < 100000) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  for (let i = 0; i < 6; i++) {
+    const before = await page.locator('[data-testid="photo-title"]').first().innerText();
+    await page.keyboard.press(i < 3 ? 'ArrowRight' : 'ArrowLeft');
+    await page.waitForFunction(
+      (t) => document.querySelector('[data-testid="photo-title"]')?.textContent !== t,
+      before,
+    );
+    await page.waitForTimeout(400);
+  }
+  const longest = await page.evaluate(() => Math.max(...window.__frames.slice(1)));
+  await context.close();
+  return longest;
+}
+
+async function lighthouseScore(url) {
+  const chrome = await launchChrome({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+      logLevel: 'error',
+      output: 'json',
+    });
+    return Math.round(result.lhr.categories.performance.score * 100);
+  } finally {
+    await chrome.kill();
+  }
+}
+
+export async function startupFigures({ browser, root, appUrl, gallery, runs, viewport }) {
+  const blank = await startServer(blankExport(root));
+  const appStarts = [];
+  const blankStarts = [];
+  for (let i = 0; i < runs; i++) {
+    appStarts.push(await coldStart(browser, appUrl, 'Dashboard', viewport));
+    blankStarts.push(await coldStart(browser, blank.url, 'Open up App.tsx', viewport));
+  }
+  blank.server.close();
+  const appMs = median(appStarts.map((r) => r.at));
+  const blankMs = median(blankStarts.map((r) => r.at));
+  const appJs = median(appStarts.map((r) => r.js));
+  const blankJs = median(blankStarts.map((r) => r.js));
+  console.log(
+    `4. navigation start to "Dashboard" painted: app ${appMs.toFixed(0)} ms, blank Expo app ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}`,
+  );
+  console.log(
+    `5. JavaScript loaded at start, compressed: app ${kb(appJs)}, blank Expo app ${kb(blankJs)}, ratio ${(appJs / blankJs).toFixed(2)}`,
+  );
+  const heaps = [];
+  const frames = [];
+  for (let i = 0; i < Math.min(runs, 3); i++) {
+    heaps.push(await galleryHeap(browser, appUrl, gallery, viewport));
+    frames.push(await pagingFrame(browser, appUrl, gallery, viewport));
+  }
+  console.log(`6. JS heap with the gallery open: ${(median(heaps) / 1e6).toFixed(1)} MB`);
+  console.log(`7. longest frame while paging the viewer: ${median(frames).toFixed(0)} ms`);
+  if (process.env.BENCH_SKIP_LIGHTHOUSE) return;
+  const dash = await lighthouseScore(appUrl + '/');
+  const gal = await lighthouseScore(appUrl + gallery);
+  console.log(`8. Lighthouse mobile performance: dashboard ${dash}, gallery ${gal}`);
+}

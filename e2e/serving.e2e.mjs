@@ -1,0 +1,21 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+const APP = process.env.APP_URL;
+
+// What the first screen loads, and how it is served: compressed, hashed files cached for good.
+test('start-up scripts come compressed and long-cached, without the crash client', async () => {
+  const page = await fetch(APP + '/', { headers: { 'accept-encoding': 'br, gzip' } });
+  assert.equal(page.headers.get('cache-control'), 'no-cache');
+  const html = await page.text();
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  assert.ok(scripts.length > 0);
+  for (const src of scripts) {
+    const res = await fetch(APP + src, { headers: { 'accept-encoding': 'gzip' } });
+    assert.equal(res.headers.get('content-encoding'), 'gzip', src);
+    assert.match(res.headers.get('cache-control'), /max-age=31536000, immutable/, src);
+    const code = await res.text();
+    // The Sentry client's global belongs to a later chunk.
+    assert.doesNotMatch(code, /__SENTRY__/, src);
+  }
+});

@@ -1,0 +1,2 @@
+// Type-checking and fallback resolution; the bundler picks the .web / .native sibling.
+export { useAppFonts } from './appFonts.native';

@@ -1,0 +1,77 @@
+import type { CrashEvent, CrashReporter } from './crashReporterTypes';
+import { deferredReporter } from './deferredReporter';
+
+const options = { dsn: 'https://key@host/1', beforeSend: (e: CrashEvent) => e };
+
+function fakeClient(calls: unknown[][]): CrashReporter {
+  return {
+    init: async (o, run) => {
+      calls.push(['init', o.dsn]);
+      run();
+    },
+    setUser: (id) => calls.push(['user', id]),
+    setTag: (k, v) => calls.push(['tag', k, v]),
+    captureException: (e, s) => calls.push(['capture', e, s]),
+    addNavigationBreadcrumb: (c) => calls.push(['crumb', c.op]),
+  };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('deferredReporter', () => {
+  it('runs the app at once and replays early reports in order once the client is in', async () => {
+    const calls: unknown[][] = [];
+    let start: (() => void) | undefined;
+    const reporter = deferredReporter(
+      async () => fakeClient(calls),
+      (task) => (start = task),
+    );
+    const ran = jest.fn();
+    await reporter.init(options, ran);
+    expect(ran).toHaveBeenCalledTimes(1);
+    reporter.setUser('123456');
+    reporter.captureException('early', 'stack');
+    reporter.addNavigationBreadcrumb({ op: 'push', to: '/about' });
+    expect(calls).toEqual([]);
+
+    start?.();
+    await flush();
+    reporter.setTag('builderVersion', '1.1.1');
+    expect(calls).toEqual([
+      ['init', options.dsn],
+      ['user', '123456'],
+      ['capture', 'early', 'stack'],
+      ['crumb', 'push'],
+      ['tag', 'builderVersion', '1.1.1'],
+    ]);
+  });
+
+  it('logs a client that cannot load and drops reports instead of keeping them', async () => {
+    const log = jest.fn();
+    const reporter = deferredReporter(
+      () => Promise.reject(new Error('offline')),
+      (task) => task(),
+      log,
+    );
+    await reporter.init(options, () => {});
+    await flush();
+    expect(() => reporter.captureException('later')).not.toThrow();
+    expect(log).toHaveBeenCalledWith('Crash reporting could not start', expect.any(Error));
+  });
+
+  it('keeps only the latest reports while the client is not there yet', async () => {
+    const calls: unknown[][] = [];
+    let start: (() => void) | undefined;
+    const reporter = deferredReporter(
+      async () => fakeClient(calls),
+      (task) => (start = task),
+    );
+    await reporter.init(options, () => {});
+    for (let i = 0; i < 150; i++) reporter.captureException(i);
+    start?.();
+    await flush();
+    const captured = calls.filter((c) => c[0] === 'capture').map((c) => c[1]);
+    expect(captured).toHaveLength(100);
+    expect(captured[0]).toBe(50);
+  });
+});
