@@ -1,6 +1,7 @@
 import { aboutActivity, dashboardActivity, galleryActivity } from '../config';
 import { GalleryConfig } from '../config/records';
-import { FakeAdPlugin, FakeRandom } from '../platform/fakes';
+import { FakeAdPlugin } from '../testing/fakes/FakeAdPlugin';
+import { FakeRandom } from '../testing/fakes/FakeRandom';
 import { systemRandom } from '../platform/time';
 import { BannerAdUnit } from './adUnits';
 import { BannerAdManager } from './BannerAdManager';

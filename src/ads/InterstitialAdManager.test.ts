@@ -1,14 +1,12 @@
 import { aboutActivity, buildAppConfig, galleryActivity } from '../config';
 import { GalleryConfig, type ActivityConfig } from '../config/records';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import {
-  FakeAdPlugin,
-  FakeHttp,
-  FakeLifecycle,
-  FakeNavigator,
-  FakeRandom,
-  FakeTime,
-} from '../platform/fakes';
+import { FakeAdPlugin } from '../testing/fakes/FakeAdPlugin';
+import { FakeHttp } from '../testing/fakes/FakeHttp';
+import { FakeLifecycle } from '../testing/fakes/FakeLifecycle';
+import { FakeNavigator } from '../testing/fakes/FakeNavigator';
+import { FakeRandom } from '../testing/fakes/FakeRandom';
+import { FakeTime } from '../testing/fakes/FakeTime';
 import { PingService } from '../telemetry/PingService';
 import { InterstitialAdUnit } from './adUnits';
 import { InterstitialAdManager, type RemoteAdLink } from './InterstitialAdManager';

@@ -10,7 +10,10 @@ import { buildAppConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../config';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { AdEventListener, AdEventName, AdPlugin } from '../platform/adPluginTypes';
 import type { AppLifecycle } from '../platform/appLifecycle';
-import { FakeCrashReporter, FakeDeviceInfo, FakeRandom, FakeTime } from '../platform/fakes';
+import { FakeCrashReporter } from '../testing/fakes/FakeCrashReporter';
+import { FakeDeviceInfo } from '../testing/fakes/FakeDeviceInfo';
+import { FakeRandom } from '../testing/fakes/FakeRandom';
+import { FakeTime } from '../testing/fakes/FakeTime';
 import { fetchHttpClient } from '../platform/http';
 import { channelRegistry, ChannelRegistry, MethodChannel } from '../platform/methodChannel';
 import { preferences, type Preferences } from '../platform/preferences';
@@ -21,11 +24,6 @@ import { press } from '../testing/renderApp';
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
 import { AppRoot } from './AppRoot';
 import { runStartup } from './startup';
-
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: () => [true, null],
-}));
 
 type Fault = 'throw' | 'reject' | 'hang' | 'garbage';
 

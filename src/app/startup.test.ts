@@ -2,17 +2,15 @@ import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { buildAppConfig, configWith, type AppConfig } from '../config';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import {
-  FakeAdPlugin,
-  FakeChannels,
-  FakeCrashReporter,
-  FakeDeviceInfo,
-  FakeHttp,
-  FakeLifecycle,
-  FakePreferences,
-  FakeRandom,
-  FakeTime,
-} from '../platform/fakes';
+import { FakeAdPlugin } from '../testing/fakes/FakeAdPlugin';
+import { FakeChannels } from '../testing/fakes/FakeChannels';
+import { FakeCrashReporter } from '../testing/fakes/FakeCrashReporter';
+import { FakeDeviceInfo } from '../testing/fakes/FakeDeviceInfo';
+import { FakeHttp } from '../testing/fakes/FakeHttp';
+import { FakeLifecycle } from '../testing/fakes/FakeLifecycle';
+import { FakePreferences } from '../testing/fakes/FakePreferences';
+import { FakeRandom } from '../testing/fakes/FakeRandom';
+import { FakeTime } from '../testing/fakes/FakeTime';
 import type { PlatformName } from '../platform/deviceInfo';
 import { MissingPluginException } from '../platform/methodChannel';
 import { PingService } from '../telemetry/PingService';

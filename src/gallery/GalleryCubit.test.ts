@@ -1,5 +1,6 @@
 import { AssetImage, GalleryItem } from '../config/records';
-import { FakeHostLookup, FakeNetworkStatus } from '../platform/fakes';
+import { FakeHostLookup } from '../testing/fakes/FakeHostLookup';
+import { FakeNetworkStatus } from '../testing/fakes/FakeNetworkStatus';
 import { TimeoutFailure } from '../platform/deadline';
 import { HttpFailure, SocketFailure } from '../platform/networkErrors';
 import { ConfigContentSource, ContentSourceResponse, type ContentSource } from './contentSource';

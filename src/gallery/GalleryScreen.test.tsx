@@ -6,7 +6,8 @@ import { FlatList, Text } from 'react-native';
 import { galleryActivity } from '../config';
 import { GalleryConfig, GalleryItem } from '../config/records';
 import { developerLog } from '../platform/developerLog';
-import { FakeHostLookup, FakeNetworkStatus } from '../platform/fakes';
+import { FakeHostLookup } from '../testing/fakes/FakeHostLookup';
+import { FakeNetworkStatus } from '../testing/fakes/FakeNetworkStatus';
 import { SocketFailure } from '../platform/networkErrors';
 import { ContentSourceResponse, type ContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
@@ -16,12 +17,6 @@ import { takeViewerInputs } from './photoViewerRoute';
 import { TestProviders } from './testProviders';
 
 // Icon fonts count as loaded, so icons do not redraw after a test has ended.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const Stack = createNativeStackNavigator();
 
 function galleryWith(items: readonly GalleryItem[]): GalleryConfig {

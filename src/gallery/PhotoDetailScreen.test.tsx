@@ -4,19 +4,15 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { galleryActivity } from '../config';
-import { FakeAssetBundle, FakeChannels, FakeTempFiles } from '../platform/fakes';
+import { FakeAssetBundle } from '../testing/fakes/FakeAssetBundle';
+import { FakeChannels } from '../testing/fakes/FakeChannels';
+import { FakeTempFiles } from '../testing/fakes/FakeTempFiles';
 import { SHARE_CHANNEL, ShareFacility } from '../platform/shareFacility';
 import { WALLPAPER_CHANNEL, WallpaperFacility } from '../platform/wallpaperFacility';
 import { PhotoDetailScreen, type PhotoDetailProps } from './PhotoDetailScreen';
 import { TestProviders } from './testProviders';
 
 // Icon fonts count as loaded, so icons do not redraw after a test has ended.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => {},
-}));
-
 const items = galleryActivity().content.items;
 // The test renderer's window is 750 wide.
 const PAGE_WIDTH = 750 * 1.1;

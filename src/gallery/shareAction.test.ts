@@ -1,5 +1,7 @@
 import { AssetImage, GalleryItem } from '../config/records';
-import { FakeAssetBundle, FakeChannels, FakeTempFiles } from '../platform/fakes';
+import { FakeAssetBundle } from '../testing/fakes/FakeAssetBundle';
+import { FakeChannels } from '../testing/fakes/FakeChannels';
+import { FakeTempFiles } from '../testing/fakes/FakeTempFiles';
 import { SHARE_CHANNEL, ShareFacility } from '../platform/shareFacility';
 import { PageController } from './PageController';
 import { runShareAction } from './shareAction';

@@ -1,5 +1,5 @@
 import { AssetImage, GalleryItem } from '../config/records';
-import { FakeChannels } from '../platform/fakes';
+import { FakeChannels } from '../testing/fakes/FakeChannels';
 import { WALLPAPER_CHANNEL, WallpaperFacility } from '../platform/wallpaperFacility';
 import { RemoteImage } from './imageSources';
 import { PageController } from './PageController';

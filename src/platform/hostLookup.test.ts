@@ -1,5 +1,5 @@
 import { TimeoutFailure } from './deadline';
-import { FakeTime } from './fakes';
+import { FakeTime } from '../testing/fakes/FakeTime';
 import { DnsOverHttpsLookup, type Fetch } from './hostLookup';
 import { SocketFailure } from './networkErrors';
 

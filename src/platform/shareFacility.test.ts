@@ -1,4 +1,5 @@
-import { FakeChannels, FakeTempFiles } from './fakes';
+import { FakeChannels } from '../testing/fakes/FakeChannels';
+import { FakeTempFiles } from '../testing/fakes/FakeTempFiles';
 import { MissingPluginException, MethodChannel, ChannelRegistry } from './methodChannel';
 import { SHARE_CHANNEL, ShareFacility } from './shareFacility';
 

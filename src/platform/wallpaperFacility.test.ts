@@ -1,4 +1,4 @@
-import { FakeChannels } from './fakes';
+import { FakeChannels } from '../testing/fakes/FakeChannels';
 import { WALLPAPER_CHANNEL, WallpaperFacility } from './wallpaperFacility';
 
 const setUp = (answer: unknown = 1) => {

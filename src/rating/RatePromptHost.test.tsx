@@ -2,7 +2,9 @@ import { fireEvent, render, screen, act } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildAppConfig } from '../config';
-import { FakeChannels, FakePreferences, FakeTime } from '../platform/fakes';
+import { FakeChannels } from '../testing/fakes/FakeChannels';
+import { FakePreferences } from '../testing/fakes/FakePreferences';
+import { FakeTime } from '../testing/fakes/FakeTime';
 import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
 import { RatePromptHost } from './RatePromptHost';
 import { RatePromptManager } from './RatePromptManager';

@@ -1,6 +1,8 @@
 import { buildAppConfig } from '../config';
 import type { PlatformName } from '../platform/deviceInfo';
-import { FakeChannels, FakePreferences, FakeTime } from '../platform/fakes';
+import { FakeChannels } from '../testing/fakes/FakeChannels';
+import { FakePreferences } from '../testing/fakes/FakePreferences';
+import { FakeTime } from '../testing/fakes/FakeTime';
 import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
 import { RatePromptManager } from './RatePromptManager';
 

@@ -3,7 +3,10 @@ import { createHmac } from 'node:crypto';
 import * as fc from 'fast-check';
 
 import { buildAppConfig } from '../config';
-import { FakeHttp, FakeLifecycle, FakeRandom, FakeTime } from '../platform/fakes';
+import { FakeHttp } from '../testing/fakes/FakeHttp';
+import { FakeLifecycle } from '../testing/fakes/FakeLifecycle';
+import { FakeRandom } from '../testing/fakes/FakeRandom';
+import { FakeTime } from '../testing/fakes/FakeTime';
 import { TimeoutFailure } from '../platform/deadline';
 import { eventSignature } from './eventSignature';
 import { MAX_REPLY_BYTES, PingService, RE_PING_MS } from './PingService';

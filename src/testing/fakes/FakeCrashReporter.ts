@@ -1,0 +1,34 @@
+import type {
+  CrashReporter,
+  CrashReporterOptions,
+  NavigationBreadcrumb,
+} from '../../platform/crashReporterTypes';
+
+export class FakeCrashReporter implements CrashReporter {
+  readonly log: string[] = [];
+  options?: CrashReporterOptions;
+  readonly exceptions: { error: unknown; stackTrace?: string }[] = [];
+  readonly breadcrumbs: NavigationBreadcrumb[] = [];
+  user?: string;
+  readonly tags: Record<string, string> = {};
+
+  async init(options: CrashReporterOptions, appRunner: () => void): Promise<void> {
+    this.log.push('init');
+    this.options = options;
+    appRunner();
+  }
+  setUser(id: string): void {
+    this.log.push('setUser');
+    this.user = id;
+  }
+  setTag(key: string, value: string): void {
+    this.log.push(`setTag:${key}`);
+    this.tags[key] = value;
+  }
+  captureException(error: unknown, stackTrace?: string): void {
+    this.exceptions.push({ error, stackTrace });
+  }
+  addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void {
+    this.breadcrumbs.push(crumb);
+  }
+}
