@@ -72,3 +72,11 @@ jest.mock('expo-constants', () => ({
 // charset library takes that decoder for the engine's own and asks it for UTF-16. Tests get
 // Node's decoder; the Hermes case (no engine decoder at all) is tested on its own.
 globalThis.TextDecoder = require('node:util').TextDecoder;
+
+// The bundled fonts count as loaded, so that screens render at once instead of waiting for them.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+  isLoaded: () => true,
+  loadAsync: async () => {},
+}));

@@ -6,11 +6,6 @@ import { configWithActivities, press, renderApp } from '../testing/renderApp';
 import { DeveloperPageButton } from './DeveloperPageButton';
 import { openDeveloperPage, type UrlLauncher } from './openDeveloperPage';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: () => [true, null],
-}));
-
 const launcher = (canOpen: boolean) => {
   const log: string[] = [];
   const l: UrlLauncher & { log: string[] } = {

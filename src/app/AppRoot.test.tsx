@@ -11,8 +11,6 @@ import {
 import { RatePromptManager } from '../rating/RatePromptManager';
 import { AppRoot } from './AppRoot';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
-
 // The stack's own navigation object, captured from inside the first page.
 jest.mock('./pages', () => {
   const { Text } = require('react-native');

@@ -10,11 +10,6 @@ import { buildAppTheme, appPalette } from '../theme';
 import { dashboardHeaderElevation, toolbarOpacity } from './headerElevation';
 import { placeTiles } from './tileLayout';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: () => [true, null],
-}));
-
 afterEach(() => jest.restoreAllMocks());
 
 describe('DashboardScreen', () => {

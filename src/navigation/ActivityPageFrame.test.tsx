@@ -6,11 +6,6 @@ import { frameAppBarElevation } from './ActivityAppBar';
 import { layoutActions } from './appBarActions';
 import { NavigationCoordinator } from './NavigationCoordinator';
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  useFonts: () => [true, null],
-}));
-
 const actions = (n: number) => Array.from({ length: n }, () => new AboutAction());
 const page = (route: string) => screen.findByTestId(`page-${route}`);
 
