@@ -1,11 +1,13 @@
 // Fails when an exported bundle contains one of our modules written for another platform: a
 // `.web` file in the Android or iOS bundle, a `.native` / `.android` / `.ios` file in the web
-// bundle. Metro silently takes a fallback sibling when the extensions of a seam's files differ,
-// so the bundles' source maps are the only place that shows which file was really used.
+// bundle, or a seam's contract (`x.ts` beside `x.native.ts` / `x.web.ts`, which only declares
+// the seam's exports for the type checker). Metro silently takes another file when a sibling is
+// missing or the extensions of a seam's files differ, so the bundles' source maps are the only
+// place that shows which file was really used.
 //
 //   node scripts/checkPlatformModules.mjs <export dir>...   (exported with --source-maps)
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, parse } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const SUFFIXES = ['web', 'native', 'android', 'ios'];
@@ -19,6 +21,12 @@ function ownSources(mapFile) {
 
 function platformOf(source) {
   return SUFFIXES.find((suffix) => source.includes(`.${suffix}.`));
+}
+
+/** True for a file without a platform suffix that has platform siblings: a seam's contract. */
+function isSeamContract(source) {
+  const { dir, name, ext } = parse(source);
+  return ['native', 'web'].some((suffix) => existsSync(join(dir, `${name}.${suffix}${ext}`)));
 }
 
 /** Every misplaced module of the exports in `dirs`, as "platform: file" lines. */
@@ -36,6 +44,7 @@ export function misplacedModules(dirs) {
         for (const source of ownSources(join(js, platform, file))) {
           const suffix = platformOf(source);
           if (suffix && !allowed.includes(suffix)) problems.push(`${platform}: ${source}`);
+          if (!suffix && isSeamContract(source)) problems.push(`${platform}: ${source} (contract)`);
         }
       }
     }

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { ActivityConfig } from '../config/records';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import { adPlugin } from '../platform/adPlugin';
-import type { AdPlugin } from '../platform/adPluginTypes';
+import type { AdPlugin } from '../platform/adPlugin';
 import { systemRandom, type RandomSource } from '../platform/time';
 import { adEventLine } from './adEventLine';
 import type { BannerAdUnit } from './adUnits';

@@ -1,6 +1,6 @@
 import type { ActivityConfig } from '../config/records';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
-import type { AdPlugin } from '../platform/adPluginTypes';
+import type { AdPlugin } from '../platform/adPlugin';
 import type { Clock, RandomSource } from '../platform/time';
 import { PingService } from '../telemetry/PingService';
 import type { InterstitialAdUnit } from './adUnits';

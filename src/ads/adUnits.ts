@@ -1,4 +1,4 @@
-import type { AdEventArgs, AdEventName, PluginInterstitial } from '../platform/adPluginTypes';
+import type { AdEventArgs, AdEventName, PluginInterstitial } from '../platform/adPlugin';
 import { adEventLine } from './adEventLine';
 import type { BannerAdManager } from './BannerAdManager';
 import type { InterstitialAdManager } from './InterstitialAdManager';

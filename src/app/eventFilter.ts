@@ -1,4 +1,4 @@
-import type { CrashEvent } from '../platform/crashReporterTypes';
+import type { CrashEvent } from '../platform/crashReporter';
 
 /** Tags a crash event with the route text its hint names; never drops an event. */
 export function eventFilter(event: CrashEvent, hint: unknown): CrashEvent {

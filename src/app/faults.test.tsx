@@ -8,7 +8,7 @@ import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { buildAppConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../config';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import type { AdEventListener, AdEventName, AdPlugin } from '../platform/adPluginTypes';
+import type { AdEventListener, AdEventName, AdPlugin } from '../platform/adPlugin';
 import type { AppLifecycle } from '../platform/appLifecycle';
 import { FakeCrashReporter } from '../testing/fakes/FakeCrashReporter';
 import { FakeDeviceInfo } from '../testing/fakes/FakeDeviceInfo';

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import type { NavigationBreadcrumb } from '../platform/crashReporterTypes';
+import type { NavigationBreadcrumb } from '../platform/crashReporter';
 
 type StackState = NavigationState | PartialState<NavigationState> | undefined;
 

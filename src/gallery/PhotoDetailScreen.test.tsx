@@ -5,10 +5,11 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { galleryActivity } from '../config';
 import { FakeAssetBundle } from '../testing/fakes/FakeAssetBundle';
-import { FakeChannels } from '../testing/fakes/FakeChannels';
+import { FakeSharePlugin } from '../testing/fakes/FakeSharePlugin';
+import { FakeWallpaperPlugin } from '../testing/fakes/FakeWallpaperPlugin';
 import { FakeTempFiles } from '../testing/fakes/FakeTempFiles';
-import { SHARE_CHANNEL, ShareFacility } from '../platform/shareFacility';
-import { WALLPAPER_CHANNEL, WallpaperFacility } from '../platform/wallpaperFacility';
+import { ShareFacility } from '../platform/shareFacility';
+import { WallpaperFacility } from '../platform/wallpaperFacility';
 import { PhotoDetailScreen, type PhotoDetailProps } from './PhotoDetailScreen';
 import { TestProviders } from './testProviders';
 
@@ -18,9 +19,8 @@ const items = galleryActivity().content.items;
 const PAGE_WIDTH = 750 * 1.1;
 
 function renderViewer(props: Partial<PhotoDetailProps> = {}) {
-  const channels = new FakeChannels()
-    .handle(SHARE_CHANNEL)
-    .handle(WALLPAPER_CHANNEL, { setWallpaperFromAssetWithCrop: () => 1 });
+  const share = new FakeSharePlugin();
+  const wallpaper = new FakeWallpaperPlugin();
   const onBack = jest.fn();
   render(
     <TestProviders>
@@ -30,17 +30,17 @@ function renderViewer(props: Partial<PhotoDetailProps> = {}) {
         onBack={onBack}
         shareDeps={{
           assets: new FakeAssetBundle({ [items[5].image.assetPath]: Uint8Array.from([5]) }),
-          facility: new ShareFacility(channels.channel(SHARE_CHANNEL), new FakeTempFiles()),
+          facility: new ShareFacility(share, new FakeTempFiles()),
         }}
         wallpaperDeps={{
-          facility: new WallpaperFacility(channels.channel(WALLPAPER_CHANNEL)),
+          facility: new WallpaperFacility(wallpaper),
           imageSize: async () => ({ width: 1920, height: 1080 }),
         }}
         {...props}
       />
     </TestProviders>,
   );
-  return { channels, onBack };
+  return { share, wallpaper, onBack };
 }
 
 /** A finger drag on page `index` by `dx` px, lifted at `velocityX` px/s. */
@@ -130,35 +130,33 @@ describe('PhotoDetailScreen', () => {
   });
 
   it('shares the photo of the current page behind the "Sharing" dialog', async () => {
-    const { channels } = renderViewer();
+    const { share } = renderViewer();
     await swipe(4, -PAGE_WIDTH);
     fireEvent.press(screen.getByTestId('photo-share'));
     expect(await screen.findByText('Sharing')).toBeTruthy();
-    await waitFor(() => expect(channels.callsOn(SHARE_CHANNEL)).toHaveLength(1));
-    expect(channels.calls[0].args).toMatchObject({ fileName: items[5].fileName });
+    await waitFor(() => expect(share.calls).toHaveLength(1));
+    expect(share.calls[0].args).toMatchObject({ fileName: items[5].fileName });
     await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull(), { timeout: 5000 });
   });
 
   it('sets the wallpaper on both screens after the location dialog and says so once', async () => {
-    const { channels } = renderViewer();
+    const { wallpaper } = renderViewer();
     fireEvent.press(screen.getByTestId('photo-set-wallpaper'));
     expect(await screen.findByText('Set wallpaper')).toBeTruthy();
     fireEvent.press(screen.getByText('Both'));
     expect(await screen.findByText('Wallpaper set')).toBeTruthy();
-    expect(channels.callsOn(WALLPAPER_CHANNEL).map((c) => c.args?.wallpaperLocation)).toEqual([
-      1, 2,
-    ]);
+    expect(wallpaper.calls.map((c) => c.args.wallpaperLocation)).toEqual([1, 2]);
   });
 
   it('does nothing when the location dialog is dismissed', async () => {
-    const { channels } = renderViewer();
+    const { share, wallpaper } = renderViewer();
     fireEvent.press(screen.getByTestId('photo-set-wallpaper'));
     await screen.findByText('Set wallpaper');
     fireEvent.press(screen.getByTestId('wallpaper-dialog-backdrop'));
     // The modal animates out before it leaves the tree.
     await waitFor(() => expect(screen.queryByText('Set wallpaper')).toBeNull(), { timeout: 5000 });
     expect(screen.queryByText('Setting wallpaper')).toBeNull();
-    expect(channels.calls).toEqual([]);
+    expect([...share.calls, ...wallpaper.calls]).toEqual([]);
     expect(title()).toHaveTextContent(items[4].id);
     // The modal's fade-out alone takes seconds under a loaded test run.
   }, 15000);

@@ -12,7 +12,7 @@ import { accessibility } from '../platform/accessibility';
 import { heroFlight } from '../platform/heroView';
 import { keyboard } from '../platform/keyboard';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
-import { wallpaperSupport } from '../platform/wallpaperSupport';
+import { wallpaperPlugin } from '../platform/wallpaperPlugin';
 import { nearestPage, PageController } from './PageController';
 import { takeViewerInputs, viewerIndex, type PhotoViewerInputs } from './photoViewerRoute';
 import { PhotoPager, type PagerLink, type PhotoPagerHandle } from './PhotoPager';
@@ -150,7 +150,7 @@ export function PhotoDetailScreen({
     setChrome(false);
   };
 
-  const showWallpaperButton = galleryFlag && (wallpaperAvailable ?? wallpaperSupport.available);
+  const showWallpaperButton = galleryFlag && (wallpaperAvailable ?? wallpaperPlugin.available);
   const background = chrome ? theme.colors.background : '#000000';
 
   const pages = (

@@ -1,8 +1,8 @@
 import { AssetImage, GalleryItem } from '../config/records';
 import { FakeAssetBundle } from '../testing/fakes/FakeAssetBundle';
-import { FakeChannels } from '../testing/fakes/FakeChannels';
+import { FakeSharePlugin } from '../testing/fakes/FakeSharePlugin';
 import { FakeTempFiles } from '../testing/fakes/FakeTempFiles';
-import { SHARE_CHANNEL, ShareFacility } from '../platform/shareFacility';
+import { ShareFacility } from '../platform/shareFacility';
 import { PageController } from './PageController';
 import { runShareAction } from './shareAction';
 
@@ -12,8 +12,7 @@ const items = ['50', '49', '48'].map(
 const bytesOf = (id: string) => Uint8Array.from([Number(id), 0xff, 0xd8]);
 
 async function share(page: number, opts: { registered?: boolean; assets?: FakeAssetBundle } = {}) {
-  const channels = new FakeChannels();
-  if (opts.registered ?? true) channels.handle(SHARE_CHANNEL);
+  const plugin = new FakeSharePlugin({ missing: !(opts.registered ?? true) });
   const temp = new FakeTempFiles();
   const log: string[] = [];
   const events: string[] = [];
@@ -31,11 +30,11 @@ async function share(page: number, opts: { registered?: boolean; assets?: FakeAs
     },
     {
       assets,
-      facility: new ShareFacility(channels.channel(SHARE_CHANNEL), temp),
+      facility: new ShareFacility(plugin, temp),
       log: (m) => log.push(m),
     },
   );
-  return { channels, temp, log, events };
+  return { plugin, temp, log, events };
 }
 
 describe('runShareAction', () => {
@@ -45,10 +44,10 @@ describe('runShareAction', () => {
     [1.49, '49'],
     [2, '48'],
   ])('at page position %p shares photo "%s" under its file name', async (page, id) => {
-    const { channels, temp, events } = await share(page);
+    const { plugin, temp, events } = await share(page);
     expect(events).toEqual(['show Sharing', 'hide']);
     expect([...temp.files]).toEqual([[`${id}.jpg`, bytesOf(id)]]);
-    expect(channels.calls.map((c) => [c.args?.fileName, c.args?.mimeType])).toEqual([
+    expect(plugin.calls.map((c) => [c.args.fileName, c.args.mimeType])).toEqual([
       [`${id}.jpg`, 'image/*'],
     ]);
   });

@@ -1,6 +1,6 @@
 import { debugPrint } from '../app/debugPrint';
 import type { GalleryItem } from '../config/records';
-import type { AssetBundle } from '../platform/assetBundleTypes';
+import type { AssetBundle } from '../platform/assetBundle';
 import type { ShareFacility } from '../platform/shareFacility';
 import { nearestPage, type PageController } from './PageController';
 import type { ProgressDialogHandle } from './ProgressDialog';

@@ -1,6 +1,7 @@
 import { AssetImage, GalleryItem } from '../config/records';
-import { FakeChannels } from '../testing/fakes/FakeChannels';
-import { WALLPAPER_CHANNEL, WallpaperFacility } from '../platform/wallpaperFacility';
+import { WallpaperFacility } from '../platform/wallpaperFacility';
+import { wallpaperPlugin as webPlugin } from '../platform/wallpaperPlugin.web';
+import { FakeWallpaperPlugin } from '../testing/fakes/FakeWallpaperPlugin';
 import { RemoteImage } from './imageSources';
 import { PageController } from './PageController';
 import { runWallpaperAction, setWallpaper, type WallpaperLocation } from './wallpaperAction';
@@ -10,20 +11,22 @@ const size = async () => ({ width: 1920, height: 1080 });
 const screen = { width: 360, height: 640 };
 
 function setUp(answers: { home?: number; lock?: number } = {}) {
-  const channels = new FakeChannels().handle(WALLPAPER_CHANNEL, {
-    setWallpaperFromAssetWithCrop: (a) =>
-      a?.wallpaperLocation === 1 ? (answers.home ?? 1) : (answers.lock ?? 1),
-    setWallpaperFromFileWithCrop: () => 1,
-  });
+  const plugin = new FakeWallpaperPlugin((method, args) =>
+    method === 'setWallpaperFromFileWithCrop'
+      ? 1
+      : args.wallpaperLocation === 1
+        ? (answers.home ?? 1)
+        : (answers.lock ?? 1),
+  );
   const log: string[] = [];
   const deps = {
-    facility: new WallpaperFacility(channels.channel(WALLPAPER_CHANNEL)),
+    facility: new WallpaperFacility(plugin),
     imageSize: size,
     imageCache: { getSingleFile: async (url: string) => ({ path: `/cache/${url.length}.jpg` }) },
     log: (m: string) => log.push(m),
   };
-  const sent = () => channels.calls.map((c) => [c.method, c.args?.wallpaperLocation]);
-  return { channels, deps, log, sent };
+  const sent = () => plugin.calls.map((c) => [c.method, c.args.wallpaperLocation]);
+  return { plugin, deps, log, sent };
 }
 
 describe('setWallpaper', () => {
@@ -34,9 +37,9 @@ describe('setWallpaper', () => {
   ] as const)(
     '%s calls the facility with codes %p and the centred crop',
     async (location, codes) => {
-      const { channels, deps } = setUp();
+      const { plugin, deps } = setUp();
       await expect(setWallpaper(photo, location, screen, deps)).resolves.toBe('Wallpaper set');
-      expect(channels.calls.map((c) => c.args)).toEqual(
+      expect(plugin.calls.map((c) => c.args)).toEqual(
         codes.map((code) => ({
           assetPath: photo.assetPath,
           wallpaperLocation: code,
@@ -93,7 +96,7 @@ describe('setWallpaper', () => {
     );
     const nativeLess = {
       ...deps,
-      facility: new WallpaperFacility(new FakeChannels().channel('x')),
+      facility: new WallpaperFacility(webPlugin),
     };
     await expect(setWallpaper(photo, 'homeScreen', screen, nativeLess)).resolves.toBe(
       'There was an error.',
@@ -111,7 +114,7 @@ describe('runWallpaperAction', () => {
   );
 
   async function run(choice: WallpaperLocation | undefined, page: number) {
-    const { deps, channels } = setUp();
+    const { deps, plugin } = setUp();
     const events: string[] = [];
     const controller = new PageController(0);
     controller.follow(() => page);
@@ -127,7 +130,7 @@ describe('runWallpaperAction', () => {
       deps,
       showResult: (m) => events.push(`snack ${m}`),
     });
-    return { events, paths: channels.calls.map((c) => c.args?.assetPath) };
+    return { events, paths: plugin.calls.map((c) => c.args.assetPath) };
   }
 
   it('sets the photo nearest the page position behind "Setting wallpaper", then one snack bar', async () => {

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
-import type { ShortcutKey } from '../platform/keyboardTypes';
+import type { ShortcutKey } from '../platform/keyboard';
 import { ModalLayers, useModalFocus } from './modalLayer';
 
 const mockKeys = new Set<(key: ShortcutKey) => void>();

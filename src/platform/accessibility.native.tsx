@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, type View } from 'react-native';
 
-import type { Accessibility } from './accessibilityTypes';
+import type { Accessibility } from './accessibility';
 
 function Announcer({ message }: { message: string; testID?: string }) {
   // A live region speaks only on Android; an announcement works on both phones.

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import type { Accessibility } from './accessibilityTypes';
+import type { Accessibility } from './accessibility';
 
 const FOCUSABLE = 'a[href], button, input, textarea, select, [tabindex]:not([tabindex="-1"])';
 

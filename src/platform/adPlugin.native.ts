@@ -6,7 +6,7 @@ import mobileAds, {
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
 
-import type { AdEventArgs, AdEventListener, AdEventName, AdPlugin } from './adPluginTypes';
+import type { AdEventArgs, AdEventListener, AdEventName, AdPlugin } from './adPlugin';
 import { errorText } from '../lib/errorText';
 
 const personalised = { requestNonPersonalizedAdsOnly: false };

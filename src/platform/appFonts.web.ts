@@ -2,7 +2,7 @@ import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
 import { developerLog } from './developerLog';
-import type { UseAppFonts } from './appFontsTypes';
+import type { UseAppFonts } from './appFonts';
 
 // The browser draws text in a fallback face and swaps the bundled face in when its file has
 // arrived, so the first screen does not wait for the fonts.

@@ -4,7 +4,7 @@
 import { Platform } from 'react-native';
 
 import type { assetBundle as AssetBundle } from './assetBundle.native';
-import type { registerPlatformChannels as Register } from './platformChannels.native';
+import type { wallpaperPlugin as WallpaperPlugin } from './wallpaperPlugin.native';
 
 const PHOTO = 'downloaded_assets/photogallery_1620479335_353db2c0bb/file_1620479910529.jpg';
 const HASH = '06798f633e031d7004faabe452a697a0';
@@ -110,7 +110,7 @@ const builds = [
 
 describe.each(builds)('a bundled photo in a $os $build build', ({ scriptURL, nativeUri, file }) => {
   let assetBundle: typeof AssetBundle;
-  let registerPlatformChannels: typeof Register;
+  let wallpaperPlugin: typeof WallpaperPlugin;
   let nativeDownload: jest.Mock;
 
   beforeEach(() => {
@@ -118,7 +118,7 @@ describe.each(builds)('a bundled photo in a $os $build build', ({ scriptURL, nat
     jest.resetModules();
     mockScriptURL = scriptURL;
     ({ assetBundle } = require('./assetBundle.native'));
-    ({ registerPlatformChannels } = require('./platformChannels.native'));
+    ({ wallpaperPlugin } = require('./wallpaperPlugin.native'));
     nativeDownload = require('../../node_modules/expo-asset/build/ExpoAsset').downloadAsync;
   });
 
@@ -130,16 +130,9 @@ describe.each(builds)('a bundled photo in a $os $build build', ({ scriptURL, nat
 
   if (Platform.OS === 'android') {
     it('reaches the wallpaper module as a local file', async () => {
-      const { ChannelRegistry, MethodChannel } = require('./methodChannel');
-      const { WALLPAPER_CHANNEL } = require('./wallpaperFacility');
       const { wallpaperModule } = require('../../modules/wallpaper');
-      const registry = new ChannelRegistry();
-      registerPlatformChannels(registry);
       const edges = { wallpaperLocation: 1, left: 0, top: 0, right: 960, bottom: 1440 };
-      await new MethodChannel(WALLPAPER_CHANNEL, registry).invokeMethod(
-        'setWallpaperFromAssetWithCrop',
-        { assetPath: PHOTO, ...edges },
-      );
+      await wallpaperPlugin.setWallpaperFromAssetWithCrop({ assetPath: PHOTO, ...edges });
       expect(wallpaperModule.setWallpaperFromAssetWithCrop).toHaveBeenCalledWith({
         assetPath: file,
         ...edges,

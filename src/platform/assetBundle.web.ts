@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { assetModules } from '../config/assetModules';
-import type { AssetBundle } from './assetBundleTypes';
+import type { AssetBundle } from './assetBundle';
 
 export const assetBundle = {
   async load(assetPath) {

@@ -1,6 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
-import type { CrashReporter } from './crashReporterTypes';
+import type { CrashReporter } from './crashReporter';
 import { sentryReporter } from './sentryReporter';
 
 export const crashReporter = sentryReporter(Sentry, [

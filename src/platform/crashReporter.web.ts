@@ -1,5 +1,5 @@
 import { whenIdle } from '../lib/whenIdle';
-import type { CrashReporter } from './crashReporterTypes';
+import type { CrashReporter } from './crashReporter';
 import { deferredReporter } from './deferredReporter';
 import { developerLog } from './developerLog';
 

@@ -1,4 +1,4 @@
-import type { CrashEvent, CrashReporter } from './crashReporterTypes';
+import type { CrashEvent, CrashReporter } from './crashReporter';
 import { deferredReporter } from './deferredReporter';
 
 const options = { dsn: 'https://key@host/1', beforeSend: (e: CrashEvent) => e };

@@ -1,4 +1,4 @@
-import type { CrashReporter, CrashReporterOptions } from './crashReporterTypes';
+import type { CrashReporter, CrashReporterOptions } from './crashReporter';
 
 /** Calls made before the client has loaded are kept up to this many, oldest dropped first. */
 const QUEUE_LIMIT = 100;

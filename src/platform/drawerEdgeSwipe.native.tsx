@@ -1,4 +1,4 @@
-import type { DrawerEdgeSwipe } from './drawerEdgeSwipeTypes';
+import type { DrawerEdgeSwipe } from './drawerEdgeSwipe';
 
 // The drawer library's own edge gesture opens the drawer on phones.
 export const drawerEdgeSwipe = {

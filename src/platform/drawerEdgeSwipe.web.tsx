@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
-import type { DrawerEdgeSwipe, DrawerEdgeSwipeProps } from './drawerEdgeSwipeTypes';
+import type { DrawerEdgeSwipe, DrawerEdgeSwipeProps } from './drawerEdgeSwipe';
 
 const EDGE_WIDTH = 20;
 const VERTICAL_SLOP = 20;

@@ -1,5 +1,5 @@
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-import type { GestureRoot } from './gestureRootTypes';
+import type { GestureRoot } from './gestureRoot';
 
 export const GestureRootView = GestureHandlerRootView satisfies GestureRoot;

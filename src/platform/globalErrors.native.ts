@@ -1,4 +1,4 @@
-import type { UncaughtErrorHandler } from './globalErrorsTypes';
+import type { UncaughtErrorHandler } from './globalErrors';
 
 interface HermesInternalApi {
   enablePromiseRejectionTracker?(options: {

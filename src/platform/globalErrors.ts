@@ -1,1 +1,6 @@
-export { onUncaughtErrors } from './globalErrors.web';
+// The globalErrors seam's contract, read by the type checker. Metro and Jest load the
+// platform's sibling instead: globalErrors.native.ts or globalErrors.web.ts, each checked against it.
+
+export type UncaughtErrorHandler = (error: unknown, stackTrace: string | undefined) => void;
+
+export declare const onUncaughtErrors: (handler: UncaughtErrorHandler) => void;

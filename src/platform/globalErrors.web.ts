@@ -1,4 +1,4 @@
-import type { UncaughtErrorHandler } from './globalErrorsTypes';
+import type { UncaughtErrorHandler } from './globalErrors';
 
 export function onUncaughtErrors(handler: UncaughtErrorHandler): void {
   if (typeof window === 'undefined') return;

@@ -1,6 +1,6 @@
 import Animated from 'react-native-reanimated';
 
-import type { HeroFlight, HeroViewComponent } from './heroViewTypes';
+import type { HeroFlight, HeroViewComponent } from './heroView';
 
 // Reanimated's shared-element transition (enabled by its static feature flag in package.json).
 export const HeroView = (({ tag, style, children, testID }) => (

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import type { HeroFlight, HeroViewComponent } from './heroViewTypes';
+import type { HeroFlight, HeroViewComponent } from './heroView';
 
 // react-native-web turns `dataSet` into data-* attributes; its types do not list it.
 type WebViewProps = ViewProps & { dataSet?: Record<string, string> };

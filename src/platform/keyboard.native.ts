@@ -1,4 +1,4 @@
-import type { Keyboard } from './keyboardTypes';
+import type { Keyboard } from './keyboard';
 
 // Phones page by swiping and go back with the system back action.
 export const keyboard = {

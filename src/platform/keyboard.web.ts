@@ -1,4 +1,4 @@
-import type { Keyboard, ShortcutKey } from './keyboardTypes';
+import type { Keyboard, ShortcutKey } from './keyboard';
 
 const keys: readonly string[] = ['ArrowLeft', 'ArrowRight', 'Escape'];
 

@@ -1,4 +1,4 @@
-import type { OfflineCache } from './offlineCacheTypes';
+import type { OfflineCache } from './offlineCache';
 
 // The app's files ship inside the installed app on phones.
 export const offlineCache = {

@@ -1,4 +1,4 @@
-import type { OfflineCache } from './offlineCacheTypes';
+import type { OfflineCache } from './offlineCache';
 
 /** Written next to index.html by the web export (scripts/service-worker.mjs). */
 export const SERVICE_WORKER_URL = '/sw.js';

@@ -1,6 +1,6 @@
 import { RefreshControl } from 'react-native';
 
-import type { PullToRefreshComponent } from './pullToRefreshTypes';
+import type { PullToRefreshComponent } from './pullToRefresh';
 
 // The platform's own refresh control.
 export const PullToRefresh = (({ refreshing, onRefresh, progressViewOffset, renderList }) =>

@@ -1,4 +1,4 @@
-import type { CrashEvent, CrashReporter } from './crashReporterTypes';
+import type { CrashEvent, CrashReporter } from './crashReporter';
 
 interface Integration {
   readonly name: string;

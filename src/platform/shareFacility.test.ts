@@ -1,23 +1,22 @@
-import { FakeChannels } from '../testing/fakes/FakeChannels';
+import { FakeSharePlugin } from '../testing/fakes/FakeSharePlugin';
 import { FakeTempFiles } from '../testing/fakes/FakeTempFiles';
-import { MissingPluginException, MethodChannel, ChannelRegistry } from './methodChannel';
-import { SHARE_CHANNEL, ShareFacility } from './shareFacility';
+import { MissingPluginException } from './methodChannel';
+import { ShareFacility } from './shareFacility';
 
 const bytes = Uint8Array.from([1, 2, 3]);
 
 describe('ShareFacility', () => {
   it('writes the file to the temporary directory, then asks the native side to share it', async () => {
-    const channels = new FakeChannels().handle(SHARE_CHANNEL);
+    const plugin = new FakeSharePlugin();
     const temp = new FakeTempFiles();
-    await new ShareFacility(channels.channel(SHARE_CHANNEL), temp).shareFile({
+    await new ShareFacility(plugin, temp).shareFile({
       mimeType: 'IMAGE/*',
       fileName: '50.jpg',
       bytes,
     });
     expect(temp.files.get('50.jpg')).toBe(bytes);
-    expect(channels.calls).toEqual([
+    expect(plugin.calls).toEqual([
       {
-        channel: SHARE_CHANNEL,
         method: 'share',
         args: {
           sharePopupTitle: 'Share',
@@ -40,18 +39,15 @@ describe('ShareFacility', () => {
     [{ fileName: '../prefs.xml', bytes }, 'fileName must be a plain file name: "../prefs.xml"'],
     [{ fileName: '..', bytes }, 'fileName must be a plain file name: ".."'],
   ])('refuses %p', async (request, message) => {
-    const channels = new FakeChannels().handle(SHARE_CHANNEL);
+    const plugin = new FakeSharePlugin();
     const temp = new FakeTempFiles();
-    const facility = new ShareFacility(channels.channel(SHARE_CHANNEL), temp);
+    const facility = new ShareFacility(plugin, temp);
     await expect(facility.shareFile({ mimeType: 'image/*', ...request })).rejects.toThrow(message);
-    expect(temp.files.size + channels.calls.length).toBe(0);
+    expect(temp.files.size + plugin.calls.length).toBe(0);
   });
 
-  it('fails as a missing plugin where no native side is registered', async () => {
-    const facility = new ShareFacility(
-      new MethodChannel(SHARE_CHANNEL, new ChannelRegistry()),
-      new FakeTempFiles(),
-    );
+  it('fails as a missing plugin where the platform has no share sheet', async () => {
+    const facility = new ShareFacility(new FakeSharePlugin({ missing: true }), new FakeTempFiles());
     await expect(
       facility.shareFile({ mimeType: 'image/*', fileName: 'a.jpg', bytes }),
     ).rejects.toBeInstanceOf(MissingPluginException);

@@ -1,8 +1,5 @@
-import { MethodChannel } from './methodChannel';
-import { tempFiles as defaultTempFiles } from './tempFiles';
-import type { TempFiles } from './tempFilesTypes';
-
-export const SHARE_CHANNEL = 'share';
+import { sharePlugin as defaultPlugin, type SharePlugin } from './sharePlugin';
+import { tempFiles as defaultTempFiles, type TempFiles } from './tempFiles';
 
 export interface ShareFileRequest {
   readonly mimeType: string;
@@ -12,10 +9,10 @@ export interface ShareFileRequest {
   readonly subject?: string;
 }
 
-/** The share sheet: writes the file to the temporary directory and asks the native side. */
+/** The share sheet: writes the file to the temporary directory and asks the platform. */
 export class ShareFacility {
   constructor(
-    private readonly channel: MethodChannel = new MethodChannel(SHARE_CHANNEL),
+    private readonly plugin: SharePlugin = defaultPlugin,
     private readonly tempFiles: TempFiles = defaultTempFiles,
   ) {}
 
@@ -33,7 +30,7 @@ export class ShareFacility {
       }
       await this.tempFiles.write(fileName, bytes);
     }
-    await this.channel.invokeMethod('share', {
+    await this.plugin.share({
       sharePopupTitle: 'Share',
       text: text ?? null,
       subject: subject ?? null,

@@ -1,6 +1,6 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { TempFiles } from './tempFilesTypes';
+import type { TempFiles } from './tempFiles';
 
 export const tempFiles = {
   async write(fileName, bytes) {

@@ -1,4 +1,4 @@
-import type { TempFiles } from './tempFilesTypes';
+import type { TempFiles } from './tempFiles';
 
 /** Browsers have no writable directory; the page keeps the files in memory, by name. */
 export const webTempFiles = new Map<string, Uint8Array>();

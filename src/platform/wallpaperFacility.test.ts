@@ -1,21 +1,19 @@
-import { FakeChannels } from '../testing/fakes/FakeChannels';
-import { WALLPAPER_CHANNEL, WallpaperFacility } from './wallpaperFacility';
+import { FakeWallpaperPlugin } from '../testing/fakes/FakeWallpaperPlugin';
+import { WallpaperFacility } from './wallpaperFacility';
+import { wallpaperPlugin as webPlugin } from './wallpaperPlugin.web';
 
 const setUp = (answer: unknown = 1) => {
-  const channels = new FakeChannels().handle(WALLPAPER_CHANNEL, {
-    setWallpaperFromAssetWithCrop: () => answer,
-    setWallpaperFromFileWithCrop: () => answer,
-  });
-  return { channels, facility: new WallpaperFacility(channels.channel(WALLPAPER_CHANNEL)) };
+  const plugin = new FakeWallpaperPlugin(() => answer);
+  return { plugin, facility: new WallpaperFacility(plugin) };
 };
 
 describe('WallpaperFacility', () => {
   it('sends the source, location and edges under their keys, in order', async () => {
-    const { channels, facility } = setUp();
+    const { plugin, facility } = setUp();
     const edges = { left: 656, top: 0, right: 1263, bottom: 1080 };
     await facility.setWallpaperFromAssetWithCrop('downloaded_assets/a.jpg', 1, edges);
     await facility.setWallpaperFromFileWithCrop('/cache/b.jpg', 2, edges);
-    expect(channels.calls.map((c) => [c.method, Object.entries(c.args ?? {})])).toEqual([
+    expect(plugin.calls.map((c) => [c.method, Object.entries(c.args)])).toEqual([
       [
         'setWallpaperFromAssetWithCrop',
         [
@@ -60,14 +58,23 @@ describe('WallpaperFacility', () => {
     ['negative top', { left: 0, top: -1, right: 1, bottom: 1 }, false, true],
     ['an empty crop', { left: 3, top: 3, right: 3, bottom: 3 }, true, true],
   ])('with %s the asset call goes out: %p, the file call: %p', async (_, edges, asset, file) => {
-    const { channels, facility } = setUp();
+    const { plugin, facility } = setUp();
     const a = await facility.setWallpaperFromAssetWithCrop('a', 1, edges);
     const f = await facility.setWallpaperFromFileWithCrop('f', 1, edges);
-    expect(channels.calls.map((c) => c.method)).toEqual([
+    expect(plugin.calls.map((c) => c.method)).toEqual([
       ...(asset ? ['setWallpaperFromAssetWithCrop'] : []),
       ...(file ? ['setWallpaperFromFileWithCrop'] : []),
     ]);
     if (!asset) expect(a).toBe('There was an error.');
     if (!file) expect(f).toBe('There was an error.');
+  });
+
+  it('fails as a missing plugin in a browser, which cannot set wallpapers', async () => {
+    const facility = new WallpaperFacility(webPlugin);
+    const edges = { left: 0, top: 0, right: 10, bottom: 10 };
+    expect(webPlugin.available).toBe(false);
+    await expect(facility.setWallpaperFromAssetWithCrop('a', 1, edges)).rejects.toThrow(
+      'No implementation found for method setWallpaperFromAssetWithCrop on channel wallpaper',
+    );
   });
 });

@@ -1,6 +1,9 @@
-import { MethodChannel } from './methodChannel';
+import {
+  wallpaperPlugin as defaultPlugin,
+  type WallpaperCropArguments,
+  type WallpaperPlugin,
+} from './wallpaperPlugin';
 
-export const WALLPAPER_CHANNEL = 'wallpaper';
 export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
 
@@ -13,32 +16,31 @@ export interface Edges {
 
 /** The wallpaper setter; location code 1 is the home screen, 2 the lock screen. */
 export class WallpaperFacility {
-  constructor(private readonly channel: MethodChannel = new MethodChannel(WALLPAPER_CHANNEL)) {}
+  constructor(private readonly plugin: WallpaperPlugin = defaultPlugin) {}
 
   async setWallpaperFromAssetWithCrop(assetPath: string, location: number, e: Edges) {
     if (e.right < e.left || e.bottom < e.top || e.left < 0 || e.top < 0) return WALLPAPER_ERROR;
-    return this.call('setWallpaperFromAssetWithCrop', { assetPath }, location, e);
+    return message(
+      await this.plugin.setWallpaperFromAssetWithCrop({ assetPath, ...crop(location, e) }),
+    );
   }
 
   async setWallpaperFromFileWithCrop(filePath: string, location: number, e: Edges) {
     if (e.right < e.left || e.bottom < e.top) return WALLPAPER_ERROR;
-    return this.call('setWallpaperFromFileWithCrop', { filePath }, location, e);
-  }
-
-  private async call(
-    method: string,
-    source: Record<string, string>,
-    location: number,
-    e: Edges,
-  ): Promise<string> {
-    const answer = await this.channel.invokeMethod<number>(method, {
-      ...source,
-      wallpaperLocation: location,
-      left: e.left,
-      top: e.top,
-      right: e.right,
-      bottom: e.bottom,
-    });
-    return typeof answer === 'number' && answer >= 1 ? WALLPAPER_SET : WALLPAPER_ERROR;
+    return message(
+      await this.plugin.setWallpaperFromFileWithCrop({ filePath, ...crop(location, e) }),
+    );
   }
 }
+
+const crop = (location: number, e: Edges): WallpaperCropArguments => ({
+  wallpaperLocation: location,
+  left: e.left,
+  top: e.top,
+  right: e.right,
+  bottom: e.bottom,
+});
+
+// The native side answers the new wallpaper's id, or 0 when the platform refused it.
+const message = (answer: unknown) =>
+  typeof answer === 'number' && answer >= 1 ? WALLPAPER_SET : WALLPAPER_ERROR;

@@ -6,7 +6,7 @@ import type {
   AdEventName,
   AdPlugin,
   PluginInterstitial,
-} from '../../platform/adPluginTypes';
+} from '../../platform/adPlugin';
 
 export interface FakeInterstitial extends PluginInterstitial {
   readonly adUnitId: string;

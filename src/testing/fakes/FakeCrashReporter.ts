@@ -2,7 +2,7 @@ import type {
   CrashReporter,
   CrashReporterOptions,
   NavigationBreadcrumb,
-} from '../../platform/crashReporterTypes';
+} from '../../platform/crashReporter';
 
 export class FakeCrashReporter implements CrashReporter {
   readonly log: string[] = [];

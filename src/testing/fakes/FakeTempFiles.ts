@@ -1,4 +1,4 @@
-import type { TempFiles } from '../../platform/tempFilesTypes';
+import type { TempFiles } from '../../platform/tempFiles';
 
 /** A temporary directory in memory. */
 export class FakeTempFiles implements TempFiles {

@@ -1,1 +1,0 @@
-export type UncaughtErrorHandler = (error: unknown, stackTrace: string | undefined) => void;

@@ -1,8 +1,0 @@
-/** Keeps the app usable without a network after its first visit, where the platform needs it. */
-export interface OfflineCache {
-  /**
-   * Starts keeping the app's files for offline use. Never throws: a failure is logged and the
-   * app runs as it would without it.
-   */
-  register(): void;
-}

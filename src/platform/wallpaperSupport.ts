@@ -1,2 +1,0 @@
-// Type-checking and fallback resolution; the bundler picks the .web / .native sibling.
-export { wallpaperSupport } from './wallpaperSupport.web';

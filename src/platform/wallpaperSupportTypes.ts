@@ -1,4 +1,0 @@
-/** Whether this device can set its wallpaper from the app. */
-export interface WallpaperSupport {
-  readonly available: boolean;
-}
