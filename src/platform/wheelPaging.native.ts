@@ -1,4 +1,4 @@
-import type { WheelPaging } from './wheelPagingTypes';
+import type { WheelPaging } from './wheelPaging';
 
 // Phones page by swiping the photo itself.
 export const wheelPaging = {

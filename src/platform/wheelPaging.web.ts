@@ -1,4 +1,4 @@
-import type { WheelPaging } from './wheelPagingTypes';
+import type { WheelPaging } from './wheelPaging';
 
 /** Sideways travel, in pixels, that makes a swipe. */
 export const SWIPE_PX = 40;
