@@ -18,7 +18,7 @@ export interface ReadableStore<S> {
 export class Store<S> implements ReadableStore<S> {
   private current: S;
   private published = false;
-  private isClosed = false;
+  private shut = false;
   private readonly listeners = new Set<(state: S) => void>();
 
   constructor(
@@ -36,18 +36,18 @@ export class Store<S> implements ReadableStore<S> {
   };
 
   get closed(): boolean {
-    return this.isClosed;
+    return this.shut;
   }
 
   /** Stops publishing and drops every listener; later states are ignored without error. */
   close(): void {
-    this.isClosed = true;
+    this.shut = true;
     this.listeners.clear();
   }
 
   /** Publishes `next`; false when it was skipped (closed, or equal to the current state). */
   protected setState(next: S): boolean {
-    if (this.isClosed) return false;
+    if (this.shut) return false;
     if (this.published && this.same(next, this.current)) return false;
     this.current = next;
     this.published = true;

@@ -4,9 +4,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { materialIcons } from '../config/icons';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { IconButton } from '../navigation/IconButton';
+import { useStore } from '../lib/store';
 import { slot, textStyleOf, toCss, withOpacity } from '../theme';
 import type { SearchBar } from './SearchBar';
-import { useHolderState } from './stateHolder';
 
 /** The search text field with its clear (leading) and submit (trailing) buttons. */
 export function SearchField({
@@ -17,7 +17,7 @@ export function SearchField({
   onChange: (text: string) => void;
 }) {
   const theme = useActivityTheme();
-  const state = useHolderState(searchBar);
+  const state = useStore(searchBar);
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   const wasOpen = useRef(state.kind === 'SearchBarOpen');
