@@ -12,7 +12,7 @@ import { ContentSourceResponse, type ContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryScreen } from './GalleryScreen';
 import { NETWORK_ERROR_MESSAGE } from './galleryTexts';
-import { takeViewerInputs } from './photoViewerRoute';
+import { ViewerInputs } from './photoViewerRoute';
 import { TestProviders } from './testProviders';
 import { GalleryFactoryContext, type GalleryFactory } from './useGallery';
 
@@ -32,6 +32,7 @@ function galleryWith(items: readonly GalleryItem[]): GalleryConfig {
 
 function renderGallery(activity: GalleryConfig, createGallery?: GalleryFactory) {
   const opened: unknown[] = [];
+  const viewerInputs = new ViewerInputs();
   function Viewer({ route }: { route: { params?: unknown } }) {
     opened.push(route.params);
     return <Text testID="viewer">viewer</Text>;
@@ -45,7 +46,7 @@ function renderGallery(activity: GalleryConfig, createGallery?: GalleryFactory) 
     </NavigationContainer>
   );
   const view = render(
-    <TestProviders>
+    <TestProviders viewerInputs={viewerInputs}>
       {createGallery ? (
         <GalleryFactoryContext.Provider value={createGallery}>
           {screens}
@@ -55,7 +56,7 @@ function renderGallery(activity: GalleryConfig, createGallery?: GalleryFactory) 
       )}
     </TestProviders>,
   );
-  return { view, opened };
+  return { view, opened, viewerInputs };
 }
 
 const tileLabels = () =>
@@ -101,12 +102,12 @@ describe('GalleryScreen', () => {
       [items, 4],
       [withDuplicate, 1],
     ] as const) {
-      const { opened, view } = renderGallery(galleryWith(list));
+      const { opened, view, viewerInputs } = renderGallery(galleryWith(list));
       fireEvent.press(await screen.findByTestId('gallery-tile-4'));
       expect(await screen.findByTestId('viewer')).toBeTruthy();
       expect(opened[0]).toEqual({ index: expected });
-      expect(takeViewerInputs()).toMatchObject({ startIndex: expected, galleryFlag: true });
-      expect(takeViewerInputs()?.items).toBe(list);
+      expect(viewerInputs.peek()).toMatchObject({ startIndex: expected, galleryFlag: true });
+      expect(viewerInputs.peek()?.items).toBe(list);
       view.unmount();
     }
   });

@@ -19,7 +19,7 @@ import { REFRESH_INDICATOR_OFFSET } from '../lib/pullGesture';
 import { heroFlight } from '../platform/heroView';
 import { PullToRefresh } from '../platform/pullToRefresh';
 import type { GalleryState } from './GalleryState';
-import { handOverToViewer, PHOTO_SCREEN, startIndexOf } from './photoViewerRoute';
+import { PHOTO_SCREEN, startIndexOf, useViewerInputs } from './photoViewerRoute';
 import { PhotoTile } from './PhotoTile';
 import { GalleryProvider, useCurrentGallery, useGallery, useGalleryState } from './useGallery';
 
@@ -170,6 +170,7 @@ function PhotoGrid({
   listRef: React.RefObject<FlatList<GalleryItem> | null>;
 }) {
   const gallery = useCurrentGallery();
+  const viewerInputs = useViewerInputs();
   const navigation = useNavigation();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -190,7 +191,7 @@ function PhotoGrid({
 
   const open = (item: GalleryItem) => {
     const startIndex = startIndexOf(items, item);
-    handOverToViewer({ items, startIndex, galleryFlag: activity.galleryFlag });
+    viewerInputs.handOver({ items, startIndex, galleryFlag: activity.galleryFlag });
     heroFlight(item.heroTag, () =>
       navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex })),
     );
