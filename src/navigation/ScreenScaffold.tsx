@@ -23,7 +23,7 @@ const DRAWER_WIDTH = 304;
 
 /**
  * What the dashboard and the page frame share: theme, background, drawer (navigation style
- * "drawer" only), the banner strip at the bottom, and the rate-prompt check after each build.
+ * "drawer" only), the banner strip at the bottom, and the rate-prompt check after each render.
  */
 export function ScreenScaffold({
   activity,

@@ -1,5 +1,5 @@
 import { Store } from '../lib/store';
-import { FocusNode } from './FocusNode';
+import { FocusNode, type Focusable } from './FocusNode';
 
 // Both states hold the bar's one focus node, so they are equal exactly when their kinds are.
 export type SearchBarClosed = { readonly kind: 'SearchBarClosed'; readonly focusNode: FocusNode };
@@ -28,6 +28,16 @@ export class SearchBar extends Store<SearchBarState> {
       this.setState({ kind: 'SearchBarClosed', focusNode: this.focusNode });
       this.focusNode.unfocus();
     }
+  }
+
+  /** Connects the bar's text input (null: disconnects it); it takes the focus when asked. */
+  attachInput(input: Focusable | null): void {
+    this.focusNode.attach(input);
+  }
+
+  /** Closes the keyboard and leaves the bar as it is. */
+  dismissKeyboard(): void {
+    this.focusNode.unfocus();
   }
 
   close(): void {

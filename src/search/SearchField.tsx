@@ -23,8 +23,8 @@ export function SearchField({
   const wasOpen = useRef(state.kind === 'SearchBarOpen');
 
   useEffect(() => {
-    searchBar.focusNode.attach(input.current);
-    return () => searchBar.focusNode.attach(null);
+    searchBar.attachInput(input.current);
+    return () => searchBar.attachInput(null);
   }, [searchBar]);
 
   // Closing the bar, however it happens, empties the field so the screen shows its own content.
@@ -71,7 +71,7 @@ export function SearchField({
         style={[styles.input, textStyleOf(theme.textSets[0].subtitle1)]}
         // Enter / Done only puts the keyboard away; the bar, the query and its results stay.
         submitBehavior="blurAndSubmit"
-        onSubmitEditing={() => searchBar.focusNode.unfocus()}
+        onSubmitEditing={() => searchBar.dismissKeyboard()}
       />
       <IconButton
         icon={materialIcons.search}
