@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { ActivityConfig, RouteKind } from '../config/records';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { GalleryScreen } from '../gallery/GalleryScreen';
-import { PhotoDetailRoute } from '../gallery/PhotoDetailScreen';
+import { photoViewer } from '../gallery/photoViewerCode';
 import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
 import { lazyComponent } from '../lib/lazyScreen';
 
@@ -11,13 +11,13 @@ export interface PageProps<A extends ActivityConfig = ActivityConfig> {
   readonly activity: A;
 }
 
-// The About page loads in its own chunk after the dashboard (the viewer stays in the first bundle:
-// its shared-element flight needs it on the tap); `prefetchPages` fetches them once the app is idle.
+// The About page and the viewer load in chunks of their own after the dashboard; `prefetchPages`
+// fetches them once the app is idle.
 const aboutPage = lazyComponent(() => import('../about/AboutScreen').then((m) => m.AboutScreen));
 
 /** Loads the code of the pages that are not part of the first screen. */
 export function prefetchPages(): Promise<unknown> {
-  return aboutPage.prefetch();
+  return Promise.all([photoViewer.prefetch(), aboutPage.prefetch()]);
 }
 
 /** The page each kind of route entry builds. */
@@ -36,5 +36,5 @@ export interface ExtraScreen {
 }
 
 export const extraScreens: readonly ExtraScreen[] = [
-  { name: PHOTO_SCREEN, path: PHOTO_PATH, component: PhotoDetailRoute },
+  { name: PHOTO_SCREEN, path: PHOTO_PATH, component: photoViewer.Component },
 ];

@@ -12,6 +12,7 @@ import { ContentSourceResponse, type ContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryScreen } from './GalleryScreen';
 import { NETWORK_ERROR_MESSAGE } from './galleryTexts';
+import { photoViewer } from './photoViewerCode';
 import { takeViewerInputs } from './photoViewerRoute';
 import { TestProviders } from './testProviders';
 
@@ -34,8 +35,10 @@ function renderGallery(
   createCubit?: (source: ContentSource<GalleryItem>) => GalleryCubit,
 ) {
   const opened: unknown[] = [];
-  function Viewer({ route }: { route: { params?: unknown } }) {
+  const viewers = new Set<string>();
+  function Viewer({ route }: { route: { key: string; params?: unknown } }) {
     opened.push(route.params);
+    viewers.add(route.key);
     return <Text testID="viewer">viewer</Text>;
   }
   const view = render(
@@ -50,7 +53,7 @@ function renderGallery(
       </NavigationContainer>
     </TestProviders>,
   );
-  return { view, opened };
+  return { view, opened, viewers };
 }
 
 const tileLabels = () =>
@@ -104,6 +107,22 @@ describe('GalleryScreen', () => {
       expect(takeViewerInputs()?.items).toBe(list);
       view.unmount();
     }
+  });
+
+  it("opens one viewer for a double tap, and opens it even when the viewer's code failed to load", async () => {
+    const { view, viewers } = renderGallery(galleryActivity());
+    const tile = await screen.findByTestId('gallery-tile-2');
+    fireEvent.press(tile);
+    fireEvent.press(tile);
+    await screen.findByTestId('viewer');
+    await act(async () => {});
+    expect(viewers.size).toBe(1);
+    view.unmount();
+
+    jest.spyOn(photoViewer, 'prefetch').mockRejectedValueOnce(new Error('chunk failed'));
+    renderGallery(galleryActivity());
+    fireEvent.press(await screen.findByTestId('gallery-tile-2'));
+    expect(await screen.findByTestId('viewer')).toBeTruthy();
   });
 
   it('logs "onPaginationTriggered" at the very end of a scroll toward the end, and nothing else changes', async () => {

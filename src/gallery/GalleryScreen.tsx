@@ -22,6 +22,7 @@ import { PullToRefresh } from '../platform/pullToRefresh';
 import { ConfigContentSource, type ContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
+import { photoViewer } from './photoViewerCode';
 import { handOverToViewer, PHOTO_SCREEN, startIndexOf } from './photoViewerRoute';
 import { PhotoTile } from './PhotoTile';
 import { useGalleryState } from './useGalleryState';
@@ -196,12 +197,22 @@ function PhotoGrid({
     });
   }, [items]);
 
+  // The flight needs the viewer's views on screen at once, so it waits for the viewer's code
+  // (normally prefetched already, so at once); a failed load navigates all the same and the
+  // viewer's page tries again. Taps while waiting open nothing more.
+  const opening = useRef(false);
   const open = (item: GalleryItem) => {
+    if (opening.current) return;
+    opening.current = true;
     const startIndex = startIndexOf(items, item);
-    handOverToViewer({ items, startIndex, galleryFlag: activity.galleryFlag });
-    heroFlight(item.heroTag, () =>
-      navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex })),
-    );
+    const fly = () => {
+      opening.current = false;
+      handOverToViewer({ items, startIndex, galleryFlag: activity.galleryFlag });
+      heroFlight(item.heroTag, () =>
+        navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex })),
+      );
+    };
+    photoViewer.prefetch().then(fly, fly);
   };
 
   // A browser drops the scroll position of a screen hidden under the viewer (and reports the
