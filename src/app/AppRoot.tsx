@@ -20,7 +20,7 @@ import { accessibility } from '../platform/accessibility';
 import { useAppFonts } from '../platform/appFonts';
 import { crashReporter } from '../platform/crashReporter';
 import { GestureRootView } from '../platform/gestureRoot';
-import { RatePromptHost } from '../rating/RatePromptHost';
+import { LazyRatePromptHost } from '../rating/LazyRatePromptHost';
 import { RatePromptManager } from '../rating/RatePromptManager';
 import { AppConfigContext } from './AppConfigContext';
 import { navigationBreadcrumb } from './navigationBreadcrumbs';
@@ -91,7 +91,7 @@ export function AppRoot({ config }: { config: AppConfig }) {
                 </Stack.Navigator>
               </NavigationContainer>
             </BehindModals>
-            <RatePromptHost />
+            <LazyRatePromptHost />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureRootView>
