@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { ActivityConfig } from '../config/records';
+import { log } from '../lib/log';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import { adPlugin } from '../platform/adPlugin';
 import type { AdPlugin } from '../platform/adPluginTypes';
@@ -14,9 +15,7 @@ export const BANNER_PLACEMENT = 'adMobBanner';
 export class BannerAdManager implements NavigationInterceptor {
   private static shared?: BannerAdManager;
   static get instance(): BannerAdManager {
-    return (BannerAdManager.shared ??= new BannerAdManager(adPlugin, systemRandom, (line) =>
-      console.log(line),
-    ));
+    return (BannerAdManager.shared ??= new BannerAdManager(adPlugin, systemRandom, log.print));
   }
 
   readonly units: BannerAdUnit[] = [];

@@ -18,7 +18,7 @@ import {
   type DashboardTile,
   type DrawerConfig,
 } from './records';
-import { lazy } from './valueEquality';
+import { lazy } from '../lib/lazy';
 
 const aboutAction = lazy(() => new AboutAction());
 

@@ -1,3 +1,5 @@
+import { errorText } from '../lib/errorText';
+import { log } from '../lib/log';
 import { whenIdle } from '../lib/whenIdle';
 import type { OfflineCache } from './offlineCacheTypes';
 
@@ -24,7 +26,7 @@ const browserHost = (): ServiceWorkerHost => ({
     if (document.readyState === 'complete') idle();
     else window.addEventListener('load', idle, { once: true });
   },
-  warn: (message, error) => console.warn(message, error),
+  warn: (message, error) => log.print(`${message}: ${errorText(error)}`),
 });
 
 /**
