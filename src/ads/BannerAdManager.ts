@@ -1,14 +1,18 @@
 import type { ReactElement } from 'react';
 
-import type { ActivityConfig } from '../config/records';
+import type { AdUnitId } from '../config/AppConfig';
+import type { ActivityConfig } from '../config/activities';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import { adPlugin } from '../platform/adPlugin';
 import type { AdPlugin } from '../platform/adPluginTypes';
 import { systemRandom, type RandomSource } from '../platform/time';
 import { adEventLine } from './adEventLine';
-import type { BannerAdUnit } from './adUnits';
 
 export const BANNER_PLACEMENT = 'adMobBanner';
+
+export interface BannerAdUnit {
+  readonly adUnitId: AdUnitId;
+}
 
 /** Chooses a banner unit for a screen and builds its view. */
 export class BannerAdManager implements NavigationInterceptor {
@@ -28,8 +32,8 @@ export class BannerAdManager implements NavigationInterceptor {
     private readonly log: (line: string) => void,
   ) {}
 
-  addUnit(unit: BannerAdUnit): void {
-    this.units.push(unit);
+  addUnit(adUnitId: AdUnitId): void {
+    this.units.push(Object.freeze({ adUnitId }));
   }
 
   offer(): boolean {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
 import { useRatePromptCheck } from '../rating/useRatePromptCheck';
 
 /** Stands in for a screen that is not built yet. */

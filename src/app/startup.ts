@@ -120,7 +120,7 @@ export async function startAdsAndAnalytics(config: AppConfig, deps: StartupDeps)
   const manager = interstitials;
   if (manager && config.interstitialUnits.length > 0) {
     attempt(() => {
-      for (const unit of config.interstitialUnits) manager.addUnit(unit);
+      for (const adUnitId of config.interstitialUnits) manager.addUnit(adUnitId);
       manager.setMinimumGap(config.interstitialDelayMs);
       manager.countGateOn = false;
       manager.start();
@@ -131,9 +131,8 @@ export async function startAdsAndAnalytics(config: AppConfig, deps: StartupDeps)
   if (config.bannerUnits.length > 0) {
     attempt(() => {
       const banners = deps.bannerManager();
-      for (const unit of config.bannerUnits) banners.addUnit(unit);
+      for (const adUnitId of config.bannerUnits) banners.addUnit(adUnitId);
       deps.coordinator.addInterceptor(banners);
-      for (const unit of banners.units) unit.owner = banners;
     });
   }
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DashboardTile } from '../config/records';
+import type { DashboardTile } from '../config/activities';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { useAppNavigator } from '../navigation/useAppNavigator';

@@ -1,5 +1,5 @@
 import { debugPrint } from '../app/debugPrint';
-import type { GalleryItem } from '../config/records';
+import type { GalleryItem } from '../config/photos';
 import { hostLookup as defaultHostLookup, type HostLookup } from '../platform/hostLookup';
 import { isNetworkFailure, SocketFailure } from '../platform/networkErrors';
 import { netInfoNetworkStatus, type NetworkStatus } from '../platform/networkStatus';

@@ -12,9 +12,10 @@ import {
 import { ActivityIndicator, Button, Card, Snackbar, Text } from 'react-native-paper';
 
 import { debugPrint } from '../app/debugPrint';
-import type { PageProps } from '../app/pages';
-import type { GalleryConfig, GalleryItem } from '../config/records';
+import type { GalleryConfig } from '../config/activities';
+import type { GalleryItem } from '../config/photos';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
+import type { PageProps } from '../navigation/PageProps';
 import { REFRESH_INDICATOR_OFFSET } from '../lib/pullGesture';
 import { developerLog } from '../platform/developerLog';
 import { heroFlight } from '../platform/heroView';

@@ -1,4 +1,4 @@
-import type { GalleryItem } from '../config/records';
+import type { GalleryItem } from '../config/photos';
 import { GALLERY_ID } from '../config/galleryTable';
 
 export const PHOTO_SCREEN = 'photo';

@@ -1,5 +1,5 @@
 import { debugPrint } from '../app/debugPrint';
-import type { GalleryItem } from '../config/records';
+import type { GalleryItem } from '../config/photos';
 import type { AssetBundle } from '../platform/assetBundleTypes';
 import type { ShareFacility } from '../platform/shareFacility';
 import { nearestPage, type PageController } from './PageController';

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { useAppNavigator } from '../navigation/useAppNavigator';
