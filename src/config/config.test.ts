@@ -3,6 +3,7 @@ import {
   ABOUT_ROUTE,
   activityForPage,
   buildAppConfig,
+  DashboardConfig,
   DASHBOARD_ROUTE,
   GALLERY_ROUTE,
   GalleryConfig,
@@ -11,7 +12,6 @@ import {
   RouteEntry,
   type AboutConfig,
   type AppConfig,
-  type DashboardConfig,
 } from '.';
 import { AssetImage } from './photos';
 
@@ -188,10 +188,13 @@ describe('value equality', () => {
     expect(new GalleryConfig({ ...changed }).equals(changed)).toBe(true);
   });
 
-  it('ignores the tile cache', () => {
+  it('ignores the tile cache, and a copy does not take it along', () => {
     const before = dashboard.hashCode();
     resolveTiles(dashboard, config);
     expect(dashboard.hashCode()).toBe(before);
+    const copy = new DashboardConfig({ ...dashboard, columns: 3 });
+    expect(copy.resolvedTiles).toBeUndefined();
+    expect(new DashboardConfig({ ...dashboard }).equals(dashboard)).toBe(true);
   });
 });
 
