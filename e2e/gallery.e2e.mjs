@@ -86,6 +86,18 @@ test('photo "50" opens, pages to the next photo, toggles its chrome and shares a
     () => document.querySelector('[data-testid="photo-title"]')?.textContent === '50',
   );
 
+  // A sideways trackpad swipe, many small wheel events, pages once.
+  await page.mouse.move(206, 430);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(15, 0);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="photo-title"]')?.textContent === '49',
+  );
+  await page.waitForTimeout(400);
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(-15, 0);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="photo-title"]')?.textContent === '50',
+  );
+
   // A tap on the photo hides the title bar and the buttons, and the background turns black.
   await page.mouse.click(206, 430);
   await byTestId(page, 'photo-title-bar').waitFor({ state: 'detached' });

@@ -12,6 +12,7 @@ import { modalLayers } from '../lib/modalLayer';
 import { accessibility } from '../platform/accessibility';
 import { heroFlight } from '../platform/heroView';
 import { keyboard } from '../platform/keyboard';
+import { wheelPaging } from '../platform/wheelPaging';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
 import { wallpaperSupport } from '../platform/wallpaperSupport';
 import { nearestPage, PageController } from './PageController';
@@ -115,6 +116,14 @@ export function PhotoDetailScreen({
         pagerRef.current?.step(key === 'ArrowRight' ? 1 : -1);
       }),
     [onBack, pageController, items],
+  );
+
+  useEffect(
+    () =>
+      wheelPaging.onSwipe((direction) => {
+        if (!modalLayers.open) pagerRef.current?.step(direction);
+      }),
+    [],
   );
 
   const onPage = useCallback(

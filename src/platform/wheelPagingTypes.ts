@@ -1,0 +1,5 @@
+/** Sideways wheel and trackpad swipes, where the platform has them. */
+export interface WheelPaging {
+  /** Calls `handler` once per sideways swipe, with +1 for the next page and -1 for the previous. */
+  onSwipe(handler: (direction: 1 | -1) => void): () => void;
+}
