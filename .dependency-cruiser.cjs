@@ -41,9 +41,6 @@ module.exports = {
           '\\.test\\.tsx?$',
           '\\.(native|web|android|ios)\\.tsx?$',
           '\\.d\\.ts$',
-          // Unused today, on their way out (the page) or in (the hook).
-          '^src/app/PlaceholderPage\\.tsx$',
-          '^src/rating/useRatePromptCheck\\.ts$',
         ],
         reachable: false,
       },

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 
-import type { AdUnitId } from '../config/AppConfig';
 import type { ActivityConfig } from '../config/activities';
+import type { AdUnitId } from '../config/AppConfig';
+import { log } from '../lib/log';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import { adPlugin } from '../platform/adPlugin';
 import type { AdPlugin } from '../platform/adPluginTypes';
@@ -18,9 +19,7 @@ export interface BannerAdUnit {
 export class BannerAdManager implements NavigationInterceptor {
   private static shared?: BannerAdManager;
   static get instance(): BannerAdManager {
-    return (BannerAdManager.shared ??= new BannerAdManager(adPlugin, systemRandom, (line) =>
-      console.log(line),
-    ));
+    return (BannerAdManager.shared ??= new BannerAdManager(adPlugin, systemRandom, log.print));
   }
 
   readonly units: BannerAdUnit[] = [];

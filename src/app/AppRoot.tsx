@@ -22,11 +22,15 @@ import { crashReporter } from '../platform/crashReporter';
 import { GestureRootView } from '../platform/gestureRoot';
 import { RatePromptHost } from '../rating/RatePromptHost';
 import { RatePromptManager } from '../rating/RatePromptManager';
+import { RatePromptContext } from '../rating/useRatePromptCheck';
+import { ViewerInputs, ViewerInputsContext } from '../gallery/photoViewerRoute';
 import { AppConfigContext } from './AppConfigContext';
 import { navigationBreadcrumb } from './navigationBreadcrumbs';
 import { PaperIcon } from './PaperIcon';
+import { ReportErrorContext } from './ReportErrorContext';
 import { extraScreens, prefetchPages } from './pages';
 import { buildRouteTable } from './routeTable';
+import type { ReportError } from './ZoneErrors';
 
 const Stack = createNativeStackNavigator();
 
@@ -41,12 +45,24 @@ function linkingFor(config: AppConfig): LinkingOptions<ParamListBase> {
   return { prefixes: [], config: { initialRouteName: config.homeRoute, screens } };
 }
 
+export interface AppRootProps {
+  readonly config: AppConfig;
+  /** The app's rate prompt; start-up hands in the process-wide one. */
+  readonly ratePrompt?: RatePromptManager;
+  /** Where a screen that fails to render is reported; start-up hands in crash reporting. */
+  readonly reportError?: ReportError;
+}
+
 /** The root of the screen tree: configuration, theme, fonts and the named-route navigator. */
-export function AppRoot({ config }: { config: AppConfig }) {
-  const [navigatorKey] = useState(() => {
-    RatePromptManager.instance.initialize(config);
-    return createNavigationContainerRef<ParamListBase>();
-  });
+export function AppRoot({
+  config,
+  ratePrompt = RatePromptManager.instance,
+  reportError,
+}: AppRootProps) {
+  const [navigationRef] = useState(() => createNavigationContainerRef<ParamListBase>());
+  const [viewerInputs] = useState(() => new ViewerInputs());
+  // Once: later calls with the same manager are ignored.
+  useEffect(() => ratePrompt.initialize(config), [ratePrompt, config]);
   const [routeTable] = useState(() => buildRouteTable(config));
   const [linking] = useState(() => linkingFor(config));
   const lastState = useRef<NavigationState | undefined>(undefined);
@@ -65,17 +81,22 @@ export function AppRoot({ config }: { config: AppConfig }) {
 
   const theme = config.theme;
   return (
-    <AppConfigContext.Provider value={config}>
+    <AppProviders
+      config={config}
+      ratePrompt={ratePrompt}
+      reportError={reportError}
+      viewerInputs={viewerInputs}
+    >
       <GestureRootView style={styles.fill}>
         <SafeAreaProvider>
           <PaperProvider theme={theme.paper} settings={{ icon: PaperIcon }}>
             <BehindModals>
               <NavigationContainer
-                ref={navigatorKey}
+                ref={navigationRef}
                 theme={theme.navigation}
                 linking={linking}
                 documentTitle={{ formatter: () => config.title }}
-                onReady={() => (lastState.current = navigatorKey.getRootState())}
+                onReady={() => (lastState.current = navigationRef.getRootState())}
                 onStateChange={onStateChange}
               >
                 <Stack.Navigator
@@ -91,11 +112,39 @@ export function AppRoot({ config }: { config: AppConfig }) {
                 </Stack.Navigator>
               </NavigationContainer>
             </BehindModals>
-            <RatePromptHost />
+            <RatePromptHost manager={ratePrompt} />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureRootView>
+    </AppProviders>
+  );
+}
+
+/** What every screen reads from the root: configuration, rate prompt, error reporting, hand-overs. */
+function AppProviders({
+  config,
+  ratePrompt,
+  reportError,
+  viewerInputs,
+  children,
+}: {
+  config: AppConfig;
+  ratePrompt: RatePromptManager;
+  reportError: ReportError | undefined;
+  viewerInputs: ViewerInputs;
+  children: ReactNode;
+}) {
+  const screens = (
+    <AppConfigContext.Provider value={config}>
+      <RatePromptContext.Provider value={ratePrompt}>
+        <ViewerInputsContext.Provider value={viewerInputs}>{children}</ViewerInputsContext.Provider>
+      </RatePromptContext.Provider>
     </AppConfigContext.Provider>
+  );
+  return reportError ? (
+    <ReportErrorContext.Provider value={reportError}>{screens}</ReportErrorContext.Provider>
+  ) : (
+    screens
   );
 }
 

@@ -1,8 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ContextType, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { reportZoneError } from './startup';
+import { ReportErrorContext } from './ReportErrorContext';
 
 interface Props {
   readonly children: ReactNode;
@@ -15,6 +15,7 @@ interface Props {
 
 /** Reports a screen that fails to render and offers to draw it again, instead of a blank page. */
 export class ErrorBoundary extends Component<Props, { failed: boolean }> {
+  static contextType = ReportErrorContext;
   state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -22,7 +23,8 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
-    void reportZoneError(error, info.componentStack ?? undefined);
+    const report = this.context as ContextType<typeof ReportErrorContext>;
+    report(error, info.componentStack ?? undefined);
   }
 
   render() {

@@ -141,7 +141,7 @@ function start(facility: string, fault: Fault) {
   const crash = is('crash client') ? new FaultyCrashReporter(fault) : new FakeCrashReporter();
 
   runStartup({
-    ensureBinding: () => {
+    preparePlatform: () => {
       if (!is('channels')) return;
       flurry.register('flurry', channelFault);
       channelRegistry.register(RATE_PROMPT_CHANNEL, channelFault);
@@ -166,15 +166,20 @@ function start(facility: string, fault: Fault) {
       }),
     flurryChannel: new MethodChannel('flurry', flurry),
     onUncaughtErrors: () => {},
-    mount: (config) => void render(<AppRoot config={config} />),
+    mount: (config, reportError) =>
+      void render(
+        <AppRoot
+          config={config}
+          ratePrompt={RatePromptManager.onPlatform()}
+          reportError={reportError}
+        />,
+      ),
     log: (line) => void lines.push(line),
   });
   return { time, pings, lines, crash };
 }
 
 beforeEach(() => {
-  // The rate prompt reads the store once per process; each case starts it afresh.
-  (RatePromptManager as unknown as { shared?: RatePromptManager }).shared = undefined;
   channelRegistry.unregister(RATE_PROMPT_CHANNEL);
 });
 afterEach(() => jest.restoreAllMocks());

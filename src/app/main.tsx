@@ -13,15 +13,14 @@ import { channelRegistry, MethodChannel } from '../platform/methodChannel';
 import { registerPlatformChannels } from '../platform/platformChannels';
 import { fetchHttpClient } from '../platform/http';
 import { errorText } from '../lib/errorText';
+import { log } from '../lib/log';
 import { offlineCache } from '../platform/offlineCache';
 import { systemClock, systemRandom, systemTimers } from '../platform/time';
+import { RatePromptManager } from '../rating/RatePromptManager';
 import { PingService } from '../telemetry/PingService';
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
 import { AppRoot } from './AppRoot';
 import { runStartup } from './startup';
-
-// The plain console carries the telemetry and ad lines; it is not the silenced debug log.
-const consoleLine = (line: string) => console.log(line);
 
 /** The process entry: wires the real platform into start-up. */
 export function main(): void {
@@ -29,10 +28,10 @@ export function main(): void {
   try {
     offlineCache.register();
   } catch (error) {
-    consoleLine(`Offline use is not available: ${errorText(error)}`);
+    log.print(`Offline use is not available: ${errorText(error)}`);
   }
   runStartup({
-    ensureBinding: () => registerPlatformChannels(channelRegistry),
+    preparePlatform: () => registerPlatformChannels(channelRegistry),
     buildConfig: buildAppConfig,
     crashReporter,
     deviceInfo,
@@ -44,7 +43,7 @@ export function main(): void {
         plugin: adPlugin,
         clock: systemClock,
         random: systemRandom,
-        log: consoleLine,
+        log: log.print,
       }),
     createPingService: (manager, config) =>
       new PingService(manager, config.analytics, {
@@ -53,11 +52,18 @@ export function main(): void {
         timers: systemTimers,
         random: systemRandom,
         lifecycle: appStateLifecycle,
-        log: consoleLine,
+        log: log.print,
       }),
     flurryChannel: new MethodChannel('flurry'),
     onUncaughtErrors,
-    mount: (config) => registerRootComponent(() => <AppRoot config={config} />),
-    log: consoleLine,
+    mount: (config, reportError) =>
+      registerRootComponent(() => (
+        <AppRoot
+          config={config}
+          ratePrompt={RatePromptManager.instance}
+          reportError={reportError}
+        />
+      )),
+    log: log.print,
   });
 }

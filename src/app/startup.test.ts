@@ -17,7 +17,7 @@ import type { PlatformName } from '../platform/deviceInfo';
 import { MissingPluginException } from '../platform/methodChannel';
 import { PingService } from '../telemetry/PingService';
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
-import { debugPrint } from './debugPrint';
+import { log } from '../lib/log';
 import { eventFilter } from './eventFilter';
 import { runStartup, type StartupDeps } from './startup';
 
@@ -34,7 +34,7 @@ function harness(platform: PlatformName, config: AppConfig = buildAppConfig()) {
   const banners = new BannerAdManager(new FakeAdPlugin(), new FakeRandom(), () => {});
   let uncaught: ((e: unknown, s?: string) => void) | undefined;
   const deps: StartupDeps = {
-    ensureBinding: () => log.push('binding'),
+    preparePlatform: () => log.push('binding'),
     buildConfig: () => {
       log.push('buildConfig');
       return config;
@@ -98,7 +98,7 @@ describe('start-up', () => {
     const h = harness('ios');
     const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
     runStartup(h.deps);
-    debugPrint('Error, unknown GalleryCubit state.');
+    log.debug('Error, unknown GalleryCubit state.');
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
     await flush();

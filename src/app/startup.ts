@@ -8,14 +8,14 @@ import type { DeviceInfo } from '../platform/deviceInfo';
 import type { UncaughtErrorHandler } from '../platform/globalErrorsTypes';
 import { MethodChannel } from '../platform/methodChannel';
 import { PingService } from '../telemetry/PingService';
-import { errorText } from '../lib/errorText';
-import { setDebugPrint } from './debugPrint';
+import { log, silenceDebugLog } from '../lib/log';
 import { eventFilter } from './eventFilter';
+import { ZoneErrors, type ReportError } from './ZoneErrors';
 
 /** What start-up works with; tests hand in fakes. */
 export interface StartupDeps {
   /** Makes platform channels and preferences usable. */
-  readonly ensureBinding: () => void;
+  readonly preparePlatform: () => void;
   readonly buildConfig: () => AppConfig;
   readonly crashReporter: CrashReporter;
   readonly deviceInfo: DeviceInfo;
@@ -29,59 +29,10 @@ export interface StartupDeps {
   ) => PingService;
   readonly flurryChannel: MethodChannel;
   readonly onUncaughtErrors: (handler: UncaughtErrorHandler) => void;
-  /** Attaches the root of the screen tree. */
-  readonly mount: (config: AppConfig) => void;
+  /** Attaches the root of the screen tree, which reports what fails to render to `reportError`. */
+  readonly mount: (config: AppConfig, reportError: ReportError) => void;
   /** The plain console, for failures that crash reporting cannot take. */
   readonly log?: (line: string) => void;
-}
-
-let reporter: CrashReporter | undefined;
-/** Crash reporting works only once its `init` has completed; until then failures are held. */
-let reporting: 'starting' | 'ready' | 'failed' = 'starting';
-let held: { error: unknown; stackTrace?: string }[] = [];
-const MAX_HELD_REPORTS = 20;
-let logLine: (line: string) => void = (line) => console.log(line);
-
-function logUnreported(error: unknown): void {
-  logLine(`Unreported error: ${errorText(error)}`);
-}
-
-/**
- * Hands an uncaught error to crash reporting; never fails. Errors from before reporting works
- * are held and sent once it does; when it cannot start, they and all later ones are logged.
- */
-export async function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
-  if (reporting === 'starting') {
-    if (held.length < MAX_HELD_REPORTS) held.push({ error, stackTrace });
-    else logUnreported(error); // a client that never starts must not swallow them all
-    return;
-  }
-  if (reporting === 'ready' && reporter) {
-    try {
-      reporter.captureException(error, stackTrace);
-      return;
-    } catch (captureError) {
-      logLine(`Crash report failed: ${errorText(captureError)}`);
-    }
-  }
-  logUnreported(error);
-}
-
-function reportingStarted(ok: boolean, initError?: unknown): void {
-  reporting = ok ? 'ready' : 'failed';
-  if (!ok) logLine(`Crash reporting did not start: ${errorText(initError)}`);
-  const pending = held;
-  held = [];
-  for (const { error, stackTrace } of pending) void reportZoneError(error, stackTrace);
-}
-
-/** Runs one start-up part on its own: a failure is reported and the other parts go on. */
-function attempt(part: () => void): void {
-  try {
-    part();
-  } catch (error) {
-    void reportZoneError(error);
-  }
 }
 
 export async function setNativeAnalyticsUserId(
@@ -102,7 +53,12 @@ export async function sendNativeAnalyticsUserId(
 
 const MIN_ANDROID_SDK = 20;
 
-export async function startAdsAndAnalytics(config: AppConfig, deps: StartupDeps): Promise<void> {
+export async function startAdsAndAnalytics(
+  config: AppConfig,
+  deps: StartupDeps,
+  zone: ZoneErrors,
+): Promise<void> {
+  const attempt = (part: () => void) => zone.attempt(part);
   // Only Android waits here; elsewhere the whole routine runs before its caller goes on.
   if (deps.deviceInfo.platform === 'android') {
     const sdkLevel = await deps.deviceInfo.androidSdkLevel();
@@ -115,7 +71,7 @@ export async function startAdsAndAnalytics(config: AppConfig, deps: StartupDeps)
   let ping: PingService | undefined;
   attempt(() => (ping = PingService.initialize(deps.createPingService(interstitials, config))));
   attempt(() => ping?.observeLifecycle());
-  attempt(() => void ping?.ping().catch(reportZoneError));
+  attempt(() => void ping?.ping().catch(zone.reportZoneError));
 
   const manager = interstitials;
   if (manager && config.interstitialUnits.length > 0) {
@@ -139,24 +95,21 @@ export async function startAdsAndAnalytics(config: AppConfig, deps: StartupDeps)
 
 /** The process's start-up sequence. Returns once the guarded body has started. */
 export function runStartup(deps: StartupDeps): void {
-  setDebugPrint(() => {});
-  logLine = deps.log ?? ((line) => console.log(line));
-  reporter = deps.crashReporter;
-  reporting = 'starting';
-  held = [];
-  attempt(deps.ensureBinding);
+  silenceDebugLog();
+  const zone = new ZoneErrors(deps.crashReporter, deps.log ?? log.print);
+  const attempt = (part: () => void) => zone.attempt(part);
+  const guard = zone.report;
+  attempt(deps.preparePlatform);
   const config = deps.buildConfig();
-
-  const guard = (error: unknown, stack?: string) => void reportZoneError(error, stack);
   attempt(() => deps.onUncaughtErrors(guard));
 
   let appStarted = false;
   const appRunner = () => {
     if (appStarted) return;
     appStarted = true;
-    startAdsAndAnalytics(config, deps).catch(guard);
+    startAdsAndAnalytics(config, deps, zone).catch(guard);
     attempt(() => deps.coordinator.addInterceptor(deps.analyticsInterceptor()));
-    attempt(() => deps.mount(config));
+    attempt(() => deps.mount(config, guard));
     sendNativeAnalyticsUserId(config, deps.flurryChannel).catch(guard);
   };
 
@@ -169,10 +122,10 @@ export function runStartup(deps: StartupDeps): void {
     } catch (error) {
       // The app goes on running whatever crash reporting does.
       appRunner();
-      reportingStarted(false, error);
+      zone.reportingStarted(false, error);
       return;
     }
-    reportingStarted(true);
+    zone.reportingStarted(true);
     attempt(() => deps.crashReporter.setUser(config.crashReporting.publisherTag));
     attempt(() => deps.crashReporter.setTag('builderVersion', config.builderVersion));
   };

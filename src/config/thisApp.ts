@@ -15,7 +15,7 @@ import {
 import { DrawerEntry, DrawerSeparator, type DrawerConfig } from './drawer';
 import { AssetImage } from './photos';
 import { RouteEntry } from './routes';
-import { lazy } from './valueEquality';
+import { lazy } from '../lib/lazy';
 
 const aboutAction = lazy(() => new AboutAction());
 

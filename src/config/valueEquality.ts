@@ -64,16 +64,3 @@ export function combineHashes(hashes: readonly number[]): number {
 export function fieldsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((v, i) => valueEquals(v, b[i]));
 }
-
-/** Memoises a builder: the value is built at first use, exactly once, and shared. */
-export function lazy<T>(build: () => T): () => T {
-  let built = false;
-  let value: T;
-  return () => {
-    if (!built) {
-      value = build();
-      built = true;
-    }
-    return value;
-  };
-}

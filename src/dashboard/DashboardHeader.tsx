@@ -5,7 +5,6 @@ import type { DashboardConfig } from '../config/activities';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { AppBarBackdrop } from '../navigation/AppBarBackdrop';
 import { Toolbar, TOOLBAR_HEIGHT } from '../navigation/Toolbar';
-import type { SearchBar } from '../search/SearchBar';
 import { SearchOverlay } from '../search/SearchOverlay';
 import { elevationStyle, toCss } from '../theme';
 import { dashboardHeaderElevation } from './headerElevation';
@@ -18,13 +17,11 @@ export function DashboardHeader({
   dashboard,
   scrollY,
   contentUnder,
-  searchBar,
   onSearch,
 }: {
   dashboard: DashboardConfig;
   scrollY: Animated.Value;
   contentUnder: boolean;
-  searchBar: SearchBar;
   onSearch: (query: string) => void;
 }) {
   const theme = useActivityTheme();
@@ -49,7 +46,7 @@ export function DashboardHeader({
       <Animated.View testID="dashboard-toolbar" style={{ marginTop: top, opacity }}>
         <Toolbar activity={dashboard} allActionsAsIcons />
       </Animated.View>
-      <SearchOverlay searchBar={searchBar} onChange={onSearch} top={top} height={TOOLBAR_HEIGHT} />
+      <SearchOverlay onChange={onSearch} top={top} height={TOOLBAR_HEIGHT} />
     </View>
   );
 }

@@ -162,8 +162,8 @@ describe('dashboard search', () => {
     expect(screen.getByTestId(`search-result-${GALLERY_ROUTE}`)).toBeTruthy();
 
     await press('search-clear');
-    expect(bar.state.kind).toBe('SearchBarClosed');
-    expect(holders.searches.at(-1)!.state.kind).toBe('SearchIdle');
+    expect(bar.getState().kind).toBe('SearchBarClosed');
+    expect(holders.searches.at(-1)!.getState().kind).toBe('SearchIdle');
     expect(screen.getByTestId('own-content').props.pointerEvents).toBe('auto');
   });
 
@@ -191,7 +191,7 @@ describe('dashboard search', () => {
       handled = handlers.at(-1)!();
     });
     expect(handled).toBe(true);
-    expect(holders.lastBar.state.kind).toBe('SearchBarClosed');
+    expect(holders.lastBar.getState().kind).toBe('SearchBarClosed');
     expect(handlers).toHaveLength(before);
     expect(screen.getByTestId(`page-${DASHBOARD_ROUTE}`)).toBeTruthy();
   });

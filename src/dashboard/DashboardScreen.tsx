@@ -4,20 +4,19 @@ import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'rea
 import { useAppConfig } from '../app/AppConfigContext';
 import { resolveTiles } from '../config/resolve';
 import type { DashboardConfig } from '../config/activities';
+import { useStore } from '../lib/store';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { ResultsCrossFade } from '../search/ResultsCrossFade';
 import { SearchResultsView } from '../search/SearchResultsView';
-import { useOwnedActivitySearch, useOwnedSearchBar } from '../search/searchHolders';
-import { useHolderState } from '../search/stateHolder';
+import { useActivitySearch } from '../search/searchHolders';
 import { DashboardHeader } from './DashboardHeader';
 import { TileGrid } from './TileGrid';
 
 function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
   const config = useAppConfig();
   const tiles = resolveTiles(dashboard, config);
-  const searchBar = useOwnedSearchBar();
-  const search = useOwnedActivitySearch();
-  const state = useHolderState(search);
+  const search = useActivitySearch();
+  const state = useStore(search);
   const onSearch = useCallback(
     (query: string) => search.search(query, config.activityRoutes),
     [search, config],
@@ -45,7 +44,6 @@ function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
         dashboard={dashboard}
         scrollY={scrollY}
         contentUnder={contentUnder}
-        searchBar={searchBar}
         onSearch={onSearch}
       />
       <ResultsCrossFade

@@ -2,14 +2,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DashboardTile } from '../config/activities';
 import { useActivityTheme } from '../navigation/ActivityTheme';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import { useAppNavigator } from '../navigation/useAppNavigator';
+import { useNavigationCoordinator } from '../navigation/useNavigationCoordinator';
 import { slot, textStyleOf, toCss } from '../theme';
 
 /** One dashboard tile: a bordered card whose caption panel sits at the bottom. */
 export function DashboardTileView({ tile }: { tile: DashboardTile }) {
   const theme = useActivityTheme();
-  const navigator = useAppNavigator();
+  const navigation = useNavigationCoordinator();
   const text = theme.textSets[0];
   const fallbackColour = slot(theme.palette, 10);
   const titleStyle = tile.titleStyle ?? { ...text.headline6!, color: fallbackColour };
@@ -37,7 +36,7 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
         testID={`tile-${tile.target.route}`}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
         style={({ pressed }) => [styles.tap, pressed && styles.pressed]}
-        onPress={() => void NavigationCoordinator.instance.open(navigator, tile.target)}
+        onPress={() => void navigation.open(tile.target)}
       >
         <View style={[styles.caption, { backgroundColor: toCss(tile.captionColour) }]}>
           <Text style={textStyleOf(titleStyle)}>{tile.title}</Text>

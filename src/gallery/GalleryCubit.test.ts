@@ -59,7 +59,7 @@ describe('GalleryCubit', () => {
   it('loads the configured list itself and publishes each load, skipping equal repeats', async () => {
     const list = { items: items(1, 3) };
     const { cubit, states, seen } = setUp(new ConfigContentSource(list));
-    expect(cubit.state.kind).toBe('GalleryInitial');
+    expect(cubit.getState().kind).toBe('GalleryInitial');
     await cubit.load();
     await cubit.load();
     expect(seen()).toEqual([
@@ -239,7 +239,7 @@ describe('GalleryCubit', () => {
     source.pending[1].resolve(items(0, 8));
     await refreshing;
     expect(seen()).toEqual(['GalleryLoading']);
-    expect(cubit.state.kind).toBe('GalleryLoading');
+    expect(cubit.getState().kind).toBe('GalleryLoading');
     expect(network.subscriptions).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
-import { debugPrint } from '../app/debugPrint';
 import type { GalleryItem } from '../config/photos';
+import { log } from '../lib/log';
+import { Store } from '../lib/store';
 import { hostLookup as defaultHostLookup, type HostLookup } from '../platform/hostLookup';
 import { isNetworkFailure, SocketFailure } from '../platform/networkErrors';
 import { netInfoNetworkStatus, type NetworkStatus } from '../platform/networkStatus';
@@ -12,20 +13,7 @@ import {
   OTHER_ERROR_MESSAGE,
   OTHER_ERROR_TITLE,
 } from './galleryTexts';
-import {
-  GalleryConnectionRestored,
-  GalleryInitial,
-  GalleryLoaded,
-  GalleryLoadFailed,
-  GalleryLoading,
-  GalleryLoadingMore,
-  GalleryLoadMoreFailed,
-  GalleryMoreLoaded,
-  GalleryRefreshFailed,
-  GalleryRefreshing,
-  itemsOf,
-  type GalleryState,
-} from './GalleryState';
+import { itemsOf, type GalleryState } from './GalleryState';
 import { errorText } from '../lib/errorText';
 
 export const PAGE_SIZE = 8;
@@ -43,72 +31,57 @@ export interface GalleryCubitDeps {
 const defaultDeps: GalleryCubitDeps = {
   networkStatus: netInfoNetworkStatus,
   hostLookup: defaultHostLookup,
-  log: debugPrint,
+  log: log.debug,
   uncaught: (error) =>
     setTimeout(() => {
       throw error;
     }),
 };
 
-type Listener = (state: GalleryState) => void;
-
 /** Loads a gallery's photos from its source and publishes one `GalleryState` at a time. */
-export class GalleryCubit {
+export class GalleryCubit extends Store<GalleryState> {
   private items: readonly GalleryItem[] = [];
   private pageCounter = 0;
   private hasMore = true;
   private networkWatch?: () => void;
-  private current: GalleryState = new GalleryInitial();
-  private published = false;
-  private closed = false;
-  private readonly listeners = new Set<Listener>();
   private readonly deps: GalleryCubitDeps;
 
   constructor(
     private readonly source: ContentSource<GalleryItem>,
     deps: Partial<GalleryCubitDeps> = {},
   ) {
+    super({ kind: 'GalleryInitial' });
     this.deps = { ...defaultDeps, ...deps };
   }
 
-  get state(): GalleryState {
-    return this.current;
-  }
-
-  get isClosed(): boolean {
-    return this.closed;
-  }
-
-  /** Listens to later states; the returned function stops listening. */
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   async load(): Promise<void> {
-    this.emit(new GalleryLoading());
+    this.setState({ kind: 'GalleryLoading' });
     try {
       await this.fetchFirstPage();
     } catch (error) {
-      this.emit(new GalleryLoadFailed(...this.failureTexts(error)));
+      this.setState({ kind: 'GalleryLoadFailed', ...this.failureTexts(error) });
     }
   }
 
   async refresh(): Promise<void> {
-    this.emit(new GalleryRefreshing(this.items));
+    this.setState({ kind: 'GalleryRefreshing', items: this.items });
     try {
       await this.fetchFirstPage();
     } catch (error) {
-      this.emit(new GalleryRefreshFailed(...this.failureTexts(error), this.items));
+      this.setState({
+        kind: 'GalleryRefreshFailed',
+        ...this.failureTexts(error),
+        items: this.items,
+      });
       if (isNetworkFailure(error)) this.watchNetwork();
     }
   }
 
   async loadNextPage(): Promise<void> {
-    if (this.current instanceof GalleryLoadingMore) return;
+    if (this.getState().kind === 'GalleryLoadingMore') return;
     if (this.pageCounter !== 0 && !this.hasMore) return;
     if (!this.source.paged) return;
-    this.emit(new GalleryLoadingMore(this.items));
+    this.setState({ kind: 'GalleryLoadingMore', items: this.items });
     try {
       const response = await this.source.fetch({
         page: this.pageCounter + 1,
@@ -117,17 +90,20 @@ export class GalleryCubit {
       if (response.data.length < PAGE_SIZE) this.hasMore = false;
       this.items = [...this.items, ...response.data];
       this.pageCounter += 1;
-      this.emit(new GalleryMoreLoaded(this.items));
+      this.setState({ kind: 'GalleryMoreLoaded', items: this.items });
     } catch (error) {
-      this.emit(new GalleryLoadMoreFailed(...this.failureTexts(error), this.items));
+      this.setState({
+        kind: 'GalleryLoadMoreFailed',
+        ...this.failureTexts(error),
+        items: this.items,
+      });
       if (isNetworkFailure(error)) this.watchNetwork();
     }
   }
 
   async close(): Promise<void> {
     this.cancelWatch();
-    this.closed = true;
-    this.listeners.clear();
+    super.close();
   }
 
   private async fetchFirstPage(): Promise<void> {
@@ -135,14 +111,21 @@ export class GalleryCubit {
     this.hasMore = true;
     const response = await this.source.fetch({ page: 0, pageSize: PAGE_SIZE });
     this.items = response.data;
-    if (this.items.length > 0) this.emit(new GalleryLoaded(this.items));
-    else this.emit(new GalleryLoadFailed(NO_PICTURES_TITLE, NO_PICTURES_MESSAGE));
+    if (this.items.length > 0) this.setState({ kind: 'GalleryLoaded', items: this.items });
+    else {
+      this.setState({
+        kind: 'GalleryLoadFailed',
+        title: NO_PICTURES_TITLE,
+        message: NO_PICTURES_MESSAGE,
+      });
+    }
   }
 
-  private failureTexts(error: unknown): [string, string] {
-    if (isNetworkFailure(error)) return [NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE];
+  private failureTexts(error: unknown): { title: string; message: string } {
+    if (isNetworkFailure(error))
+      return { title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE };
     this.deps.log(errorText(error));
-    return [OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE];
+    return { title: OTHER_ERROR_TITLE, message: OTHER_ERROR_MESSAGE };
   }
 
   private watchNetwork(): void {
@@ -164,7 +147,7 @@ export class GalleryCubit {
     }
     if (!this.networkWatch) return;
     if (addresses.length > 0 && addresses[0].rawAddress.length > 0) {
-      this.emit(new GalleryConnectionRestored(itemsOf(this.current)));
+      this.setState({ kind: 'GalleryConnectionRestored', items: itemsOf(this.getState()) });
       this.cancelWatch();
     }
   }
@@ -172,13 +155,5 @@ export class GalleryCubit {
   private cancelWatch(): void {
     this.networkWatch?.();
     this.networkWatch = undefined;
-  }
-
-  private emit(state: GalleryState): void {
-    if (this.closed) return;
-    if (this.published && state.equals(this.current)) return;
-    this.current = state;
-    this.published = true;
-    for (const listener of [...this.listeners]) listener(state);
   }
 }

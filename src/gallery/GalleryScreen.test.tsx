@@ -6,15 +6,16 @@ import { FlatList, Text } from 'react-native';
 import { galleryActivity } from '../config';
 import { GalleryConfig } from '../config/activities';
 import { GalleryItem } from '../config/photos';
-import { developerLog } from '../platform/developerLog';
+import { log } from '../lib/log';
 import { FakeHostLookup, FakeNetworkStatus } from '../platform/fakes';
 import { SocketFailure } from '../platform/networkErrors';
 import { ContentSourceResponse, type ContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryScreen } from './GalleryScreen';
 import { NETWORK_ERROR_MESSAGE } from './galleryTexts';
-import { takeViewerInputs } from './photoViewerRoute';
+import { ViewerInputs } from './photoViewerRoute';
 import { TestProviders } from './testProviders';
+import { GalleryFactoryContext, type GalleryFactory } from './useGallery';
 
 // Icon fonts count as loaded, so icons do not redraw after a test has ended.
 jest.mock('expo-font', () => ({
@@ -30,28 +31,33 @@ function galleryWith(items: readonly GalleryItem[]): GalleryConfig {
   return new GalleryConfig({ ...base, content: { items } });
 }
 
-function renderGallery(
-  activity: GalleryConfig,
-  createCubit?: (source: ContentSource<GalleryItem>) => GalleryCubit,
-) {
+function renderGallery(activity: GalleryConfig, createGallery?: GalleryFactory) {
   const opened: unknown[] = [];
+  const viewerInputs = new ViewerInputs();
   function Viewer({ route }: { route: { params?: unknown } }) {
     opened.push(route.params);
     return <Text testID="viewer">viewer</Text>;
   }
+  const screens = (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="gallery">{() => <GalleryScreen activity={activity} />}</Stack.Screen>
+        <Stack.Screen name="photo" component={Viewer} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
   const view = render(
-    <TestProviders>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="gallery">
-            {() => <GalleryScreen activity={activity} createCubit={createCubit} />}
-          </Stack.Screen>
-          <Stack.Screen name="photo" component={Viewer} />
-        </Stack.Navigator>
-      </NavigationContainer>
+    <TestProviders viewerInputs={viewerInputs}>
+      {createGallery ? (
+        <GalleryFactoryContext.Provider value={createGallery}>
+          {screens}
+        </GalleryFactoryContext.Provider>
+      ) : (
+        screens
+      )}
     </TestProviders>,
   );
-  return { view, opened };
+  return { view, opened, viewerInputs };
 }
 
 const tileLabels = () =>
@@ -97,18 +103,18 @@ describe('GalleryScreen', () => {
       [items, 4],
       [withDuplicate, 1],
     ] as const) {
-      const { opened, view } = renderGallery(galleryWith(list));
+      const { opened, view, viewerInputs } = renderGallery(galleryWith(list));
       fireEvent.press(await screen.findByTestId('gallery-tile-4'));
       expect(await screen.findByTestId('viewer')).toBeTruthy();
       expect(opened[0]).toEqual({ index: expected });
-      expect(takeViewerInputs()).toMatchObject({ startIndex: expected, galleryFlag: true });
-      expect(takeViewerInputs()?.items).toBe(list);
+      expect(viewerInputs.peek()).toMatchObject({ startIndex: expected, galleryFlag: true });
+      expect(viewerInputs.peek()?.items).toBe(list);
       view.unmount();
     }
   });
 
   it('logs "onPaginationTriggered" at the very end of a scroll toward the end, and nothing else changes', async () => {
-    const log = jest.spyOn(developerLog, 'write').mockImplementation(() => {});
+    const debug = jest.spyOn(log, 'debug').mockImplementation(() => {});
     renderGallery(galleryActivity());
     const grid = await screen.findByTestId('galleryPhotosGridView');
     const scrollTo = (y: number) =>
@@ -122,12 +128,12 @@ describe('GalleryScreen', () => {
     scrollTo(2000);
     scrollTo(3100); // overscroll
     scrollTo(3000); // at the end, but moving back
-    expect(log).not.toHaveBeenCalled();
+    expect(debug).not.toHaveBeenCalled();
     scrollTo(2990);
     scrollTo(3000);
-    expect(log.mock.calls).toEqual([['onPaginationTriggered']]);
+    expect(debug.mock.calls).toEqual([['onPaginationTriggered']]);
     expect(screen.getByTestId('galleryPhotosGridView')).toBeTruthy();
-    log.mockRestore();
+    debug.mockRestore();
   });
 
   it('refreshes on pull, jumping to the top, and keeps the photos', async () => {
@@ -187,7 +193,7 @@ describe('GalleryScreen', () => {
     );
     view.unmount();
     await act(async () => release(new ContentSourceResponse(galleryActivity().content.items)));
-    expect(cubit?.isClosed).toBe(true);
-    expect(cubit?.state.kind).toBe('GalleryLoading');
+    expect(cubit?.closed).toBe(true);
+    expect(cubit?.getState().kind).toBe('GalleryLoading');
   });
 });

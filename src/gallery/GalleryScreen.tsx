@@ -11,43 +11,34 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Card, Snackbar, Text } from 'react-native-paper';
 
-import { debugPrint } from '../app/debugPrint';
+import type { PageProps } from '../navigation/PageProps';
 import type { GalleryConfig } from '../config/activities';
 import type { GalleryItem } from '../config/photos';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
-import type { PageProps } from '../navigation/PageProps';
+import { log } from '../lib/log';
 import { REFRESH_INDICATOR_OFFSET } from '../lib/pullGesture';
-import { developerLog } from '../platform/developerLog';
 import { heroFlight } from '../platform/heroView';
 import { PullToRefresh } from '../platform/pullToRefresh';
-import { ConfigContentSource, type ContentSource } from './contentSource';
-import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';
-import { handOverToViewer, PHOTO_SCREEN, startIndexOf } from './photoViewerRoute';
+import { PHOTO_SCREEN, startIndexOf, useViewerInputs } from './photoViewerRoute';
 import { PhotoTile } from './PhotoTile';
-import { useGalleryState } from './useGalleryState';
+import { GalleryProvider, useCurrentGallery, useGallery, useGalleryState } from './useGallery';
 
 export const GRID_SPACING = 4;
 
-export interface GalleryScreenProps extends PageProps<GalleryConfig> {
-  /** Builds the screen's holder; tests pass one with fake platform services. */
-  readonly createCubit?: (source: ContentSource<GalleryItem>) => GalleryCubit;
-}
-
 /** The page of a gallery activity: the photo grid inside the common frame. */
-export function GalleryScreen({ activity, createCubit }: GalleryScreenProps) {
-  const [cubit] = useState(() =>
-    (createCubit ?? ((s) => new GalleryCubit(s)))(new ConfigContentSource(activity.content)),
-  );
-  useEffect(() => () => void cubit.close(), [cubit]);
-  // A full load starts on every build of the body, as the holder's contract expects.
+export function GalleryScreen({ activity }: PageProps<GalleryConfig>) {
+  const gallery = useGallery(activity);
+  // A full load starts on every render of the screen, as the holder's contract expects.
   useEffect(() => {
-    void cubit.load();
+    void gallery.load();
   });
   return (
-    <ActivityPageFrame activity={activity}>
-      <GalleryBody cubit={cubit} activity={activity} />
-    </ActivityPageFrame>
+    <GalleryProvider value={gallery}>
+      <ActivityPageFrame activity={activity}>
+        <GalleryBody activity={activity} />
+      </ActivityPageFrame>
+    </GalleryProvider>
   );
 }
 
@@ -57,15 +48,16 @@ interface Snack {
   readonly refreshAction: boolean;
 }
 
-function GalleryBody({ cubit, activity }: { cubit: GalleryCubit; activity: GalleryConfig }) {
-  const state = useGalleryState(cubit);
+function GalleryBody({ activity }: { activity: GalleryConfig }) {
+  const gallery = useCurrentGallery();
+  const state = useGalleryState();
   const listRef = useRef<FlatList<GalleryItem>>(null);
   const [snack, setSnack] = useState<Snack | undefined>(undefined);
 
   // The state listener: runs once per published state, not per redraw.
   useEffect(
     () =>
-      cubit.subscribe((s) => {
+      gallery.subscribe((s) => {
         if (s.kind === 'GalleryRefreshing') {
           listRef.current?.scrollToOffset({ offset: 0, animated: false });
         } else if (s.kind === 'GalleryLoadMoreFailed') {
@@ -74,12 +66,12 @@ function GalleryBody({ cubit, activity }: { cubit: GalleryCubit; activity: Galle
           setSnack({ text: 'Network connection restored', duration: 20000, refreshAction: true });
         }
       }),
-    [cubit],
+    [gallery],
   );
 
   return (
     <View style={styles.body} testID="gallery-body">
-      <StateView state={state} cubit={cubit} activity={activity} listRef={listRef} />
+      <StateView state={state} activity={activity} listRef={listRef} />
       <Snackbar
         testID="gallery-snackbar"
         visible={snack !== undefined}
@@ -87,7 +79,7 @@ function GalleryBody({ cubit, activity }: { cubit: GalleryCubit; activity: Galle
         onDismiss={() => setSnack(undefined)}
         action={
           snack?.refreshAction
-            ? { label: 'REFRESH', onPress: () => void cubit.refresh(), testID: 'gallery-refresh' }
+            ? { label: 'REFRESH', onPress: () => void gallery.refresh(), testID: 'gallery-refresh' }
             : undefined
         }
       >
@@ -99,15 +91,14 @@ function GalleryBody({ cubit, activity }: { cubit: GalleryCubit; activity: Galle
 
 function StateView({
   state,
-  cubit,
   activity,
   listRef,
 }: {
   state: GalleryState;
-  cubit: GalleryCubit;
   activity: GalleryConfig;
   listRef: React.RefObject<FlatList<GalleryItem> | null>;
 }) {
+  const gallery = useCurrentGallery();
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
@@ -121,7 +112,7 @@ function StateView({
         <AlertCard
           title={state.title}
           message={state.message}
-          onTryAgain={() => void cubit.load()}
+          onTryAgain={() => void gallery.load()}
         />
       );
     case 'GalleryLoaded':
@@ -130,18 +121,20 @@ function StateView({
     case 'GalleryMoreLoaded':
     case 'GalleryConnectionRestored':
     case 'GalleryLoadMoreFailed':
-      return <PhotoGrid items={state.items} cubit={cubit} activity={activity} listRef={listRef} />;
+      return <PhotoGrid items={state.items} activity={activity} listRef={listRef} />;
     case 'GalleryLoadingMore':
       return (
         <View style={styles.body}>
-          <PhotoGrid items={state.items} cubit={cubit} activity={activity} listRef={listRef} />
+          <PhotoGrid items={state.items} activity={activity} listRef={listRef} />
           <ActivityIndicator style={styles.moreProgress} testID="gallery-more-progress" />
         </View>
       );
     default: {
       const unknown: never = state;
-      debugPrint('Error, unknown GalleryCubit state.');
-      return <AlertCard title="Critical error" message={String(unknown)} />;
+      log.debug('Error, unknown GalleryCubit state.');
+      return (
+        <AlertCard title="Critical error" message={String((unknown as { kind?: unknown }).kind)} />
+      );
     }
   }
 }
@@ -170,15 +163,15 @@ function AlertCard(props: { title: string; message: string; onTryAgain?: () => v
 
 function PhotoGrid({
   items,
-  cubit,
   activity,
   listRef,
 }: {
   items: readonly GalleryItem[];
-  cubit: GalleryCubit;
   activity: GalleryConfig;
   listRef: React.RefObject<FlatList<GalleryItem> | null>;
 }) {
+  const gallery = useCurrentGallery();
+  const viewerInputs = useViewerInputs();
   const navigation = useNavigation();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
@@ -199,7 +192,7 @@ function PhotoGrid({
 
   const open = (item: GalleryItem) => {
     const startIndex = startIndexOf(items, item);
-    handOverToViewer({ items, startIndex, galleryFlag: activity.galleryFlag });
+    viewerInputs.handOver({ items, startIndex, galleryFlag: activity.galleryFlag });
     heroFlight(item.heroTag, () =>
       navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex })),
     );
@@ -243,7 +236,7 @@ function PhotoGrid({
   const refresh = async () => {
     setRefreshing(true);
     try {
-      await cubit.refresh();
+      await gallery.refresh();
     } finally {
       setRefreshing(false);
     }
@@ -258,8 +251,8 @@ function PhotoGrid({
     lastOffset.current = offset;
     // At the end, not in an overscroll, and moving toward the end.
     if (max > 0 && offset >= max - 0.5 && offset <= max + 0.5 && towardEnd) {
-      developerLog.write('onPaginationTriggered');
-      void cubit.loadNextPage();
+      log.debug('onPaginationTriggered');
+      void gallery.loadNextPage();
     }
   };
 

@@ -16,7 +16,7 @@ import { wheelPaging } from '../platform/wheelPaging';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
 import { wallpaperSupport } from '../platform/wallpaperSupport';
 import { nearestPage, PageController } from './PageController';
-import { takeViewerInputs, viewerIndex, type PhotoViewerInputs } from './photoViewerRoute';
+import { useViewerInputs, viewerIndex, type PhotoViewerInputs } from './photoViewerRoute';
 import { PhotoPager, type PagerLink, type PhotoPagerHandle } from './PhotoPager';
 import { useProgressDialog } from './ProgressDialog';
 import { ScaleStateController } from './ScaleStateController';
@@ -49,6 +49,7 @@ export function PhotoDetailRoute() {
   const navigation = useNavigation();
   const route = useRoute();
   const config = useAppConfig();
+  const handOver = useViewerInputs();
   const [inputs] = useState<PhotoViewerInputs | { gridRoute: string }>(() => {
     const gallery = config.activityRoutes
       .map((e) => e.activity)
@@ -59,10 +60,13 @@ export function PhotoDetailRoute() {
       items.length,
     );
     if (index === undefined) return { gridRoute: gallery?.route ?? config.homeRoute };
-    const handed = takeViewerInputs();
+    const handed = handOver.peek();
     if (handed && handed.startIndex === index) return handed;
     return { items, startIndex: index, galleryFlag: gallery?.galleryFlag ?? false };
   });
+  useEffect(() => {
+    if (!('gridRoute' in inputs)) handOver.release(inputs);
+  }, [handOver, inputs]);
   const gridRoute = 'gridRoute' in inputs ? inputs.gridRoute : undefined;
   useEffect(() => {
     if (gridRoute) navigation.dispatch(StackActions.replace(gridRoute));

@@ -98,7 +98,7 @@ export function ZoomView({
   const ty = useSharedValue(0);
   const start = useSharedValue({ scale: 1, tx: 0, ty: 0 });
   const pinching = useSharedValue(false);
-  const reported = useSharedValue<ScaleState>(controller.value);
+  const reported = useSharedValue<ScaleState>(controller.getState());
 
   const animateTo = useMemo(() => {
     const baseW = base.width;
@@ -135,7 +135,7 @@ export function ZoomView({
 
   const gestures = useMemo(() => {
     const setState = (s: ScaleState) => controller.set(s);
-    const step = () => controller.set(nextScaleState(controller.value));
+    const step = () => controller.set(nextScaleState(controller.getState()));
     const covering = limits.covering;
     const max = limits.max;
     const baseW = base.width;

@@ -1,3 +1,5 @@
+import { createContext, useContext } from 'react';
+
 import type { GalleryItem } from '../config/photos';
 import { GALLERY_ID } from '../config/galleryTable';
 
@@ -11,15 +13,35 @@ export interface PhotoViewerInputs {
   readonly galleryFlag: boolean;
 }
 
-let handedOver: PhotoViewerInputs | undefined;
+/**
+ * Carries the tapped tile's inputs from the grid to the viewer it opens. One per app, made by
+ * the root of the screen tree; the viewer lets go of them once it has them.
+ */
+export class ViewerInputs {
+  private handed?: PhotoViewerInputs;
 
-export function handOverToViewer(inputs: PhotoViewerInputs): void {
-  handedOver = inputs;
+  handOver(inputs: PhotoViewerInputs): void {
+    this.handed = inputs;
+  }
+
+  /** The inputs of the last tap, or undefined when the viewer was opened by a link. */
+  peek(): PhotoViewerInputs | undefined {
+    return this.handed;
+  }
+
+  /** Forgets `inputs` (and only those), so that no list outlives the viewer it opened. */
+  release(inputs: PhotoViewerInputs): void {
+    if (this.handed === inputs) this.handed = undefined;
+  }
 }
 
-/** The inputs of the last tap, or undefined when the viewer was opened by a link. */
-export function takeViewerInputs(): PhotoViewerInputs | undefined {
-  return handedOver;
+export const ViewerInputsContext = createContext<ViewerInputs | null>(null);
+
+/** The app's hand-over from the grid to the viewer. */
+export function useViewerInputs(): ViewerInputs {
+  const inputs = useContext(ViewerInputsContext);
+  if (!inputs) throw new Error('useViewerInputs outside AppRoot');
+  return inputs;
 }
 
 /** The first position of an item equal to `item`. */

@@ -1,4 +1,4 @@
-import { debugPrint } from '../app/debugPrint';
+import { log } from '../lib/log';
 import type { GalleryItem } from '../config/photos';
 import type { AssetBundle } from '../platform/assetBundleTypes';
 import type { ShareFacility } from '../platform/shareFacility';
@@ -18,7 +18,7 @@ export async function shareItem(item: GalleryItem, deps: ShareDeps): Promise<voi
     const bytes = await deps.assets.load(item.image.assetPath);
     await deps.facility.shareFile({ mimeType: 'image/*', fileName: item.fileName, bytes });
   } catch (error) {
-    (deps.log ?? debugPrint)(errorText(error));
+    (deps.log ?? log.debug)(errorText(error));
   }
 }
 

@@ -1,4 +1,4 @@
-import { debugPrint } from '../app/debugPrint';
+import { log } from '../lib/log';
 import { AssetImage, type GalleryItem } from '../config/photos';
 import { WALLPAPER_ERROR, type WallpaperFacility } from '../platform/wallpaperFacility';
 import { RemoteImage, type ImageCache } from './imageSources';
@@ -77,7 +77,7 @@ export async function setWallpaper(
     const kind = (image as object | null)?.constructor?.name ?? typeof image;
     throw new Error(`Unknown ImageProvider type: ${kind}`);
   } catch (error) {
-    (deps.log ?? debugPrint)(errorText(error));
+    (deps.log ?? log.debug)(errorText(error));
     return WALLPAPER_ERROR;
   }
 }

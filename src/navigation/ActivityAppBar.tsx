@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../config/activities';
-import { useOwnedSearchBar } from '../search/searchHolders';
 import { SearchOverlay } from '../search/SearchOverlay';
 import { alphaOf, elevationStyle, toCss } from '../theme';
 import { useActivityTheme } from './ActivityTheme';
@@ -24,7 +23,6 @@ export function ActivityAppBar({
   onSearch: (query: string) => void;
 }) {
   const theme = useActivityTheme();
-  const searchBar = useOwnedSearchBar();
   const { top } = useSafeAreaInsets();
   const elevation = frameAppBarElevation(theme.colors.appBar);
   return (
@@ -42,7 +40,7 @@ export function ActivityAppBar({
     >
       <AppBarBackdrop image={activity.appBarImage} height={TOOLBAR_HEIGHT + top} />
       <Toolbar activity={activity} />
-      <SearchOverlay searchBar={searchBar} onChange={onSearch} top={top} height={TOOLBAR_HEIGHT} />
+      <SearchOverlay onChange={onSearch} top={top} height={TOOLBAR_HEIGHT} />
     </View>
   );
 }

@@ -100,7 +100,7 @@ describe('About action and drawer', () => {
       screen.getAllByTestId(`page-${DASHBOARD_ROUTE}`, { includeHiddenElements: true }),
     ).toHaveLength(1);
     expect(holders.searchBars).toHaveLength(2);
-    expect(holders.searchBars[0].isClosed).toBe(true);
+    expect(holders.searchBars[0].closed).toBe(true);
     expect(offered).toEqual([DASHBOARD_ROUTE]);
   });
 
@@ -172,14 +172,14 @@ describe('frame search', () => {
     expect(screen.getByTestId(`search-result-${GALLERY_ROUTE}`)).toBeTruthy();
 
     await press('app-bar-back');
-    expect(bar.state.kind).toBe('SearchBarClosed');
-    expect(holders.searches.at(-1)!.state.kind).toBe('SearchIdle');
+    expect(bar.getState().kind).toBe('SearchBarClosed');
+    expect(holders.searches.at(-1)!.getState().kind).toBe('SearchIdle');
     expect(screen.getByTestId(`page-${ABOUT_ROUTE}`)).toBeTruthy();
 
     await press('app-bar-back');
     await page(DASHBOARD_ROUTE);
     expect(screen.queryByTestId(`page-${ABOUT_ROUTE}`)).toBeNull();
-    expect(bar.isClosed).toBe(true);
+    expect(bar.closed).toBe(true);
   });
 
   it('the submit button closes the bar and brings the content back', async () => {
@@ -190,8 +190,8 @@ describe('frame search', () => {
     await act(async () => fireEvent.changeText(screen.getByTestId('search-input'), 'zzzz'));
     expect(screen.getByText('No matches found')).toBeTruthy();
     await press('search-submit');
-    expect(holders.lastBar.state.kind).toBe('SearchBarClosed');
-    expect(holders.searches.at(-1)!.state.kind).toBe('SearchIdle');
+    expect(holders.lastBar.getState().kind).toBe('SearchBarClosed');
+    expect(holders.searches.at(-1)!.getState().kind).toBe('SearchIdle');
   });
 
   it('Enter only puts the keyboard away: the bar, the query and its results stay', async () => {
@@ -202,7 +202,7 @@ describe('frame search', () => {
     const input = screen.getByTestId('search-input');
     await act(async () => fireEvent.changeText(input, 'gallery'));
     await act(async () => fireEvent(input, 'submitEditing'));
-    expect(holders.lastBar.state.kind).toBe('SearchBarOpen');
+    expect(holders.lastBar.getState().kind).toBe('SearchBarOpen');
     expect(screen.getByTestId('search-input').props.value).toBe('gallery');
     expect(screen.getByTestId(`search-result-${GALLERY_ROUTE}`)).toBeTruthy();
   });

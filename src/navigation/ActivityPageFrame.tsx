@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../app/AppConfigContext';
 import type { ActivityConfig } from '../config/activities';
+import { useStore } from '../lib/store';
 import { ResultsCrossFade } from '../search/ResultsCrossFade';
 import { SearchResultsView } from '../search/SearchResultsView';
-import { useOwnedActivitySearch } from '../search/searchHolders';
-import { useHolderState } from '../search/stateHolder';
+import { useActivitySearch } from '../search/searchHolders';
 import { ActivityAppBar } from './ActivityAppBar';
 import { ScreenScaffold } from './ScreenScaffold';
 
@@ -19,8 +19,8 @@ export interface ActivityPageFrameProps {
 /** The common frame of every screen but the dashboard: app bar, drawer or back button, banner. */
 export function ActivityPageFrame({ activity, children }: ActivityPageFrameProps) {
   const config = useAppConfig();
-  const search = useOwnedActivitySearch();
-  const state = useHolderState(search);
+  const search = useActivitySearch();
+  const state = useStore(search);
   const onSearch = useCallback(
     (query: string) => search.search(query, config.activityRoutes),
     [search, config],

@@ -8,8 +8,8 @@ import { FontAwesomeSolid, MaterialIcons } from '../lib/icons';
 import type { DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/drawer';
 import { slot, textStyleOf, toCss, withOpacity, type AppTheme } from '../theme';
 import { useActivityTheme } from './ActivityTheme';
-import { NavigationCoordinator } from './NavigationCoordinator';
 import { useAppNavigator } from './useAppNavigator';
+import { useNavigationCoordinator } from './useNavigationCoordinator';
 
 import { ABOUT_ROUTE } from '../config/appValues';
 const HEADER_HEIGHT = 160;
@@ -20,7 +20,7 @@ function rowTitleStyle(theme: AppTheme) {
 
 function DrawerEntryRow({ entry }: { entry: DrawerEntry }) {
   const theme = useActivityTheme();
-  const navigator = useAppNavigator();
+  const navigation = useNavigationCoordinator();
   const icons = theme.iconSets[0];
   const { activity } = entry;
   return (
@@ -29,7 +29,7 @@ function DrawerEntryRow({ entry }: { entry: DrawerEntry }) {
       accessibilityLabel={activity.title}
       testID={`drawer-entry-${activity.route}`}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      onPress={() => void NavigationCoordinator.instance.replace(navigator, activity)}
+      onPress={() => void navigation.replace(activity)}
     >
       <View style={[styles.leading, { minWidth: icons.size + 5 }]}>
         <FontAwesomeSolid

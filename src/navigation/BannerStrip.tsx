@@ -8,8 +8,8 @@ import type { ActivityConfig } from '../config/activities';
 
 /**
  * The banner at the bottom of a screen, when the activity has one and the banner manager has a
- * view for it; otherwise nothing at all (no border, no space). An ad view that fails to build or
- * to draw is reported and its strip dropped; the page around it stays.
+ * view for it; otherwise nothing at all (no border, no space). An ad view that cannot be made,
+ * or fails to draw, is reported and its strip dropped; the page around it stays.
  */
 export function BannerStrip({ activity }: { activity: ActivityConfig }) {
   return (
@@ -20,7 +20,7 @@ export function BannerStrip({ activity }: { activity: ActivityConfig }) {
 }
 
 function BannerStripContent({ activity }: { activity: ActivityConfig }) {
-  // Asked once per screen and activity, so that a re-render does not build another ad view.
+  // Asked once per screen and activity, so that a re-render does not create another ad view.
   const banner = useMemo(
     () => (activity.bannerFlag ? BannerAdManager.instance.bannerFor(activity) : null),
     [activity],

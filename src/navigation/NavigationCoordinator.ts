@@ -1,5 +1,6 @@
 import type { ActivityConfig } from '../config/activities';
 import { errorText } from '../lib/errorText';
+import { log as appLog } from '../lib/log';
 import { noPermissionsService, type PermissionService } from '../platform/permissions';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 import type { Navigator } from './Navigator';
@@ -16,7 +17,7 @@ export class NavigationCoordinator {
   constructor(
     private readonly permissions: PermissionService = noPermissionsService,
     /** Where a failing interceptor is written; the navigation goes on. */
-    private readonly log: (line: string) => void = (line) => console.log(line),
+    private readonly log: (line: string) => void = appLog.print,
   ) {}
 
   get interceptors(): readonly NavigationInterceptor[] {

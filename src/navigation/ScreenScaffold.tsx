@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +10,7 @@ import type { ActivityConfig } from '../config/activities';
 import { useModalFocus } from '../lib/modalLayer';
 import { accessibility } from '../platform/accessibility';
 import { drawerEdgeSwipe } from '../platform/drawerEdgeSwipe';
-import { RatePromptManager } from '../rating/RatePromptManager';
+import { useRatePromptCheck } from '../rating/useRatePromptCheck';
 import { elevationStyle, toCss } from '../theme';
 import { ActivityThemeProvider, useThemeFor } from './ActivityTheme';
 import { AppDrawer } from './AppDrawer';
@@ -23,7 +23,7 @@ const DRAWER_WIDTH = 304;
 
 /**
  * What the dashboard and the page frame share: theme, background, drawer (navigation style
- * "drawer" only), the banner strip at the bottom, and the rate-prompt check after each build.
+ * "drawer" only), the banner strip at the bottom, and the rate-prompt check after each render.
  */
 export function ScreenScaffold({
   activity,
@@ -47,10 +47,7 @@ export function ScreenScaffold({
     [hasDrawer],
   );
 
-  // After every commit of the screen, as the rate prompt expects.
-  useEffect(() => {
-    RatePromptManager.instance.check();
-  });
+  useRatePromptCheck();
 
   const background = activity.backgroundImage ? assetModule(activity.backgroundImage) : undefined;
   const page = (

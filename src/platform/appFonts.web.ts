@@ -1,7 +1,7 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
-import { developerLog } from './developerLog';
+import { log } from '../lib/log';
 import type { UseAppFonts } from './appFontsTypes';
 
 // The browser draws text in a fallback face and swaps the bundled face in when its file has
@@ -12,7 +12,7 @@ export const useAppFonts = ((fonts) => {
       Object.entries(fonts).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
     );
     loadAsync(faces).catch((error: unknown) =>
-      developerLog.write(`A font could not be loaded: ${String(error)}`),
+      log.print(`A font could not be loaded: ${String(error)}`),
     );
     // The font set is fixed for the life of the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps

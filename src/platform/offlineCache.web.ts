@@ -1,3 +1,5 @@
+import { errorText } from '../lib/errorText';
+import { log } from '../lib/log';
 import type { OfflineCache } from './offlineCacheTypes';
 
 /** Written next to index.html by the web export (scripts/service-worker.mjs). */
@@ -19,7 +21,7 @@ const browserHost = (): ServiceWorkerHost => ({
     if (document.readyState === 'complete') start();
     else window.addEventListener('load', start, { once: true });
   },
-  warn: (message, error) => console.warn(message, error),
+  warn: (message, error) => log.print(`${message}: ${errorText(error)}`),
 });
 
 /**

@@ -3,16 +3,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useModalFocus } from '../lib/modalLayer';
-import { RatePromptManager } from './RatePromptManager';
-import { useRatePromptState } from './useRatePromptState';
+import { useStore } from '../lib/store';
+import type { RatePromptManager } from './RatePromptManager';
 
 /** The rate dialog; mounted once inside the app's PaperProvider. */
-export function RatePromptHost({
-  manager = RatePromptManager.instance,
-}: {
-  manager?: RatePromptManager;
-}) {
-  const state = useRatePromptState(manager);
+export function RatePromptHost({ manager }: { manager: RatePromptManager }) {
+  const state = useStore(manager);
   const open = state.kind === 'RatePromptOpen';
   const body = useRef<View>(null);
   useModalFocus(open, body, () => manager.later());

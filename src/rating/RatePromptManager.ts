@@ -1,11 +1,13 @@
 import type { AppConfig } from '../config/AppConfig';
+import { errorText } from '../lib/errorText';
+import { log } from '../lib/log';
+import { Store } from '../lib/store';
 import { deviceInfo, type PlatformName } from '../platform/deviceInfo';
 import { MethodChannel } from '../platform/methodChannel';
 import { preferences } from '../platform/preferences';
 import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
 import { systemClock } from '../platform/time';
 import { RatePrompt, type RatePromptDeps, type RatePromptSettings } from './RatePrompt';
-import { errorText } from '../lib/errorText';
 
 export const RATE_TITLE = 'Rate app';
 
@@ -15,38 +17,39 @@ export type RatePromptState =
 
 const hidden: RatePromptState = { kind: 'RatePromptHidden' };
 
-const sameState = (a: RatePromptState, b: RatePromptState) =>
-  a.kind === b.kind &&
-  (a.kind === 'RatePromptHidden' ||
-    (b.kind === 'RatePromptOpen' && a.title === b.title && a.message === b.message));
-
 /** The store identifier per platform: none on iOS; the web opens the Play page in a tab. */
 function storeIdFor(platform: PlatformName, storeId: string): string {
   return platform === 'ios' ? '' : storeId;
 }
 
 /** Decides when to ask the user to rate the app, and asks. */
-export class RatePromptManager {
+export class RatePromptManager extends Store<RatePromptState> {
   private static shared?: RatePromptManager;
+  /** The process-wide manager, created on first use; start-up hands it to the root. */
   static get instance(): RatePromptManager {
-    return (RatePromptManager.shared ??= new RatePromptManager({
+    return (RatePromptManager.shared ??= RatePromptManager.onPlatform());
+  }
+
+  /** A manager over the platform's preferences, rate-prompt channel and clock. */
+  static onPlatform(): RatePromptManager {
+    return new RatePromptManager({
       preferences,
       channel: new MethodChannel(RATE_PROMPT_CHANNEL),
       clock: systemClock,
       platform: deviceInfo.platform,
-      log: (line) => console.log(line),
-    }));
+      log: log.print,
+    });
   }
 
   prompt?: RatePrompt;
   ready = false;
   /** Settles when the set-up has finished or failed. */
   setUp: Promise<void> = Promise.resolve();
-  private state: RatePromptState = hidden;
   private busy = false;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly deps: RatePromptDeps) {}
+  constructor(private readonly deps: RatePromptDeps) {
+    super(hidden);
+  }
 
   /** Called once by the root of the screen tree; later calls are ignored. */
   initialize(config: AppConfig): void {
@@ -79,13 +82,6 @@ export class RatePromptManager {
     void this.show(prompt);
   }
 
-  getState = (): RatePromptState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   /** "RATE": never again, then the store page. */
   rate(): void {
     this.answer('rate', () =>
@@ -106,9 +102,9 @@ export class RatePromptManager {
   }
 
   private answer(event: 'rate' | 'later' | 'no', after?: () => void): void {
-    if (this.state.kind !== 'RatePromptOpen' || !this.prompt) return;
+    if (this.getState().kind !== 'RatePromptOpen' || !this.prompt) return;
     void this.prompt.offer(event);
-    this.publish(hidden);
+    this.setState(hidden);
     this.busy = false;
     after?.();
   }
@@ -125,16 +121,10 @@ export class RatePromptManager {
       return;
     }
     void prompt.offer('dialogOpened');
-    this.publish({
+    this.setState({
       kind: 'RatePromptOpen',
       title: prompt.settings.title,
       message: prompt.settings.message,
     });
-  }
-
-  private publish(next: RatePromptState): void {
-    if (sameState(this.state, next)) return;
-    this.state = next;
-    for (const listener of this.listeners) listener();
   }
 }

@@ -1,42 +1,34 @@
 import type { ActivityConfig } from '../config/activities';
 import type { RouteEntry } from '../config/routes';
+import { Store } from '../lib/store';
 import { matchActivities } from './matchActivities';
-import { StateHolder } from './stateHolder';
 
-const sameList = (a: readonly ActivityConfig[], b: readonly ActivityConfig[]) =>
-  a.length === b.length && a.every((x, i) => x.equals(b[i]));
-
-export class SearchIdle {
-  readonly kind = 'SearchIdle' as const;
-  readonly activities: readonly ActivityConfig[] = Object.freeze([]);
-  equals(other: unknown): boolean {
-    return other instanceof SearchIdle;
-  }
-}
-
-export class SearchResults {
-  readonly kind = 'SearchResults' as const;
-  constructor(readonly activities: readonly ActivityConfig[]) {
-    Object.freeze(this);
-  }
-  equals(other: unknown): boolean {
-    return other instanceof SearchResults && sameList(this.activities, other.activities);
-  }
-}
-
+export type SearchIdle = { readonly kind: 'SearchIdle'; readonly activities: readonly [] };
+export type SearchResults = {
+  readonly kind: 'SearchResults';
+  readonly activities: readonly ActivityConfig[];
+};
 export type ActivitySearchState = SearchIdle | SearchResults;
 
+const idle: SearchIdle = Object.freeze({
+  kind: 'SearchIdle',
+  activities: Object.freeze([]) as readonly [],
+});
+
 /** The current search results of one screen. */
-export class ActivitySearch extends StateHolder<ActivitySearchState> {
+export class ActivitySearch extends Store<ActivitySearchState> {
   constructor() {
-    super(new SearchIdle());
+    super(idle);
   }
 
   search(query: string, activityRoutes: readonly RouteEntry[]): void {
-    this.emit(
+    this.setState(
       query.length === 0
-        ? new SearchIdle()
-        : new SearchResults(Object.freeze(matchActivities(query, activityRoutes))),
+        ? idle
+        : Object.freeze({
+            kind: 'SearchResults',
+            activities: Object.freeze(matchActivities(query, activityRoutes)),
+          }),
     );
   }
 }

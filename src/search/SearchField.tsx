@@ -4,9 +4,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { materialIcons } from '../config/icons';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { IconButton } from '../navigation/IconButton';
+import { useStore } from '../lib/store';
 import { slot, textStyleOf, toCss, withOpacity } from '../theme';
 import type { SearchBar } from './SearchBar';
-import { useHolderState } from './stateHolder';
 
 /** The search text field with its clear (leading) and submit (trailing) buttons. */
 export function SearchField({
@@ -17,14 +17,14 @@ export function SearchField({
   onChange: (text: string) => void;
 }) {
   const theme = useActivityTheme();
-  const state = useHolderState(searchBar);
+  const state = useStore(searchBar);
   const [text, setText] = useState('');
   const input = useRef<TextInput>(null);
   const wasOpen = useRef(state.kind === 'SearchBarOpen');
 
   useEffect(() => {
-    searchBar.focusNode.attach(input.current);
-    return () => searchBar.focusNode.attach(null);
+    searchBar.attachInput(input.current);
+    return () => searchBar.attachInput(null);
   }, [searchBar]);
 
   // Closing the bar, however it happens, empties the field so the screen shows its own content.
@@ -71,7 +71,7 @@ export function SearchField({
         style={[styles.input, textStyleOf(theme.textSets[0].subtitle1)]}
         // Enter / Done only puts the keyboard away; the bar, the query and its results stay.
         submitBehavior="blurAndSubmit"
-        onSubmitEditing={() => searchBar.focusNode.unfocus()}
+        onSubmitEditing={() => searchBar.dismissKeyboard()}
       />
       <IconButton
         icon={materialIcons.search}

@@ -3,10 +3,10 @@ import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useActivityTheme } from '../navigation/ActivityTheme';
+import { useStore } from '../lib/store';
 import { slot, toCss } from '../theme';
-import type { SearchBar } from './SearchBar';
 import { SearchField } from './SearchField';
-import { useHolderState } from './stateHolder';
+import { useSearchBar } from './searchHolders';
 
 export const SEARCH_BAR_HEIGHT = 56;
 const DURATION_MS = 400;
@@ -14,21 +14,21 @@ const ease = Easing.bezier(0.25, 0.1, 0.25, 1.0);
 
 /**
  * The search bar over an app bar: shown while the bar is open, growing from the top-right
- * corner. While it is open, back closes it and keeps the screen.
+ * corner. While it is open, back closes it and keeps the screen. It owns the screen's search bar,
+ * created with the screen and closed when the screen goes.
  */
 export function SearchOverlay({
-  searchBar,
   onChange,
   height = SEARCH_BAR_HEIGHT,
   top,
 }: {
-  searchBar: SearchBar;
   onChange: (text: string) => void;
   height?: number;
   top: number;
 }) {
   const theme = useActivityTheme();
-  const state = useHolderState(searchBar);
+  const searchBar = useSearchBar();
+  const state = useStore(searchBar);
   const open = state.kind === 'SearchBarOpen';
   const progress = useState(() => new Animated.Value(open ? 1 : 0))[0];
   const [shown, setShown] = useState(open);

@@ -10,8 +10,7 @@ import {
 
 import type { ActivityConfig } from '../config/activities';
 import { useActivityTheme } from '../navigation/ActivityTheme';
-import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
-import { useAppNavigator } from '../navigation/useAppNavigator';
+import { useNavigationCoordinator } from '../navigation/useNavigationCoordinator';
 import { textStyleOf } from '../theme';
 
 export const NO_MATCHES = 'No matches found';
@@ -28,7 +27,7 @@ export function SearchResultsView({
   variant: 'dashboard' | 'frame';
 }) {
   const theme = useActivityTheme();
-  const navigator = useAppNavigator();
+  const navigation = useNavigationCoordinator();
   const text = theme.textSets[0];
   return (
     // A tap anywhere on the results closes the keyboard.
@@ -54,7 +53,7 @@ export function SearchResultsView({
                   variant === 'dashboard' ? styles.dashboardRow : styles.frameRow,
                   pressed && styles.pressed,
                 ]}
-                onPress={() => void NavigationCoordinator.instance.open(navigator, activity)}
+                onPress={() => void navigation.open(activity)}
               >
                 <Text style={textStyleOf(text.subtitle1)} numberOfLines={1}>
                   {activity.title}

@@ -1,5 +1,5 @@
 import { AboutConfig, aboutActivity, buildAppConfig, GalleryConfig, RouteEntry } from '../config';
-import { ActivitySearch, SearchIdle, SearchResults } from './ActivitySearch';
+import { ActivitySearch } from './ActivitySearch';
 import { matchActivities } from './matchActivities';
 
 const routes = buildAppConfig().activityRoutes;
@@ -83,17 +83,17 @@ describe('ActivitySearch', () => {
   it('goes to results for a query and back to idle for an empty one, skipping equal states', () => {
     const search = new ActivitySearch();
     const seen: string[] = [];
-    search.subscribe(() => seen.push(search.state.kind));
+    search.subscribe(() => seen.push(search.getState().kind));
     search.search('gallery', routes);
-    expect(search.state).toEqual(new SearchResults([gallery]));
+    expect(search.getState()).toEqual({ kind: 'SearchResults', activities: [gallery] });
     search.search('photo', routes); // the same results
     search.search('qqqq', routes);
-    expect(search.state.activities).toEqual([]);
+    expect(search.getState().activities).toEqual([]);
     search.search('', routes);
-    expect(search.state.equals(new SearchIdle())).toBe(true);
+    expect(search.getState()).toEqual({ kind: 'SearchIdle', activities: [] });
     search.close();
     search.search('gallery', routes);
     expect(seen).toEqual(['SearchResults', 'SearchResults', 'SearchIdle']);
-    expect(search.state.kind).toBe('SearchIdle');
+    expect(search.getState().kind).toBe('SearchIdle');
   });
 });

@@ -26,12 +26,14 @@ function useOwned<T extends { close(): void }>(create: () => T): T {
   return holder;
 }
 
-export function useOwnedSearchBar(): SearchBar {
+/** The screen's search bar: whether it shows, and its field's focus. */
+export function useSearchBar(): SearchBar {
   const factory = useContext(SearchHolderFactoryContext);
   return useOwned(() => factory.searchBar());
 }
 
-export function useOwnedActivitySearch(): ActivitySearch {
+/** The screen's search results. */
+export function useActivitySearch(): ActivitySearch {
   const factory = useContext(SearchHolderFactoryContext);
   return useOwned(() => factory.activitySearch());
 }

@@ -1,4 +1,4 @@
-import { lazy } from '../config/valueEquality';
+import { lazy } from '../lib/lazy';
 import { buildAppTheme, buildDashboardTheme } from './appTheme';
 import { appPalette } from './palette';
 
