@@ -37,11 +37,7 @@ module.exports = {
       from: { path: '^(index\\.ts|jest\\.setup\\.ts|src/.+\\.test\\.tsx?)$' },
       to: {
         path: '^src/',
-        pathNot: [
-          '\\.test\\.tsx?$',
-          '\\.(native|web|android|ios)\\.tsx?$',
-          '\\.d\\.ts$',
-        ],
+        pathNot: ['\\.test\\.tsx?$', '\\.(native|web|android|ios)\\.tsx?$', '\\.d\\.ts$'],
         reachable: false,
       },
     },
