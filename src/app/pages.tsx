@@ -1,15 +1,12 @@
 import type { ComponentType } from 'react';
 
-import type { ActivityConfig, RouteKind } from '../config/records';
+import type { ActivityOfRoute, RouteKind } from '../config/routes';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { GalleryScreen } from '../gallery/GalleryScreen';
 import { photoViewer } from '../gallery/photoViewerCode';
 import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
 import { lazyComponent } from '../lib/lazyScreen';
-
-export interface PageProps<A extends ActivityConfig = ActivityConfig> {
-  readonly activity: A;
-}
+import type { PageProps } from '../navigation/PageProps';
 
 // The About page and the viewer load in chunks of their own after the dashboard; `prefetchPages`
 // fetches them once the app is idle.
@@ -20,9 +17,10 @@ export function prefetchPages(): Promise<unknown> {
   return Promise.all([photoViewer.prefetch(), aboutPage.prefetch()]);
 }
 
-/** The page each kind of route entry builds. */
-// Each page narrows its own activity kind.
-export const pagesByKind: Record<RouteKind, ComponentType<PageProps<any>>> = {
+/** The page each kind of route entry builds, for the activity kind that route carries. */
+export const pagesByKind: {
+  readonly [R in RouteKind]: ComponentType<PageProps<ActivityOfRoute<R>>>;
+} = {
   gallery: GalleryScreen,
   dashboard: DashboardScreen,
   about: aboutPage.Component,

@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { galleryActivity } from '../config';
-import { GalleryConfig, GalleryItem } from '../config/records';
+import { GalleryConfig } from '../config/activities';
+import { GalleryItem } from '../config/photos';
 import { log } from '../lib/log';
 import { FakeHostLookup, FakeNetworkStatus } from '../platform/fakes';
 import { SocketFailure } from '../platform/networkErrors';
@@ -28,7 +29,7 @@ const Stack = createNativeStackNavigator();
 
 function galleryWith(items: readonly GalleryItem[]): GalleryConfig {
   const base = galleryActivity();
-  return new GalleryConfig(base, { items }, base.columns, base.tileStyle, base.galleryFlag);
+  return new GalleryConfig({ ...base, content: { items } });
 }
 
 function renderGallery(activity: GalleryConfig, createGallery?: GalleryFactory) {
@@ -98,7 +99,7 @@ describe('GalleryScreen', () => {
 
   it('opens the viewer on the tapped tile, or on an earlier equal item', async () => {
     const items = galleryActivity().content.items.slice(0, 6);
-    const copy = new GalleryItem(items[1].image, items[1].id, items[1].caption, items[1].fileName);
+    const copy = new GalleryItem({ ...items[1] });
     const withDuplicate = [items[0], items[1], items[2], items[3], copy, items[5]];
 
     for (const [list, expected] of [

@@ -11,8 +11,9 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Card, Snackbar, Text } from 'react-native-paper';
 
-import type { PageProps } from '../app/pages';
-import type { GalleryConfig, GalleryItem } from '../config/records';
+import type { PageProps } from '../navigation/PageProps';
+import type { GalleryConfig } from '../config/activities';
+import type { GalleryItem } from '../config/photos';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
 import { log } from '../lib/log';
 import { REFRESH_INDICATOR_OFFSET } from '../lib/pullGesture';

@@ -1,4 +1,4 @@
-import { AssetImage, GalleryItem } from '../config/records';
+import { AssetImage, GalleryItem } from '../config/photos';
 import { FakeChannels } from '../platform/fakes';
 import { WALLPAPER_CHANNEL, WallpaperFacility } from '../platform/wallpaperFacility';
 import { RemoteImage } from './imageSources';
@@ -107,7 +107,13 @@ describe('setWallpaper', () => {
 
 describe('runWallpaperAction', () => {
   const items = [0, 1, 2].map(
-    (n) => new GalleryItem(new AssetImage(`downloaded_assets/g/${n}.jpg`), `${n}`, '', `${n}.jpg`),
+    (n) =>
+      new GalleryItem({
+        image: new AssetImage(`downloaded_assets/g/${n}.jpg`),
+        id: `${n}`,
+        caption: '',
+        fileName: `${n}.jpg`,
+      }),
   );
 
   async function run(choice: WallpaperLocation | undefined, page: number) {

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetModule } from '../config/assets';
 import { fontAwesomeGlyph, materialIcons } from '../config/icons';
 import { FontAwesomeSolid, MaterialIcons } from '../lib/icons';
-import type { DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/records';
+import type { DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/drawer';
 import { slot, textStyleOf, toCss, withOpacity, type AppTheme } from '../theme';
 import { useActivityTheme } from './ActivityTheme';
 import { useAppNavigator } from './useAppNavigator';

@@ -1,5 +1,5 @@
 import { dashboardActivity, galleryActivity } from '../config';
-import { GalleryConfig } from '../config/records';
+import { GalleryConfig } from '../config/activities';
 import { FakeNavigator, FakePermissions } from '../platform/fakes';
 import { NavigationCoordinator } from './NavigationCoordinator';
 import type { NavigationInterceptor } from './NavigationInterceptor';
@@ -7,13 +7,7 @@ import type { Navigator } from './Navigator';
 
 const gallery = galleryActivity();
 const withPermissions = (...requiredPermissions: string[]) =>
-  new GalleryConfig(
-    { ...gallery, requiredPermissions },
-    gallery.content,
-    3,
-    gallery.tileStyle,
-    true,
-  );
+  new GalleryConfig({ ...gallery, requiredPermissions });
 
 const navigatorOf = (n: FakeNavigator): Navigator => ({
   push: (r) => n.push(r),

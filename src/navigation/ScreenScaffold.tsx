@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../app/AppConfigContext';
 import { assetModule } from '../config/assets';
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
 import { useModalFocus } from '../lib/modalLayer';
 import { accessibility } from '../platform/accessibility';
 import { drawerEdgeSwipe } from '../platform/drawerEdgeSwipe';
