@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppConfig } from '../app/AppConfigContext';
-import type { AboutConfig } from '../config/records';
+import type { AboutConfig } from '../config/activities';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
 import { recolourTextSet, slot, textStyleOf } from '../theme';

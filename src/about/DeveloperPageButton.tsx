@@ -30,7 +30,9 @@ export function DeveloperPageButton({ url, launcher }: { url: string; launcher?:
 
 const styles = StyleSheet.create({
   button: {
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    // Black at 44 %, not 45 %: over the page's colour the black label then reaches a contrast
+    // of 4.5 : 1 (4.41 : 1 at 45 %), with no visible change.
+    backgroundColor: 'rgba(0, 0, 0, 0.44)',
     borderWidth: 1,
     borderStyle: 'solid',
     paddingLeft: 40,

@@ -1,21 +1,14 @@
 import { aboutActivity, dashboardActivity, galleryActivity } from '../config';
-import { GalleryConfig } from '../config/records';
+import { GalleryConfig } from '../config/activities';
 import { FakeAdPlugin } from '../testing/fakes/FakeAdPlugin';
 import { FakeRandom } from '../testing/fakes/FakeRandom';
 import { systemRandom } from '../platform/time';
-import { BannerAdUnit } from './adUnits';
 import { BannerAdManager } from './BannerAdManager';
 
 const ids = ['ca-app-pub-1/1', 'ca-app-pub-1/2', 'ca-app-pub-1/3'];
 const gallery = galleryActivity();
 const galleryWith = (bannerFlag: boolean, bannerPlacements: string[]) =>
-  new GalleryConfig(
-    { ...gallery, bannerFlag, bannerPlacements },
-    gallery.content,
-    3,
-    gallery.tileStyle,
-    true,
-  );
+  new GalleryConfig({ ...gallery, bannerFlag, bannerPlacements });
 
 function manager(
   unitIds = ids,
@@ -25,7 +18,7 @@ function manager(
   const plugin = noPlugin ? undefined : new FakeAdPlugin();
   const lines: string[] = [];
   const m = new BannerAdManager(plugin, random, (l) => void lines.push(l));
-  for (const id of unitIds) m.addUnit(new BannerAdUnit(id));
+  for (const id of unitIds) m.addUnit(id);
   return { m, lines, plugin };
 }
 

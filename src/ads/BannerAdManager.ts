@@ -1,15 +1,19 @@
 import type { ReactElement } from 'react';
 
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
+import type { AdUnitId } from '../config/AppConfig';
 import { log } from '../lib/log';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import { adPlugin } from '../platform/adPlugin';
 import type { AdPlugin } from '../platform/adPlugin';
 import { systemRandom, type RandomSource } from '../platform/time';
 import { adEventLine } from './adEventLine';
-import type { BannerAdUnit } from './adUnits';
 
 export const BANNER_PLACEMENT = 'adMobBanner';
+
+export interface BannerAdUnit {
+  readonly adUnitId: AdUnitId;
+}
 
 /** Chooses a banner unit for a screen and builds its view. */
 export class BannerAdManager implements NavigationInterceptor {
@@ -27,8 +31,8 @@ export class BannerAdManager implements NavigationInterceptor {
     private readonly log: (line: string) => void,
   ) {}
 
-  addUnit(unit: BannerAdUnit): void {
-    this.units.push(unit);
+  addUnit(adUnitId: AdUnitId): void {
+    this.units.push(Object.freeze({ adUnitId }));
   }
 
   offer(): boolean {

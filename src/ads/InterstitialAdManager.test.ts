@@ -1,5 +1,5 @@
 import { aboutActivity, buildAppConfig, galleryActivity } from '../config';
-import { GalleryConfig, type ActivityConfig } from '../config/records';
+import { GalleryConfig, type ActivityConfig } from '../config/activities';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { FakeAdPlugin } from '../testing/fakes/FakeAdPlugin';
 import { FakeHttp } from '../testing/fakes/FakeHttp';
@@ -8,7 +8,6 @@ import { FakeNavigator } from '../testing/fakes/FakeNavigator';
 import { FakeRandom } from '../testing/fakes/FakeRandom';
 import { FakeTime } from '../testing/fakes/FakeTime';
 import { PingService } from '../telemetry/PingService';
-import { InterstitialAdUnit } from './adUnits';
 import { InterstitialAdManager, type RemoteAdLink } from './InterstitialAdManager';
 
 const gallery = galleryActivity();
@@ -16,13 +15,7 @@ const about = aboutActivity();
 const A = 'ca-app-pub-0000000000000000/0000000001';
 const B = 'ca-app-pub-0000000000000000/0000000002';
 const withPlacements = (interstitialPlacements: string[]) =>
-  new GalleryConfig(
-    { ...gallery, interstitialPlacements },
-    gallery.content,
-    3,
-    gallery.tileStyle,
-    true,
-  );
+  new GalleryConfig({ ...gallery, interstitialPlacements });
 
 function harness(unitIds = [A], { noPlugin = false } = {}) {
   const plugin = noPlugin ? undefined : new FakeAdPlugin();
@@ -42,8 +35,7 @@ function harness(unitIds = [A], { noPlugin = false } = {}) {
     log: (line) => void lines.push(line),
     remote: () => link,
   });
-  const units = unitIds.map((id) => new InterstitialAdUnit(id));
-  for (const unit of units) manager.addUnit(unit);
+  for (const id of unitIds) manager.addUnit(id);
   const coordinator = new NavigationCoordinator();
   coordinator.addInterceptor(manager);
   manager.setMinimumGap(300000);
@@ -51,6 +43,7 @@ function harness(unitIds = [A], { noPlugin = false } = {}) {
   manager.start();
   const nav = new FakeNavigator();
   const open = (target: ActivityConfig = gallery) => coordinator.open(nav, target);
+  const units = manager.units;
   return { time, lines, remote, manager, units, nav, open, plugin: plugin!, coordinator };
 }
 
@@ -62,12 +55,12 @@ const ev = (
 ) => h.plugin.latest(id).emit(event, args);
 
 describe('InterstitialAdManager', () => {
-  it('starts loading every unit, owns them and draws a threshold from 2 to 5', () => {
+  it('starts loading every unit in order and draws a threshold from 2 to 5', () => {
     const h = harness([A, B]);
     expect(h.plugin.log).toEqual([`create ${A}`, `load ${A}`, `create ${B}`, `load ${B}`]);
-    expect(h.units.map((u) => [u.owner === h.manager, u.loading, u.loaded])).toEqual([
-      [true, true, false],
-      [true, true, false],
+    expect(h.units.map((u) => [u.adUnitId, u.loading, u.loaded])).toEqual([
+      [A, true, false],
+      [B, true, false],
     ]);
     expect(h.manager.countThreshold).toBe(5);
   });
@@ -267,7 +260,7 @@ describe('InterstitialAdManager', () => {
         log: () => {},
       }),
     );
-    manager.addUnit(new InterstitialAdUnit(A));
+    manager.addUnit(A);
     manager.setMinimumGap(300000);
     manager.countGateOn = false;
     manager.start();

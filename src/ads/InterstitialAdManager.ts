@@ -1,10 +1,11 @@
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
+import type { AdUnitId } from '../config/AppConfig';
+import { errorText } from '../lib/errorText';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
-import type { AdPlugin } from '../platform/adPlugin';
+import type { AdEventArgs, AdEventName, AdPlugin, PluginInterstitial } from '../platform/adPlugin';
 import type { Clock, RandomSource } from '../platform/time';
 import { PingService } from '../telemetry/PingService';
-import type { InterstitialAdUnit } from './adUnits';
-import { errorText } from '../lib/errorText';
+import { adEventLine } from './adEventLine';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 
@@ -23,6 +24,15 @@ export interface InterstitialDeps {
   readonly remote?: () => RemoteAdLink;
 }
 
+/** One interstitial unit and its load state: idle, loading, loaded, or showing. */
+export class InterstitialAdUnit {
+  /** The plugin object of the latest load. */
+  ad?: PluginInterstitial;
+  loaded = false;
+  loading = false;
+  constructor(readonly adUnitId: AdUnitId) {}
+}
+
 /** Keeps interstitial units loaded and decides, per navigation, whether one shows first. */
 export class InterstitialAdManager implements NavigationInterceptor {
   readonly units: InterstitialAdUnit[] = [];
@@ -33,8 +43,8 @@ export class InterstitialAdManager implements NavigationInterceptor {
   navigationCount = 0;
   countThreshold = 0;
   countGateOn = true;
-  readonly plugin: AdPlugin | undefined;
-  readonly log: (line: string) => void;
+  private readonly plugin: AdPlugin | undefined;
+  private readonly log: (line: string) => void;
   private readonly clock: Clock;
   private readonly random: RandomSource;
   private readonly remote: () => RemoteAdLink;
@@ -47,18 +57,17 @@ export class InterstitialAdManager implements NavigationInterceptor {
     this.remote = deps.remote ?? (() => PingService.instance);
   }
 
-  addUnit(unit: InterstitialAdUnit): void {
-    this.units.push(unit);
+  addUnit(adUnitId: AdUnitId): void {
+    this.units.push(new InterstitialAdUnit(adUnitId));
   }
 
   setMinimumGap(ms: number): void {
     this.minimumGapMs = ms;
   }
 
-  /** Owns and loads every unit, and draws the count threshold (2 to 5). */
+  /** Loads every unit, and draws the count threshold (2 to 5). */
   start(): void {
-    for (const unit of this.units) unit.owner = this;
-    for (const unit of this.units) unit.load();
+    for (const unit of this.units) this.load(unit);
     this.countThreshold = 2 + this.random.nextInt(4);
   }
 
@@ -73,7 +82,7 @@ export class InterstitialAdManager implements NavigationInterceptor {
 
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of this.units) {
-      if (!unit.loading && !unit.loaded) unit.load();
+      if (!unit.loading && !unit.loaded) this.load(unit);
       if (!unit.loaded) continue;
       if (!this.remote().remoteEnabled) continue;
       if (unit !== this.lastUnit) {
@@ -90,14 +99,41 @@ export class InterstitialAdManager implements NavigationInterceptor {
     this.navigationCount += 1;
   }
 
+  /** Requests a new ad; the previous plugin object is dropped. Without an ads plugin, nothing. */
+  private load(unit: InterstitialAdUnit): void {
+    if (!this.plugin) return;
+    unit.loading = true;
+    unit.loaded = false;
+    unit.ad = this.plugin.createInterstitial(unit.adUnitId, (event, args) =>
+      this.onUnitEvent(unit, event, args),
+    );
+    unit.ad.load();
+  }
+
+  private onUnitEvent(unit: InterstitialAdUnit, event: AdEventName, args: AdEventArgs): void {
+    this.log(adEventLine('Admob Interstitial Ad: ', event, args));
+    unit.loading = false;
+    if (event === 'closed') {
+      this.load(unit);
+      this.runPendingNavigation();
+    } else if (event === 'loaded') {
+      unit.loaded = true;
+    } else if (event === 'failedToLoad') {
+      // Also after an earlier "loaded" (an expired ad): showing it would only fail.
+      unit.loaded = false;
+    } else if (event === 'opened') {
+      this.reportOpened();
+    }
+  }
+
   /** Runs and forgets the navigation held for the ad that just closed. */
-  runPendingNavigation(): void {
+  private runPendingNavigation(): void {
     const pending = this.pendingNavigation;
     this.pendingNavigation = undefined;
     pending?.();
   }
 
-  reportOpened(): void {
+  private reportOpened(): void {
     // An ad event must never end the app, whatever the report does.
     try {
       void this.remote()
@@ -114,7 +150,8 @@ export class InterstitialAdManager implements NavigationInterceptor {
     this.pendingNavigation = proceed;
     this.lastShownAt = now;
     try {
-      unit.show();
+      unit.loaded = false;
+      unit.ad?.show();
       return true;
     } catch (error) {
       // No ad is on screen, so nothing will close: the navigation goes on now, and the gap

@@ -20,7 +20,7 @@ import { accessibility } from '../platform/accessibility';
 import { useAppFonts } from '../platform/appFonts';
 import { crashReporter } from '../platform/crashReporter';
 import { GestureRootView } from '../platform/gestureRoot';
-import { RatePromptHost } from '../rating/RatePromptHost';
+import { LazyRatePromptHost } from '../rating/LazyRatePromptHost';
 import { RatePromptManager } from '../rating/RatePromptManager';
 import { RatePromptContext } from '../rating/useRatePromptCheck';
 import { ViewerInputs, ViewerInputsContext } from '../gallery/photoViewerRoute';
@@ -112,7 +112,7 @@ export function AppRoot({
                 </Stack.Navigator>
               </NavigationContainer>
             </BehindModals>
-            <RatePromptHost manager={ratePrompt} />
+            <LazyRatePromptHost manager={ratePrompt} />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureRootView>

@@ -1,28 +1,26 @@
 import type { ComponentType } from 'react';
 
-import type { ActivityConfig, RouteKind } from '../config/records';
+import type { ActivityOfRoute, RouteKind } from '../config/routes';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { GalleryScreen } from '../gallery/GalleryScreen';
-import { PhotoDetailRoute } from '../gallery/PhotoDetailScreen';
+import { photoViewer } from '../gallery/photoViewerCode';
 import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
 import { lazyComponent } from '../lib/lazyScreen';
+import type { PageProps } from '../navigation/PageProps';
 
-export interface PageProps<A extends ActivityConfig = ActivityConfig> {
-  readonly activity: A;
-}
-
-// The About page loads in its own chunk after the dashboard (the viewer stays in the first bundle:
-// its shared-element flight needs it on the tap); `prefetchPages` fetches them once the app is idle.
+// The About page and the viewer load in chunks of their own after the dashboard; `prefetchPages`
+// fetches them once the app is idle.
 const aboutPage = lazyComponent(() => import('../about/AboutScreen').then((m) => m.AboutScreen));
 
 /** Loads the code of the pages that are not part of the first screen. */
 export function prefetchPages(): Promise<unknown> {
-  return aboutPage.prefetch();
+  return Promise.all([photoViewer.prefetch(), aboutPage.prefetch()]);
 }
 
-/** The page each kind of route entry builds. */
-// Each page narrows its own activity kind.
-export const pagesByKind: Record<RouteKind, ComponentType<PageProps<any>>> = {
+/** The page each kind of route entry builds, for the activity kind that route carries. */
+export const pagesByKind: {
+  readonly [R in RouteKind]: ComponentType<PageProps<ActivityOfRoute<R>>>;
+} = {
   gallery: GalleryScreen,
   dashboard: DashboardScreen,
   about: aboutPage.Component,
@@ -36,5 +34,5 @@ export interface ExtraScreen {
 }
 
 export const extraScreens: readonly ExtraScreen[] = [
-  { name: PHOTO_SCREEN, path: PHOTO_PATH, component: PhotoDetailRoute },
+  { name: PHOTO_SCREEN, path: PHOTO_PATH, component: photoViewer.Component },
 ];

@@ -2,7 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { AppConfig } from '../config/AppConfig';
 import { activityForPage } from '../config/resolve';
-import type { RouteEntry } from '../config/records';
+import type { RouteEntry } from '../config/routes';
+import type { PageProps } from '../navigation/PageProps';
 import { useAppConfig } from './AppConfigContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { pagesByKind } from './pages';
@@ -13,7 +14,8 @@ export type PageBuilder = ComponentType;
 export function pageBuilder(entry: RouteEntry): PageBuilder {
   function RoutePage() {
     const config = useAppConfig();
-    const Page = pagesByKind[entry.kind];
+    // An entry's kind comes from its activity, so the page gets the activity kind it shows.
+    const Page = pagesByKind[entry.kind] as ComponentType<PageProps>;
     return (
       <ErrorBoundary>
         <Page activity={activityForPage(config, entry)} />

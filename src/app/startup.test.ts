@@ -126,8 +126,8 @@ describe('start-up', () => {
       const manager = h.coordinator.interceptors[0] as InterstitialAdManager;
       expect(manager.minimumGapMs).toBe(300000);
       expect(manager.countGateOn).toBe(false);
-      expect(manager.units.every((u) => u.owner === manager)).toBe(true);
-      expect(h.banners.units.every((u) => u.owner === h.banners)).toBe(true);
+      expect(manager.units.map((u) => u.adUnitId)).toEqual(buildAppConfig().interstitialUnits);
+      expect(h.banners.units.map((u) => u.adUnitId)).toEqual(buildAppConfig().bannerUnits);
       expect(h.channels.callsOn('flurry')).toEqual([
         { channel: 'flurry', method: 'userId', args: { userId: '123' } },
       ]);

@@ -76,7 +76,7 @@ export async function startAdsAndAnalytics(
   const manager = interstitials;
   if (manager && config.interstitialUnits.length > 0) {
     attempt(() => {
-      for (const unit of config.interstitialUnits) manager.addUnit(unit);
+      for (const adUnitId of config.interstitialUnits) manager.addUnit(adUnitId);
       manager.setMinimumGap(config.interstitialDelayMs);
       manager.countGateOn = false;
       manager.start();
@@ -87,9 +87,8 @@ export async function startAdsAndAnalytics(
   if (config.bannerUnits.length > 0) {
     attempt(() => {
       const banners = deps.bannerManager();
-      for (const unit of config.bannerUnits) banners.addUnit(unit);
+      for (const adUnitId of config.bannerUnits) banners.addUnit(adUnitId);
       deps.coordinator.addInterceptor(banners);
-      for (const unit of banners.units) unit.owner = banners;
     });
   }
 }

@@ -1,12 +1,29 @@
-import type { InterstitialAdUnit, BannerAdUnit } from '../ads/adUnits';
 import type { AppTheme } from '../theme';
-import type {
-  AnalyticsConfig,
-  CrashReportingConfig,
-  DrawerConfig,
-  RatePromptConfig,
-  RouteEntry,
-} from './records';
+import type { DrawerConfig } from './drawer';
+import type { RouteEntry } from './routes';
+
+/** An AdMob ad unit id: "ca-app-pub-", a 16-digit publisher number, "/", a 10-digit unit number. */
+export type AdUnitId = string;
+
+export interface AnalyticsConfig {
+  readonly baseUrl: string;
+  readonly appKey: string;
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface RatePromptConfig {
+  readonly enabled: boolean;
+  readonly minDays: number;
+  readonly minLaunches: number;
+  readonly storeId: string;
+  readonly message: string;
+}
+
+export interface CrashReportingConfig {
+  readonly publisherTag: string;
+  readonly dsn: string;
+}
 
 /** The root of the compiled-in configuration. */
 export interface AppConfig {
@@ -16,8 +33,9 @@ export interface AppConfig {
   readonly activityRoutes: readonly RouteEntry[];
   readonly theme: AppTheme;
   readonly drawer: DrawerConfig;
-  readonly interstitialUnits: readonly InterstitialAdUnit[];
-  readonly bannerUnits: readonly BannerAdUnit[];
+  /** The ids only: the interstitial manager keeps each unit's load state. */
+  readonly interstitialUnits: readonly AdUnitId[];
+  readonly bannerUnits: readonly AdUnitId[];
   readonly startupModules: readonly never[];
   readonly interstitialDelayMs: number;
   readonly homeRoute: string;

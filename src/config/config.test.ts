@@ -1,9 +1,9 @@
-import { BannerAdUnit, InterstitialAdUnit } from '../ads/adUnits';
 import { appTheme, dashboardTheme } from '../theme';
 import {
   ABOUT_ROUTE,
   activityForPage,
   buildAppConfig,
+  DashboardConfig,
   DASHBOARD_ROUTE,
   GALLERY_ROUTE,
   GalleryConfig,
@@ -12,9 +12,8 @@ import {
   RouteEntry,
   type AboutConfig,
   type AppConfig,
-  type DashboardConfig,
 } from '.';
-import { AssetImage } from './records';
+import { AssetImage } from './photos';
 
 const config = buildAppConfig();
 const gallery = config.activityRoutes[0].activity as GalleryConfig;
@@ -30,10 +29,10 @@ describe('this app configuration', () => {
     expect(config.homeRoute).toBe(DASHBOARD_ROUTE);
     expect(config.interstitialDelayMs).toBe(300000);
     expect(config.nativeAnalyticsUserId).toBe('123');
-    expect(config.activityRoutes.map((e) => e.activity.route)).toEqual([
-      GALLERY_ROUTE,
-      DASHBOARD_ROUTE,
-      ABOUT_ROUTE,
+    expect(config.activityRoutes.map((e) => [e.kind, e.activity.route])).toEqual([
+      ['gallery', GALLERY_ROUTE],
+      ['dashboard', DASHBOARD_ROUTE],
+      ['about', ABOUT_ROUTE],
     ]);
     expect(config.analytics).toEqual({
       baseUrl: 'https://analytics.example.com',
@@ -43,12 +42,8 @@ describe('this app configuration', () => {
     });
     expect(config.crashReporting.publisherTag).toBe('482913');
     expect(config.ratePrompt).toMatchObject({ enabled: true, minDays: 1, minLaunches: 1 });
-    expect(config.interstitialUnits).toEqual([
-      new InterstitialAdUnit('ca-app-pub-3940256099942544/1033173712'),
-    ]);
-    expect(config.bannerUnits).toEqual([
-      new BannerAdUnit('ca-app-pub-3940256099942544/6300978111'),
-    ]);
+    expect(config.interstitialUnits).toEqual(['ca-app-pub-3940256099942544/1033173712']);
+    expect(config.bannerUnits).toEqual(['ca-app-pub-3940256099942544/6300978111']);
     expect(config.startupModules).toEqual([]);
   });
 
@@ -115,14 +110,14 @@ describe('the photo table', () => {
     ]);
     const row = (id: string) => items.find((i) => i.id === id)!;
     expect(row('50')).toEqual(
-      new GalleryItem(
-        new AssetImage(
+      new GalleryItem({
+        image: new AssetImage(
           'downloaded_assets/photogallery_1620479335_353db2c0bb/file_1620479914806.jpg',
         ),
-        '50',
-        '1',
-        '50.jpg',
-      ),
+        id: '50',
+        caption: '1',
+        fileName: '50.jpg',
+      }),
     );
     expect(row('49').caption).toBe('Wonderful');
     expect(row('48').caption).toBe('\t\nWonderful Wallpapers');
@@ -146,17 +141,14 @@ describe('the photo table', () => {
 
 describe('value equality', () => {
   const copyOfGallery = () =>
-    new GalleryConfig(
-      { ...gallery },
-      {
+    new GalleryConfig({
+      ...gallery,
+      content: {
         items: items.map(
-          (i) => new GalleryItem(new AssetImage(i.image.assetPath), i.id, i.caption, i.fileName),
+          (i) => new GalleryItem({ ...i, image: new AssetImage(i.image.assetPath) }),
         ),
       },
-      gallery.columns,
-      gallery.tileStyle,
-      gallery.galleryFlag,
-    );
+    });
 
   it('compares activities and photos by kind and fields', () => {
     const copy = copyOfGallery();
@@ -167,20 +159,42 @@ describe('value equality', () => {
     expect(gallery.equals(dashboard)).toBe(false);
     expect(items[0].equals(items[1])).toBe(false);
     expect(String(items[0])).toBe('GalleryItem');
-    const changed = new GalleryConfig(
-      { ...gallery, title: 'Other' },
-      gallery.content,
-      3,
-      gallery.tileStyle,
-      true,
-    );
-    expect(changed.equals(gallery)).toBe(false);
   });
 
-  it('ignores the tile cache', () => {
+  // Every configured field takes part: a change to any one of them makes another activity.
+  it.each<[string, Partial<GalleryConfig>]>([
+    ['route', { route: '/other' }],
+    ['icon', { icon: { ...gallery.icon, codePoint: 0xf00a } }],
+    ['title', { title: 'Other' }],
+    ['subtitle', { subtitle: 'null' }],
+    ['searchKeys', { searchKeys: gallery.searchKeys.slice(1) }],
+    ['navigationStyle', { navigationStyle: 'drawer' }],
+    ['appBarImage', { appBarImage: { ...gallery.appBarImage!, alignment: [0, 1] } }],
+    ['appBarImage absent', { appBarImage: undefined }],
+    ['appBarActions', { appBarActions: [] }],
+    ['theme', { theme: appTheme() }],
+    ['backgroundImage', { backgroundImage: new AssetImage('downloaded_assets/other.jpg') }],
+    ['bannerFlag', { bannerFlag: false }],
+    ['bannerPlacements', { bannerPlacements: [] }],
+    ['interstitialPlacements', { interstitialPlacements: [] }],
+    ['requiredPermissions', { requiredPermissions: ['camera'] }],
+    ['content', { content: { items: items.slice(1) } }],
+    ['columns', { columns: 2 }],
+    ['galleryFlag', { galleryFlag: false }],
+  ])('tells activities apart by %s', (_field, change) => {
+    const changed = new GalleryConfig({ ...gallery, ...change });
+    expect(changed.equals(gallery)).toBe(false);
+    expect(gallery.equals(changed)).toBe(false);
+    expect(new GalleryConfig({ ...changed }).equals(changed)).toBe(true);
+  });
+
+  it('ignores the tile cache, and a copy does not take it along', () => {
     const before = dashboard.hashCode();
     resolveTiles(dashboard, config);
     expect(dashboard.hashCode()).toBe(before);
+    const copy = new DashboardConfig({ ...dashboard, columns: 3 });
+    expect(copy.resolvedTiles).toBeUndefined();
+    expect(new DashboardConfig({ ...dashboard }).equals(dashboard)).toBe(true);
   });
 });
 
@@ -202,16 +216,7 @@ describe('tile resolution and page lookup', () => {
   });
 
   it('uses the provided entry for a page whose route was replaced', () => {
-    const replaced = new RouteEntry(
-      'gallery',
-      new GalleryConfig(
-        { ...gallery, title: 'Replaced' },
-        gallery.content,
-        3,
-        gallery.tileStyle,
-        true,
-      ),
-    );
+    const replaced = new RouteEntry(new GalleryConfig({ ...gallery, title: 'Replaced' }));
     const provided = { ...config, activityRoutes: [replaced] } as AppConfig;
     expect(activityForPage(provided, config.activityRoutes[0]).title).toBe('Replaced');
     expect(activityForPage(provided, config.activityRoutes[2])).toBe(about);

@@ -1,5 +1,5 @@
 import { APP_TITLE } from './appValues';
-import { AssetImage, GalleryItem } from './records';
+import { AssetImage, GalleryItem } from './photos';
 
 export const GALLERY_ID = 'photogallery_1620479335_353db2c0bb';
 
@@ -81,12 +81,12 @@ export function buildGalleryItems(): readonly GalleryItem[] {
   return Object.freeze(
     rows.map(
       ([id, fileNumber]) =>
-        new GalleryItem(
-          new AssetImage(`downloaded_assets/${GALLERY_ID}/file_${fileNumber}.jpg`),
+        new GalleryItem({
+          image: new AssetImage(`downloaded_assets/${GALLERY_ID}/file_${fileNumber}.jpg`),
           id,
-          captionFor(id),
-          `${Number(id)}.jpg`,
-        ),
+          caption: captionFor(id),
+          fileName: `${Number(id)}.jpg`,
+        }),
     ),
   );
 }

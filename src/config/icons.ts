@@ -1,5 +1,5 @@
 import type { FontAwesomeSolidName, MaterialIconName } from '../lib/icons';
-import type { ActivityIcon } from './records';
+import type { ActivityIcon } from './activities';
 
 export type { MaterialIconName };
 

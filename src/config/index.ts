@@ -1,5 +1,14 @@
-export type { AppConfig } from './AppConfig';
-export * from './records';
+export type {
+  AdUnitId,
+  AnalyticsConfig,
+  AppConfig,
+  CrashReportingConfig,
+  RatePromptConfig,
+} from './AppConfig';
+export * from './activities';
+export * from './drawer';
+export * from './photos';
+export * from './routes';
 export * from './resolve';
 export { buildAppConfig, galleryActivity, dashboardActivity, aboutActivity } from './thisApp';
 export * from './appValues';

@@ -1,5 +1,6 @@
 import type { AppConfig } from './AppConfig';
-import type { ActivityConfig, DashboardConfig, DashboardTile, RouteEntry } from './records';
+import type { ActivityConfig, DashboardConfig, DashboardTile } from './activities';
+import type { RouteEntry } from './routes';
 
 /** The first route entry whose activity has this route. */
 export function findRouteEntry(config: AppConfig, route: string): RouteEntry | undefined {

@@ -1,4 +1,3 @@
-import { BannerAdUnit, InterstitialAdUnit } from '../ads/adUnits';
 import { appTheme, dashboardTheme, webFontStyle } from '../theme';
 import type { AppConfig } from './AppConfig';
 import * as v from './appValues';
@@ -8,16 +7,14 @@ import { activityIcon } from './icons';
 import {
   AboutAction,
   AboutConfig,
-  AssetImage,
   DashboardConfig,
-  DrawerEntry,
-  DrawerSeparator,
   GalleryConfig,
-  RouteEntry,
   type ActivityFields,
   type DashboardTile,
-  type DrawerConfig,
-} from './records';
+} from './activities';
+import { DrawerEntry, DrawerSeparator, type DrawerConfig } from './drawer';
+import { AssetImage } from './photos';
+import { RouteEntry } from './routes';
 import { lazy } from '../lib/lazy';
 
 const aboutAction = lazy(() => new AboutAction());
@@ -36,74 +33,68 @@ const galleryItems = lazy(buildGalleryItems);
 
 export const galleryActivity = lazy(
   () =>
-    new GalleryConfig(
-      {
-        ...commonFields(),
-        route: v.GALLERY_ROUTE,
-        icon: activityIcon(0xf302),
-        title: v.APP_TITLE,
-        subtitle: v.APP_TITLE,
-        searchKeys: gallerySearchKeys(galleryItems()),
-        navigationStyle: 'backButton',
-        appBarImage: Object.freeze({
-          url: v.GALLERY_APP_BAR_GIF,
-          scale: 1,
-          fit: 'BoxFit.contain',
-          alignment: [0, 0] as const,
-          repeat: 'ImageRepeat.noRepeat',
-          matchTextDirection: false,
-          opacity: 1,
-        }),
-        theme: dashboardTheme(),
-        backgroundImage: new AssetImage(`downloaded_assets/${GALLERY_ID}/file_1620480653730.jpg`),
-        bannerFlag: true,
-      },
-      Object.freeze({ items: galleryItems() }),
-      3,
-      'GridTileStyle.imageOnly',
-      true,
-    ),
+    new GalleryConfig({
+      ...commonFields(),
+      route: v.GALLERY_ROUTE,
+      icon: activityIcon(0xf302),
+      title: v.APP_TITLE,
+      subtitle: v.APP_TITLE,
+      searchKeys: gallerySearchKeys(galleryItems()),
+      navigationStyle: 'backButton',
+      appBarImage: Object.freeze({
+        url: v.GALLERY_APP_BAR_GIF,
+        scale: 1,
+        fit: 'BoxFit.contain',
+        alignment: [0, 0] as const,
+        repeat: 'ImageRepeat.noRepeat',
+        matchTextDirection: false,
+        opacity: 1,
+      }),
+      theme: dashboardTheme(),
+      backgroundImage: new AssetImage(`downloaded_assets/${GALLERY_ID}/file_1620480653730.jpg`),
+      bannerFlag: true,
+      content: Object.freeze({ items: galleryItems() }),
+      columns: 3,
+      tileStyle: 'GridTileStyle.imageOnly',
+      galleryFlag: true,
+    }),
 );
 
 export const dashboardActivity = lazy(
   () =>
-    new DashboardConfig(
-      {
-        ...commonFields(),
-        route: v.DASHBOARD_ROUTE,
-        icon: activityIcon(0xf00a),
-        title: 'Dashboard',
-        subtitle: 'null',
-        searchKeys: Object.freeze([]),
-        navigationStyle: 'drawer',
-        theme: dashboardTheme(),
-        bannerFlag: true,
-      },
-      Object.freeze([
+    new DashboardConfig({
+      ...commonFields(),
+      route: v.DASHBOARD_ROUTE,
+      icon: activityIcon(0xf00a),
+      title: 'Dashboard',
+      subtitle: 'null',
+      searchKeys: Object.freeze([]),
+      navigationStyle: 'drawer',
+      theme: dashboardTheme(),
+      bannerFlag: true,
+      tileReferences: Object.freeze([
         Object.freeze({ targetRoute: v.GALLERY_ROUTE, dashboardRoute: v.DASHBOARD_ROUTE }),
       ]),
-      2,
-    ),
+      columns: 2,
+    }),
 );
 
 export const aboutActivity = lazy(
   () =>
-    new AboutConfig(
-      {
-        ...commonFields(),
-        route: v.ABOUT_ROUTE,
-        icon: activityIcon(0xf129),
-        title: 'About',
-        subtitle: 'null',
-        searchKeys: Object.freeze([]),
-        navigationStyle: 'null',
-        bannerFlag: false,
-        bannerPlacements: Object.freeze([]),
-        interstitialPlacements: Object.freeze([]),
-      },
-      v.DEVELOPER_NAME,
-      v.DEVELOPER_PAGE_URL,
-    ),
+    new AboutConfig({
+      ...commonFields(),
+      route: v.ABOUT_ROUTE,
+      icon: activityIcon(0xf129),
+      title: 'About',
+      subtitle: 'null',
+      searchKeys: Object.freeze([]),
+      navigationStyle: 'null',
+      bannerFlag: false,
+      bannerPlacements: Object.freeze([]),
+      interstitialPlacements: Object.freeze([]),
+      developerName: v.DEVELOPER_NAME,
+      developerPageUrl: v.DEVELOPER_PAGE_URL,
+    }),
 );
 
 const tileTextStyle = lazy(() =>
@@ -166,14 +157,14 @@ export function buildAppConfig(): AppConfig {
     builderVersion: () => '1.1.1',
     activityRoutes: () =>
       Object.freeze([
-        new RouteEntry('gallery', galleryActivity(), new Map([[v.DASHBOARD_ROUTE, galleryTile()]])),
-        new RouteEntry('dashboard', dashboardActivity()),
-        new RouteEntry('about', aboutActivity()),
+        new RouteEntry(galleryActivity(), new Map([[v.DASHBOARD_ROUTE, galleryTile()]])),
+        new RouteEntry(dashboardActivity()),
+        new RouteEntry(aboutActivity()),
       ]),
     theme: appTheme,
     drawer,
-    interstitialUnits: () => Object.freeze([new InterstitialAdUnit(v.INTERSTITIAL_UNIT_ID)]),
-    bannerUnits: () => Object.freeze([new BannerAdUnit(v.BANNER_UNIT_ID)]),
+    interstitialUnits: () => Object.freeze([v.INTERSTITIAL_UNIT_ID]),
+    bannerUnits: () => Object.freeze([v.BANNER_UNIT_ID]),
     startupModules: () => Object.freeze([]),
     interstitialDelayMs: () => 300000,
     homeRoute: () => v.DASHBOARD_ROUTE,

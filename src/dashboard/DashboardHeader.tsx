@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { DashboardConfig } from '../config/records';
+import type { DashboardConfig } from '../config/activities';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { AppBarBackdrop } from '../navigation/AppBarBackdrop';
 import { Toolbar, TOOLBAR_HEIGHT } from '../navigation/Toolbar';

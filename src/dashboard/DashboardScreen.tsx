@@ -3,7 +3,7 @@ import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'rea
 
 import { useAppConfig } from '../app/AppConfigContext';
 import { resolveTiles } from '../config/resolve';
-import type { DashboardConfig } from '../config/records';
+import type { DashboardConfig } from '../config/activities';
 import { useStore } from '../lib/store';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { ResultsCrossFade } from '../search/ResultsCrossFade';

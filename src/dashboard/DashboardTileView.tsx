@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { DashboardTile } from '../config/records';
+import type { DashboardTile } from '../config/activities';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { useNavigationCoordinator } from '../navigation/useNavigationCoordinator';
 import { slot, textStyleOf, toCss } from '../theme';

@@ -1,4 +1,4 @@
-import { AssetImage, GalleryItem } from '../config/records';
+import { AssetImage, GalleryItem } from '../config/photos';
 import { FakeHostLookup } from '../testing/fakes/FakeHostLookup';
 import { FakeNetworkStatus } from '../testing/fakes/FakeNetworkStatus';
 import { TimeoutFailure } from '../platform/deadline';
@@ -9,7 +9,12 @@ import { GalleryLoaded, type GalleryState } from './GalleryState';
 import { NETWORK_ERROR_MESSAGE, OTHER_ERROR_MESSAGE } from './galleryTexts';
 
 const item = (n: number) =>
-  new GalleryItem(new AssetImage(`downloaded_assets/g/${n}.jpg`), String(n), '', `${n}.jpg`);
+  new GalleryItem({
+    image: new AssetImage(`downloaded_assets/g/${n}.jpg`),
+    id: String(n),
+    caption: '',
+    fileName: `${n}.jpg`,
+  });
 const items = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => item(from + i));
 

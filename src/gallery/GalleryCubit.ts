@@ -1,4 +1,4 @@
-import type { GalleryItem } from '../config/records';
+import type { GalleryItem } from '../config/photos';
 import { log } from '../lib/log';
 import { Store } from '../lib/store';
 import { hostLookup as defaultHostLookup, type HostLookup } from '../platform/hostLookup';

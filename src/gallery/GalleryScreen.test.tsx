@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { galleryActivity } from '../config';
-import { GalleryConfig, GalleryItem } from '../config/records';
+import { GalleryConfig } from '../config/activities';
+import { GalleryItem } from '../config/photos';
 import { log } from '../lib/log';
 import { FakeHostLookup } from '../testing/fakes/FakeHostLookup';
 import { FakeNetworkStatus } from '../testing/fakes/FakeNetworkStatus';
@@ -13,6 +14,7 @@ import { ContentSourceResponse, type ContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryScreen } from './GalleryScreen';
 import { NETWORK_ERROR_MESSAGE } from './galleryTexts';
+import { photoViewer } from './photoViewerCode';
 import { ViewerInputs } from './photoViewerRoute';
 import { TestProviders } from './testProviders';
 import { GalleryFactoryContext, type GalleryFactory } from './useGallery';
@@ -22,14 +24,16 @@ const Stack = createNativeStackNavigator();
 
 function galleryWith(items: readonly GalleryItem[]): GalleryConfig {
   const base = galleryActivity();
-  return new GalleryConfig(base, { items }, base.columns, base.tileStyle, base.galleryFlag);
+  return new GalleryConfig({ ...base, content: { items } });
 }
 
 function renderGallery(activity: GalleryConfig, createGallery?: GalleryFactory) {
   const opened: unknown[] = [];
   const viewerInputs = new ViewerInputs();
-  function Viewer({ route }: { route: { params?: unknown } }) {
+  const viewers = new Set<string>();
+  function Viewer({ route }: { route: { key: string; params?: unknown } }) {
     opened.push(route.params);
+    viewers.add(route.key);
     return <Text testID="viewer">viewer</Text>;
   }
   const screens = (
@@ -51,7 +55,7 @@ function renderGallery(activity: GalleryConfig, createGallery?: GalleryFactory) 
       )}
     </TestProviders>,
   );
-  return { view, opened, viewerInputs };
+  return { view, opened, viewerInputs, viewers };
 }
 
 const tileLabels = () =>
@@ -90,7 +94,7 @@ describe('GalleryScreen', () => {
 
   it('opens the viewer on the tapped tile, or on an earlier equal item', async () => {
     const items = galleryActivity().content.items.slice(0, 6);
-    const copy = new GalleryItem(items[1].image, items[1].id, items[1].caption, items[1].fileName);
+    const copy = new GalleryItem({ ...items[1] });
     const withDuplicate = [items[0], items[1], items[2], items[3], copy, items[5]];
 
     for (const [list, expected] of [
@@ -105,6 +109,22 @@ describe('GalleryScreen', () => {
       expect(viewerInputs.peek()?.items).toBe(list);
       view.unmount();
     }
+  });
+
+  it("opens one viewer for a double tap, and opens it even when the viewer's code failed to load", async () => {
+    const { view, viewers } = renderGallery(galleryActivity());
+    const tile = await screen.findByTestId('gallery-tile-2');
+    fireEvent.press(tile);
+    fireEvent.press(tile);
+    await screen.findByTestId('viewer');
+    await act(async () => {});
+    expect(viewers.size).toBe(1);
+    view.unmount();
+
+    jest.spyOn(photoViewer, 'prefetch').mockRejectedValueOnce(new Error('chunk failed'));
+    renderGallery(galleryActivity());
+    fireEvent.press(await screen.findByTestId('gallery-tile-2'));
+    expect(await screen.findByTestId('viewer')).toBeTruthy();
   });
 
   it('logs "onPaginationTriggered" at the very end of a scroll toward the end, and nothing else changes', async () => {

@@ -11,14 +11,16 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Button, Card, Snackbar, Text } from 'react-native-paper';
 
-import type { PageProps } from '../app/pages';
-import type { GalleryConfig, GalleryItem } from '../config/records';
+import type { PageProps } from '../navigation/PageProps';
+import type { GalleryConfig } from '../config/activities';
+import type { GalleryItem } from '../config/photos';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
 import { log } from '../lib/log';
 import { REFRESH_INDICATOR_OFFSET } from '../lib/pullGesture';
 import { heroFlight } from '../platform/heroView';
 import { PullToRefresh } from '../platform/pullToRefresh';
 import type { GalleryState } from './GalleryState';
+import { photoViewer } from './photoViewerCode';
 import { PHOTO_SCREEN, startIndexOf, useViewerInputs } from './photoViewerRoute';
 import { PhotoTile } from './PhotoTile';
 import { GalleryProvider, useCurrentGallery, useGallery, useGalleryState } from './useGallery';
@@ -189,12 +191,22 @@ function PhotoGrid({
     });
   }, [items]);
 
+  // The flight needs the viewer's views on screen at once, so it waits for the viewer's code
+  // (normally prefetched already, so at once); a failed load navigates all the same and the
+  // viewer's page tries again. Taps while waiting open nothing more.
+  const opening = useRef(false);
   const open = (item: GalleryItem) => {
+    if (opening.current) return;
+    opening.current = true;
     const startIndex = startIndexOf(items, item);
-    viewerInputs.handOver({ items, startIndex, galleryFlag: activity.galleryFlag });
-    heroFlight(item.heroTag, () =>
-      navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex })),
-    );
+    const fly = () => {
+      opening.current = false;
+      viewerInputs.handOver({ items, startIndex, galleryFlag: activity.galleryFlag });
+      heroFlight(item.heroTag, () =>
+        navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex })),
+      );
+    };
+    photoViewer.prefetch().then(fly, fly);
   };
 
   // A browser drops the scroll position of a screen hidden under the viewer (and reports the

@@ -1,4 +1,4 @@
-import type { GalleryItem } from '../config/records';
+import type { GalleryItem } from '../config/photos';
 
 type Items = readonly GalleryItem[];
 

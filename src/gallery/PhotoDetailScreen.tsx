@@ -6,7 +6,8 @@ import { Appbar, FAB, Snackbar, useTheme, type MD2Theme } from 'react-native-pap
 import { useAppConfig } from '../app/AppConfigContext';
 import { assetModule } from '../config/assets';
 import { materialIcons } from '../config/icons';
-import { GalleryConfig, type GalleryItem } from '../config/records';
+import { GalleryConfig } from '../config/activities';
+import type { GalleryItem } from '../config/photos';
 import { modalLayers } from '../lib/modalLayer';
 import { accessibility } from '../platform/accessibility';
 import { heroFlight } from '../platform/heroView';

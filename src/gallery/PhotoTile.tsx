@@ -5,7 +5,8 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, useTheme } from 'react-native-paper';
 
 import { materialIcons } from '../config/icons';
-import type { GalleryItem, GridTileStyle } from '../config/records';
+import type { GridTileStyle } from '../config/activities';
+import type { GalleryItem } from '../config/photos';
 import { HeroView } from '../platform/heroView';
 import { thumbnailModule } from './thumbnails';
 

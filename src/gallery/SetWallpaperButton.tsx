@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { materialIcons } from '../config/icons';
-import type { GalleryItem } from '../config/records';
+import type { GalleryItem } from '../config/photos';
 import { WallpaperFacility } from '../platform/wallpaperFacility';
 import type { PageController } from './PageController';
 import { photoSize } from './photoSize';

@@ -1,7 +1,7 @@
 import { FAB } from 'react-native-paper';
 
 import { materialIcons } from '../config/icons';
-import type { GalleryItem } from '../config/records';
+import type { GalleryItem } from '../config/photos';
 import { assetBundle } from '../platform/assetBundle';
 import { ShareFacility } from '../platform/shareFacility';
 import type { PageController } from './PageController';

@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 
 import { assetModule } from '../config/assets';
-import { AssetImage } from '../config/records';
+import { AssetImage } from '../config/photos';
 import type { RemoteImage } from './imageSources';
 import type { Size } from './wallpaperCrop';
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { GalleryItem } from '../config/records';
+import type { GalleryItem } from '../config/photos';
 import { GALLERY_ID } from '../config/galleryTable';
 
 export const PHOTO_SCREEN = 'photo';

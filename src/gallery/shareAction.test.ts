@@ -1,4 +1,4 @@
-import { AssetImage, GalleryItem } from '../config/records';
+import { AssetImage, GalleryItem } from '../config/photos';
 import { FakeAssetBundle } from '../testing/fakes/FakeAssetBundle';
 import { FakeSharePlugin } from '../testing/fakes/FakeSharePlugin';
 import { FakeTempFiles } from '../testing/fakes/FakeTempFiles';
@@ -7,7 +7,13 @@ import { PageController } from './PageController';
 import { runShareAction } from './shareAction';
 
 const items = ['50', '49', '48'].map(
-  (id) => new GalleryItem(new AssetImage(`downloaded_assets/g/${id}.jpg`), id, '', `${id}.jpg`),
+  (id) =>
+    new GalleryItem({
+      image: new AssetImage(`downloaded_assets/g/${id}.jpg`),
+      id,
+      caption: '',
+      fileName: `${id}.jpg`,
+    }),
 );
 const bytesOf = (id: string) => Uint8Array.from([Number(id), 0xff, 0xd8]);
 

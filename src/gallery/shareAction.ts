@@ -1,5 +1,5 @@
 import { log } from '../lib/log';
-import type { GalleryItem } from '../config/records';
+import type { GalleryItem } from '../config/photos';
 import type { AssetBundle } from '../platform/assetBundle';
 import type { ShareFacility } from '../platform/shareFacility';
 import { nearestPage, type PageController } from './PageController';

@@ -1,5 +1,5 @@
 import { assetModule } from '../config/assets';
-import type { AssetImage } from '../config/records';
+import type { AssetImage } from '../config/photos';
 import { thumbnailModules } from './thumbnailModules';
 
 /** The grid's small copy of a photo; the photo itself where none was generated. */

@@ -1,4 +1,4 @@
-import { AssetImage, GalleryItem } from '../config/records';
+import { AssetImage, GalleryItem } from '../config/photos';
 import { WallpaperFacility } from '../platform/wallpaperFacility';
 import { wallpaperPlugin as webPlugin } from '../platform/wallpaperPlugin.web';
 import { FakeWallpaperPlugin } from '../testing/fakes/FakeWallpaperPlugin';
@@ -110,7 +110,13 @@ describe('setWallpaper', () => {
 
 describe('runWallpaperAction', () => {
   const items = [0, 1, 2].map(
-    (n) => new GalleryItem(new AssetImage(`downloaded_assets/g/${n}.jpg`), `${n}`, '', `${n}.jpg`),
+    (n) =>
+      new GalleryItem({
+        image: new AssetImage(`downloaded_assets/g/${n}.jpg`),
+        id: `${n}`,
+        caption: '',
+        fileName: `${n}.jpg`,
+      }),
   );
 
   async function run(choice: WallpaperLocation | undefined, page: number) {

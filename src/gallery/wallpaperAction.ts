@@ -1,5 +1,5 @@
 import { log } from '../lib/log';
-import { AssetImage, type GalleryItem } from '../config/records';
+import { AssetImage, type GalleryItem } from '../config/photos';
 import { WALLPAPER_ERROR, type WallpaperFacility } from '../platform/wallpaperFacility';
 import { RemoteImage, type ImageCache } from './imageSources';
 import { nearestPage, type PageController } from './PageController';

@@ -21,4 +21,13 @@ describe('lazyComponent', () => {
     expect(await screen.findByText('viewer')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('renders code loaded beforehand in the first frame, without the fallback', async () => {
+    const Loaded = () => <Text testID="loaded">photo</Text>;
+    const lazy = lazyComponent(async () => Loaded, <Text testID="fallback">…</Text>);
+    await lazy.prefetch();
+    render(<lazy.Component />);
+    expect(screen.getByTestId('loaded')).toBeTruthy();
+    expect(screen.queryByTestId('fallback')).toBeNull();
+  });
 });

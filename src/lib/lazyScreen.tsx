@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 /** A component whose code loads on first use (its own web chunk), or earlier through `prefetch`. */
 export interface LazyComponent<P extends object> {
@@ -12,9 +12,13 @@ export function lazyComponent<P extends object>(
   fallback: ReactNode = null,
 ): LazyComponent<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const prefetch = () =>
     (pending ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         pending = undefined;
         throw error;
@@ -22,6 +26,11 @@ export function lazyComponent<P extends object>(
     ));
   const Lazy = lazy(prefetch);
   function Component(props: P) {
+    // Code already loaded renders in the same frame, without a suspended one first (a shared-
+    // element flight looks for the new screen's views at once). Fixed per mount, so the tree
+    // never changes shape under a mounted page.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={fallback}>
         <Lazy {...props} />

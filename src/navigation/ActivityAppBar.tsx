@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
 import { SearchOverlay } from '../search/SearchOverlay';
 import { alphaOf, elevationStyle, toCss } from '../theme';
 import { useActivityTheme } from './ActivityTheme';

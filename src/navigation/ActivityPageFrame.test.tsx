@@ -101,6 +101,8 @@ describe('About action and drawer', () => {
 
   it('draws the drawer header, entries, separator, divider and About row', async () => {
     await renderApp();
+    // The header image is only fetched once the drawer has been opened.
+    expect(screen.queryByTestId('drawer-header-image')).toBeNull();
     await press('app-bar-menu');
     for (const id of [
       'drawer-header',

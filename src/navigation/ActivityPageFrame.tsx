@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../app/AppConfigContext';
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
 import { useStore } from '../lib/store';
 import { ResultsCrossFade } from '../search/ResultsCrossFade';
 import { SearchResultsView } from '../search/SearchResultsView';

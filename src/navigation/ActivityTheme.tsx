@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { ThemeProvider } from 'react-native-paper';
 
 import { useAppConfig } from '../app/AppConfigContext';
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
 import type { AppTheme } from '../theme';
 
 const ActivityThemeContext = createContext<AppTheme | null>(null);

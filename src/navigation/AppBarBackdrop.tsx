@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import type { DecorationImageConfig } from '../config/records';
+import type { DecorationImageConfig } from '../config/activities';
 
 const fitOf = (image: DecorationImageConfig) =>
   image.fit === 'BoxFit.cover' ? ('cover' as const) : ('contain' as const);

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { assetModule } from '../config/assets';
 import { fontAwesomeGlyph, materialIcons } from '../config/icons';
 import { FontAwesomeSolid, MaterialIcons } from '../lib/icons';
-import type { DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/records';
+import type { DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/drawer';
 import { slot, textStyleOf, toCss, withOpacity, type AppTheme } from '../theme';
 import { useActivityTheme } from './ActivityTheme';
 import { useAppNavigator } from './useAppNavigator';
@@ -85,10 +85,10 @@ function DrawerAboutEntry() {
   );
 }
 
-function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
+function DrawerHeader({ drawer, image }: { drawer: DrawerConfig; image: boolean }) {
   const theme = useActivityTheme();
   const { top } = useSafeAreaInsets();
-  const source = drawer.headerImage ? assetModule(drawer.headerImage) : undefined;
+  const source = image && drawer.headerImage ? assetModule(drawer.headerImage) : undefined;
   // The header's second text set holds only these two styles of the theme's second set.
   const second = theme.textSets[1];
   return (
@@ -118,13 +118,22 @@ function DrawerHeader({ drawer }: { drawer: DrawerConfig }) {
   );
 }
 
-/** The app drawer: header, the configured entries, a divider and the About row. */
-export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
+/**
+ * The app drawer: header, the configured entries, a divider and the About row. `headerImage`
+ * false leaves the header image out (it is not loaded until the drawer has been opened).
+ */
+export function AppDrawer({
+  drawer,
+  headerImage = true,
+}: {
+  drawer: DrawerConfig;
+  headerImage?: boolean;
+}) {
   const theme = useActivityTheme();
   const { bottom } = useSafeAreaInsets();
   return (
     <View style={[styles.panel, { paddingBottom: bottom }]} testID="app-drawer">
-      {drawer.showHeader && <DrawerHeader drawer={drawer} />}
+      {drawer.showHeader && <DrawerHeader drawer={drawer} image={headerImage} />}
       <ScrollView style={styles.list}>
         {drawer.entries.map((row, i) =>
           row.kind === 'entry' ? (

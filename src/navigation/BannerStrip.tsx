@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { ErrorBoundary } from '../app/ErrorBoundary';
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
 
 /**
  * The banner at the bottom of a screen, when the activity has one and the banner manager has a

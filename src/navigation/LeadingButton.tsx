@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { materialIcons } from '../config/icons';
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
 import { useDrawerControl } from './DrawerControl';
 import { IconButton } from './IconButton';
 import { useAppNavigator } from './useAppNavigator';

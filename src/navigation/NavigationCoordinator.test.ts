@@ -1,5 +1,5 @@
 import { dashboardActivity, galleryActivity } from '../config';
-import { GalleryConfig } from '../config/records';
+import { GalleryConfig } from '../config/activities';
 import { FakeNavigator } from '../testing/fakes/FakeNavigator';
 import { FakePermissions } from '../testing/fakes/FakePermissions';
 import { NavigationCoordinator } from './NavigationCoordinator';
@@ -8,13 +8,7 @@ import type { Navigator } from './Navigator';
 
 const gallery = galleryActivity();
 const withPermissions = (...requiredPermissions: string[]) =>
-  new GalleryConfig(
-    { ...gallery, requiredPermissions },
-    gallery.content,
-    3,
-    gallery.tileStyle,
-    true,
-  );
+  new GalleryConfig({ ...gallery, requiredPermissions });
 
 const navigatorOf = (n: FakeNavigator): Navigator => ({
   push: (r) => n.push(r),

@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
 import { errorText } from '../lib/errorText';
 import { log as appLog } from '../lib/log';
 import { noPermissionsService, type PermissionService } from '../platform/permissions';

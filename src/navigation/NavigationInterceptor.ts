@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
 
 /** Offered every navigation before it happens; may take it over and continue it later. */
 export interface NavigationInterceptor {

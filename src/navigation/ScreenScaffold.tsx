@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../app/AppConfigContext';
 import { assetModule } from '../config/assets';
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
 import { useModalFocus } from '../lib/modalLayer';
 import { accessibility } from '../platform/accessibility';
 import { drawerEdgeSwipe } from '../platform/drawerEdgeSwipe';
@@ -36,6 +36,9 @@ export function ScreenScaffold({
   const theme = useThemeFor(activity);
   const hasDrawer = activity.navigationStyle === DRAWER_STYLE;
   const [open, setOpen] = useState(false);
+  // The header image is fetched when the drawer first opens, not with the page.
+  const [opened, setOpened] = useState(false);
+  if (open && !opened) setOpened(true);
   const { top } = useSafeAreaInsets();
   const drawerPanel = useRef<View>(null);
   // The open drawer is modal: focus moves to its first entry, Escape closes it; the closed
@@ -91,7 +94,7 @@ export function ScreenScaffold({
               overlayAccessibilityLabel="Close navigation menu"
               renderDrawerContent={() => (
                 <View ref={drawerPanel} style={styles.fill} {...accessibility.inertProps(!open)}>
-                  <AppDrawer drawer={config.drawer} />
+                  <AppDrawer drawer={config.drawer} headerImage={opened} />
                 </View>
               )}
             >

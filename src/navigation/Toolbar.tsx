@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
 import { textStyleOf, toCss } from '../theme';
 import { useActivityTheme } from './ActivityTheme';
 import { AppBarActions } from './appBarActions';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 import { materialIcons } from '../config/icons';
-import type { AppBarAction } from '../config/records';
+import type { AppBarAction } from '../config/activities';
 import { slot, toCss } from '../theme';
 import { useActivityTheme } from './ActivityTheme';
 import { IconButton } from './IconButton';

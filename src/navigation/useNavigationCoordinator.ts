@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
 import { NavigationCoordinator } from './NavigationCoordinator';
 import { useAppNavigator } from './useAppNavigator';
 

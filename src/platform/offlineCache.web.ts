@@ -1,5 +1,6 @@
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
+import { whenIdle } from '../lib/whenIdle';
 import type { OfflineCache } from './offlineCache';
 
 /** Written next to index.html by the web export (scripts/service-worker.mjs). */
@@ -8,7 +9,10 @@ export const SERVICE_WORKER_URL = '/sw.js';
 export interface ServiceWorkerHost {
   readonly production: boolean;
   readonly container: Pick<ServiceWorkerContainer, 'register'> | undefined;
-  /** Runs `start` once the page has loaded, so caching never competes with the first paint. */
+  /**
+   * Runs `start` once the page has loaded and then gone idle: the worker's precache fetches
+   * every thumbnail, which must never compete with the first screen.
+   */
   readonly afterLoad: (start: () => void) => void;
   readonly warn: (message: string, error: unknown) => void;
 }
@@ -18,8 +22,9 @@ const browserHost = (): ServiceWorkerHost => ({
   production: process.env.NODE_ENV === 'production',
   container: typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined,
   afterLoad: (start) => {
-    if (document.readyState === 'complete') start();
-    else window.addEventListener('load', start, { once: true });
+    const idle = () => whenIdle(start);
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
   },
   warn: (message, error) => log.print(`${message}: ${errorText(error)}`),
 });

@@ -6,6 +6,7 @@ import { FakeChannels } from '../testing/fakes/FakeChannels';
 import { FakePreferences } from '../testing/fakes/FakePreferences';
 import { FakeTime } from '../testing/fakes/FakeTime';
 import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
+import { LazyRatePromptHost } from './LazyRatePromptHost';
 import { RatePromptHost } from './RatePromptHost';
 import { RatePromptManager } from './RatePromptManager';
 
@@ -66,5 +67,24 @@ describe('RatePromptHost', () => {
     expect(channels.calls.map((c) => [c.method, c.args])).toEqual([
       ['launchStore', { appId: 'com.wonderful.wallpapers' }],
     ]);
+  });
+});
+
+describe('LazyRatePromptHost', () => {
+  it('mounts the dialog only once the prompt opens, and keeps it for its closing animation', async () => {
+    const { manager } = await dueManager();
+    const hosts = () => screen.UNSAFE_queryAllByType(RatePromptHost).length;
+    render(
+      <PaperProvider>
+        <LazyRatePromptHost manager={manager} />
+      </PaperProvider>,
+    );
+    expect(hosts()).toBe(0);
+    await act(async () => manager.check());
+    expect(await screen.findByText('Rate app')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('rate-prompt-later'));
+    await flush();
+    expect(manager.getState().kind).toBe('RatePromptHidden');
+    expect(hosts()).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
-import type { ActivityConfig, RouteEntry } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
+import type { RouteEntry } from '../config/routes';
 import { Store } from '../lib/store';
 import { matchActivities } from './matchActivities';
 

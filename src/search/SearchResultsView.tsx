@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ActivityConfig } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { useNavigationCoordinator } from '../navigation/useNavigationCoordinator';
 import { textStyleOf } from '../theme';

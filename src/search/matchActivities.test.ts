@@ -9,8 +9,13 @@ const titles = (query: string, list: readonly RouteEntry[] = routes) =>
 
 const withKeys = (route: string, searchKeys: readonly string[]) =>
   new RouteEntry(
-    'about',
-    new AboutConfig({ ...aboutActivity(), route, searchKeys }, 'Dev', 'https://example.com'),
+    new AboutConfig({
+      ...aboutActivity(),
+      route,
+      searchKeys,
+      developerName: 'Dev',
+      developerPageUrl: 'https://example.com',
+    }),
   );
 
 describe('matchActivities', () => {

@@ -1,6 +1,7 @@
 import Fuse, { type IFuseOptions } from 'fuse.js';
 
-import type { ActivityConfig, RouteEntry } from '../config/records';
+import type { ActivityConfig } from '../config/activities';
+import type { RouteEntry } from '../config/routes';
 
 /** Longest pattern the Bitap search takes; longer ones are matched word by word. */
 export const MAX_PATTERN_LENGTH = 32;

@@ -1,4 +1,4 @@
-import type { AnalyticsConfig } from '../config/records';
+import type { AnalyticsConfig } from '../config/AppConfig';
 import type { AppLifecycle, LifecycleEvent } from '../platform/appLifecycle';
 import { REQUEST_TIMEOUTS } from '../platform/deadline';
 import type { HttpClient } from '../platform/http';

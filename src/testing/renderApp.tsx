@@ -46,17 +46,12 @@ export function configWithActivities(
     const a = entry.activity;
     if (entry.kind === 'dashboard' && changes.dashboard && a instanceof DashboardConfig) {
       return new RouteEntry(
-        'dashboard',
-        new DashboardConfig({ ...a, ...changes.dashboard }, a.tileReferences, a.columns),
+        new DashboardConfig({ ...a, ...changes.dashboard }),
         entry.tilesByDashboard,
       );
     }
     if (entry.kind === 'about' && changes.about && a instanceof AboutConfig) {
-      return new RouteEntry(
-        'about',
-        new AboutConfig({ ...a, ...changes.about }, a.developerName, a.developerPageUrl),
-        entry.tilesByDashboard,
-      );
+      return new RouteEntry(new AboutConfig({ ...a, ...changes.about }), entry.tilesByDashboard);
     }
     return entry;
   });
