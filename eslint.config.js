@@ -12,6 +12,21 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // One import order, fixed by `eslint --fix`: packages, then modules of other folders, then
+    // of this folder; each block alphabetical, names inside braces too.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', ['sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+          named: true,
+        },
+      ],
+    },
+  },
+  {
     ignores: [
       '.stryker-tmp/*',
       'reports/*',

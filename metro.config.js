@@ -1,5 +1,6 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const path = require('path');
+
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 // Production bundles drop unused library code (about half the web bundle). Set here rather than

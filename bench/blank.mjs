@@ -2,7 +2,7 @@
 // registry, installed with the same expo, react and react-native-web as this app and exported for
 // the web into bench/output/blank (git-ignored). Built once; delete the folder to rebuild.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const TEMPLATE = 'expo-template-blank-typescript@56.0.35';

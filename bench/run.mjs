@@ -13,8 +13,9 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 import { launch, openPage } from '../e2e/browser.mjs';
-import { exportWeb } from '../scripts/export-web.mjs';
 import { startServer } from '../e2e/server.mjs';
+import { exportWeb } from '../scripts/export-web.mjs';
+
 import { benchTouch, reportTouch } from './touch.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

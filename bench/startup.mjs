@@ -10,6 +10,7 @@ import lighthouse from 'lighthouse';
 
 import { chromiumPath, openPage } from '../e2e/browser.mjs';
 import { startServer } from '../e2e/server.mjs';
+
 import { blankExport } from './blank.mjs';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -8,6 +8,7 @@ import { after, before, test } from 'node:test';
 import sharp from 'sharp';
 
 import { writeServiceWorker } from '../scripts/service-worker.mjs';
+
 import { launch, openPage } from './browser.mjs';
 
 const APP = process.env.APP_URL;

@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { exportWeb } from '../scripts/export-web.mjs';
+
 import { startServer } from './server.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));

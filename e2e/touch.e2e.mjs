@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { swipe } from '../bench/touch.mjs';
+
 import { launch, openPage } from './browser.mjs';
 
 const APP = process.env.APP_URL;

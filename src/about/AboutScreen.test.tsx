@@ -1,8 +1,9 @@
-import { render, screen, fireEvent, act } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ABOUT_ROUTE, AssetImage, buildAppConfig } from '../config';
 import { configWithActivities, press, renderApp } from '../testing/renderApp';
+
 import { DeveloperPageButton } from './DeveloperPageButton';
 import { openDeveloperPage, type UrlLauncher } from './openDeveloperPage';
 

@@ -2,9 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppConfig } from '../app/AppConfigContext';
 import type { AboutConfig } from '../config/activities';
-import { useActivityTheme } from '../navigation/ActivityTheme';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
+import { useActivityTheme } from '../navigation/ActivityTheme';
 import { recolourTextSet, slot, textStyleOf } from '../theme';
+
 import { DeveloperPageButton } from './DeveloperPageButton';
 import type { UrlLauncher } from './openDeveloperPage';
 

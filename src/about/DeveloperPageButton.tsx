@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { slot, textStyleOf, toCss } from '../theme';
+
 import { openDeveloperPage, type UrlLauncher } from './openDeveloperPage';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE";

@@ -1,8 +1,9 @@
 import { aboutActivity, dashboardActivity, galleryActivity } from '../config';
 import { GalleryConfig } from '../config/activities';
+import { systemRandom } from '../platform/time';
 import { FakeAdPlugin } from '../testing/fakes/FakeAdPlugin';
 import { FakeRandom } from '../testing/fakes/FakeRandom';
-import { systemRandom } from '../platform/time';
+
 import { BannerAdManager } from './BannerAdManager';
 
 const ids = ['ca-app-pub-1/1', 'ca-app-pub-1/2', 'ca-app-pub-1/3'];

@@ -6,7 +6,8 @@ import { log } from '../lib/log';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import { adPlugin } from '../platform/adPlugin';
 import type { AdPlugin } from '../platform/adPlugin';
-import { systemRandom, type RandomSource } from '../platform/time';
+import { type RandomSource, systemRandom } from '../platform/time';
+
 import { adEventLine } from './adEventLine';
 
 export const BANNER_PLACEMENT = 'adMobBanner';

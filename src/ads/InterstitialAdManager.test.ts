@@ -1,13 +1,14 @@
 import { aboutActivity, buildAppConfig, galleryActivity } from '../config';
-import { GalleryConfig, type ActivityConfig } from '../config/activities';
+import { type ActivityConfig, GalleryConfig } from '../config/activities';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import { PingService } from '../telemetry/PingService';
 import { FakeAdPlugin } from '../testing/fakes/FakeAdPlugin';
 import { FakeHttp } from '../testing/fakes/FakeHttp';
 import { FakeLifecycle } from '../testing/fakes/FakeLifecycle';
 import { FakeNavigator } from '../testing/fakes/FakeNavigator';
 import { FakeRandom } from '../testing/fakes/FakeRandom';
 import { FakeTime } from '../testing/fakes/FakeTime';
-import { PingService } from '../telemetry/PingService';
+
 import { InterstitialAdManager, type RemoteAdLink } from './InterstitialAdManager';
 
 const gallery = galleryActivity();

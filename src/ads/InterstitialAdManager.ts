@@ -5,6 +5,7 @@ import type { NavigationInterceptor } from '../navigation/NavigationInterceptor'
 import type { AdEventArgs, AdEventName, AdPlugin, PluginInterstitial } from '../platform/adPlugin';
 import type { Clock, RandomSource } from '../platform/time';
 import { PingService } from '../telemetry/PingService';
+
 import { adEventLine } from './adEventLine';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';

@@ -1,14 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
 import * as Sentry from '@sentry/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import {
   ABOUT_ROUTE,
+  type AppConfig,
   buildAppConfig,
   DASHBOARD_ROUTE,
   GALLERY_ROUTE,
-  type AppConfig,
 } from '../config';
 import { RatePromptManager } from '../rating/RatePromptManager';
+
 import { AppRoot } from './AppRoot';
 
 // The stack's own navigation object, captured from inside the first page.

@@ -2,18 +2,19 @@ import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import {
   createNavigationContainerRef,
-  NavigationContainer,
   type LinkingOptions,
+  NavigationContainer,
   type NavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/AppConfig';
+import { ViewerInputs, ViewerInputsContext } from '../gallery/photoViewerRoute';
 import { useModalLayerOpen } from '../lib/modalLayer';
 import { whenIdle } from '../lib/whenIdle';
 import { accessibility } from '../platform/accessibility';
@@ -23,12 +24,12 @@ import { GestureRootView } from '../platform/gestureRoot';
 import { LazyRatePromptHost } from '../rating/LazyRatePromptHost';
 import { RatePromptManager } from '../rating/RatePromptManager';
 import { RatePromptContext } from '../rating/useRatePromptCheck';
-import { ViewerInputs, ViewerInputsContext } from '../gallery/photoViewerRoute';
+
 import { AppConfigContext } from './AppConfigContext';
 import { navigationBreadcrumb } from './navigationBreadcrumbs';
+import { extraScreens, prefetchPages } from './pages';
 import { PaperIcon } from './PaperIcon';
 import { ReportErrorContext } from './ReportErrorContext';
-import { extraScreens, prefetchPages } from './pages';
 import { buildRouteTable } from './routeTable';
 import type { ReportError } from './ZoneErrors';
 

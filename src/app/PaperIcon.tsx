@@ -1,5 +1,6 @@
-import { MaterialIcons } from '../lib/icons';
 import type { ComponentProps } from 'react';
+
+import { MaterialIcons } from '../lib/icons';
 
 type Props = { name: string; color?: string; size: number; testID?: string };
 

@@ -2,6 +2,7 @@ import { createContext } from 'react';
 
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
+
 import type { ReportError } from './ZoneErrors';
 
 /** Where screens report what fails to render: start-up's crash reporting, given to the root. */

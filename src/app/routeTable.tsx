@@ -4,6 +4,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { activityForPage } from '../config/resolve';
 import type { RouteEntry } from '../config/routes';
 import type { PageProps } from '../navigation/PageProps';
+
 import { useAppConfig } from './AppConfigContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { pagesByKind } from './pages';

@@ -1,7 +1,11 @@
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
-import { buildAppConfig, configWith, type AppConfig } from '../config';
+import { type AppConfig, buildAppConfig, configWith } from '../config';
+import { log } from '../lib/log';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
+import type { PlatformName } from '../platform/deviceInfo';
+import { MissingPluginException } from '../platform/methodChannel';
+import { PingService } from '../telemetry/PingService';
 import { FakeAdPlugin } from '../testing/fakes/FakeAdPlugin';
 import { FakeChannels } from '../testing/fakes/FakeChannels';
 import { FakeCrashReporter } from '../testing/fakes/FakeCrashReporter';
@@ -11,11 +15,8 @@ import { FakeLifecycle } from '../testing/fakes/FakeLifecycle';
 import { FakePreferences } from '../testing/fakes/FakePreferences';
 import { FakeRandom } from '../testing/fakes/FakeRandom';
 import { FakeTime } from '../testing/fakes/FakeTime';
-import type { PlatformName } from '../platform/deviceInfo';
-import { MissingPluginException } from '../platform/methodChannel';
-import { PingService } from '../telemetry/PingService';
+
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
-import { log } from '../lib/log';
 import { eventFilter } from './eventFilter';
 import { runStartup, type StartupDeps } from './startup';
 

@@ -1,6 +1,7 @@
 import { BannerAdManager } from '../ads/BannerAdManager';
 import type { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import type { AppConfig } from '../config/AppConfig';
+import { log, silenceDebugLog } from '../lib/log';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import type { CrashReporter } from '../platform/crashReporter';
@@ -8,9 +9,9 @@ import type { DeviceInfo } from '../platform/deviceInfo';
 import type { UncaughtErrorHandler } from '../platform/globalErrors';
 import { MethodChannel } from '../platform/methodChannel';
 import { PingService } from '../telemetry/PingService';
-import { log, silenceDebugLog } from '../lib/log';
+
 import { eventFilter } from './eventFilter';
-import { ZoneErrors, type ReportError } from './ZoneErrors';
+import { type ReportError, ZoneErrors } from './ZoneErrors';
 
 /** What start-up works with; tests hand in fakes. */
 export interface StartupDeps {

@@ -1,4 +1,5 @@
 import type { AppTheme } from '../theme';
+
 import type { DrawerConfig } from './drawer';
 import type { RouteEntry } from './routes';
 

@@ -1,5 +1,7 @@
 import type { AppTheme, Colour, TextStyleSpec } from '../theme';
+
 import type { AssetImage, GalleryItemList } from './photos';
+import { stringHash } from './valueEquality';
 import {
   byValues,
   field,
@@ -8,7 +10,6 @@ import {
   optionalField,
   recordClass,
 } from './valueRecord';
-import { stringHash } from './valueEquality';
 
 /** A glyph of an icon font. */
 export interface ActivityIcon {

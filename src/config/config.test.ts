@@ -1,17 +1,18 @@
 import { appTheme, dashboardTheme } from '../theme';
+
 import {
   ABOUT_ROUTE,
+  type AboutConfig,
   activityForPage,
+  type AppConfig,
   buildAppConfig,
-  DashboardConfig,
   DASHBOARD_ROUTE,
+  DashboardConfig,
   GALLERY_ROUTE,
   GalleryConfig,
   GalleryItem,
   resolveTiles,
   RouteEntry,
-  type AboutConfig,
-  type AppConfig,
 } from '.';
 import { AssetImage } from './photos';
 

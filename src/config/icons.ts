@@ -1,4 +1,5 @@
 import type { FontAwesomeSolidName, MaterialIconName } from '../lib/icons';
+
 import type { ActivityIcon } from './activities';
 
 export type { MaterialIconName };

@@ -10,6 +10,6 @@ export * from './drawer';
 export * from './photos';
 export * from './routes';
 export * from './resolve';
-export { buildAppConfig, galleryActivity, dashboardActivity, aboutActivity } from './thisApp';
+export { aboutActivity, buildAppConfig, dashboardActivity, galleryActivity } from './thisApp';
 export * from './appValues';
 export { configWith } from './configWith';

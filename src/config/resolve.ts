@@ -1,5 +1,5 @@
-import type { AppConfig } from './AppConfig';
 import type { ActivityConfig, DashboardConfig, DashboardTile } from './activities';
+import type { AppConfig } from './AppConfig';
 import type { RouteEntry } from './routes';
 
 /** The first route entry whose activity has this route. */

@@ -1,21 +1,22 @@
+import { lazy } from '../lib/lazy';
 import { appTheme, dashboardTheme, webFontStyle } from '../theme';
-import type { AppConfig } from './AppConfig';
-import * as v from './appValues';
-import { readBuildSettings } from './buildSettings';
-import { buildGalleryItems, GALLERY_ID, gallerySearchKeys } from './galleryTable';
-import { activityIcon } from './icons';
+
 import {
   AboutAction,
   AboutConfig,
-  DashboardConfig,
-  GalleryConfig,
   type ActivityFields,
+  DashboardConfig,
   type DashboardTile,
+  GalleryConfig,
 } from './activities';
-import { DrawerEntry, DrawerSeparator, type DrawerConfig } from './drawer';
+import type { AppConfig } from './AppConfig';
+import * as v from './appValues';
+import { readBuildSettings } from './buildSettings';
+import { type DrawerConfig, DrawerEntry, DrawerSeparator } from './drawer';
+import { buildGalleryItems, GALLERY_ID, gallerySearchKeys } from './galleryTable';
+import { activityIcon } from './icons';
 import { AssetImage } from './photos';
 import { RouteEntry } from './routes';
-import { lazy } from '../lib/lazy';
 
 const aboutAction = lazy(() => new AboutAction());
 

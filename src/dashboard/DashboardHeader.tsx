@@ -7,6 +7,7 @@ import { AppBarBackdrop } from '../navigation/AppBarBackdrop';
 import { Toolbar, TOOLBAR_HEIGHT } from '../navigation/Toolbar';
 import { SearchOverlay } from '../search/SearchOverlay';
 import { elevationStyle, toCss } from '../theme';
+
 import { dashboardHeaderElevation } from './headerElevation';
 
 /**

@@ -6,7 +6,8 @@ import { buildAppConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../config';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { RatePromptManager } from '../rating/RatePromptManager';
 import { configWithActivities, press, renderApp } from '../testing/renderApp';
-import { buildAppTheme, appPalette } from '../theme';
+import { appPalette, buildAppTheme } from '../theme';
+
 import { dashboardHeaderElevation, toolbarOpacity } from './headerElevation';
 import { placeTiles } from './tileLayout';
 

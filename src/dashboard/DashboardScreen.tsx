@@ -2,13 +2,14 @@ import { useCallback, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useAppConfig } from '../app/AppConfigContext';
-import { resolveTiles } from '../config/resolve';
 import type { DashboardConfig } from '../config/activities';
+import { resolveTiles } from '../config/resolve';
 import { useStore } from '../lib/store';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { ResultsCrossFade } from '../search/ResultsCrossFade';
-import { SearchResultsView } from '../search/SearchResultsView';
 import { useActivitySearch } from '../search/searchHolders';
+import { SearchResultsView } from '../search/SearchResultsView';
+
 import { DashboardHeader } from './DashboardHeader';
 import { TileGrid } from './TileGrid';
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
 
 import type { DashboardTile } from '../config/activities';
+
 import { DashboardTileView } from './DashboardTileView';
 import { placeTiles } from './tileLayout';
 

@@ -1,9 +1,10 @@
 import { AssetImage, GalleryItem } from '../config/photos';
-import { FakeHostLookup } from '../testing/fakes/FakeHostLookup';
-import { FakeNetworkStatus } from '../testing/fakes/FakeNetworkStatus';
 import { TimeoutFailure } from '../platform/deadline';
 import { HttpFailure, SocketFailure } from '../platform/networkErrors';
-import { ConfigContentSource, ContentSourceResponse, type ContentSource } from './contentSource';
+import { FakeHostLookup } from '../testing/fakes/FakeHostLookup';
+import { FakeNetworkStatus } from '../testing/fakes/FakeNetworkStatus';
+
+import { ConfigContentSource, type ContentSource, ContentSourceResponse } from './contentSource';
 import { GalleryCubit, PAGE_SIZE } from './GalleryCubit';
 import { GalleryLoaded, type GalleryState } from './GalleryState';
 import { NETWORK_ERROR_MESSAGE, OTHER_ERROR_MESSAGE } from './galleryTexts';

@@ -1,10 +1,13 @@
 import type { GalleryItem } from '../config/photos';
+import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { Store } from '../lib/store';
-import { hostLookup as defaultHostLookup, type HostLookup } from '../platform/hostLookup';
+import { type HostLookup, hostLookup as defaultHostLookup } from '../platform/hostLookup';
 import { isNetworkFailure, SocketFailure } from '../platform/networkErrors';
 import { netInfoNetworkStatus, type NetworkStatus } from '../platform/networkStatus';
+
 import type { ContentSource } from './contentSource';
+import { type GalleryState, itemsOf } from './GalleryState';
 import {
   NETWORK_ERROR_MESSAGE,
   NETWORK_ERROR_TITLE,
@@ -13,8 +16,6 @@ import {
   OTHER_ERROR_MESSAGE,
   OTHER_ERROR_TITLE,
 } from './galleryTexts';
-import { itemsOf, type GalleryState } from './GalleryState';
-import { errorText } from '../lib/errorText';
 
 export const PAGE_SIZE = 8;
 /** A name that any working network resolves. */

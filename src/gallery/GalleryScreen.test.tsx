@@ -7,17 +7,18 @@ import { galleryActivity } from '../config';
 import { GalleryConfig } from '../config/activities';
 import { GalleryItem } from '../config/photos';
 import { log } from '../lib/log';
+import { SocketFailure } from '../platform/networkErrors';
 import { FakeHostLookup } from '../testing/fakes/FakeHostLookup';
 import { FakeNetworkStatus } from '../testing/fakes/FakeNetworkStatus';
-import { SocketFailure } from '../platform/networkErrors';
-import { ContentSourceResponse, type ContentSource } from './contentSource';
+
+import { type ContentSource, ContentSourceResponse } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryScreen } from './GalleryScreen';
 import { NETWORK_ERROR_MESSAGE } from './galleryTexts';
 import { photoViewer } from './photoViewerCode';
 import { ViewerInputs } from './photoViewerRoute';
 import { TestProviders } from './testProviders';
-import { GalleryFactoryContext, type GalleryFactory } from './useGallery';
+import { type GalleryFactory, GalleryFactoryContext } from './useGallery';
 
 // Icon fonts count as loaded, so icons do not redraw after a test has ended.
 const Stack = createNativeStackNavigator();

@@ -2,27 +2,28 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
 } from 'react-native';
 import { ActivityIndicator, Button, Card, Snackbar, Text } from 'react-native-paper';
 
-import type { PageProps } from '../navigation/PageProps';
 import type { GalleryConfig } from '../config/activities';
 import type { GalleryItem } from '../config/photos';
-import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
 import { log } from '../lib/log';
 import { REFRESH_INDICATOR_OFFSET } from '../lib/pullGesture';
+import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
+import type { PageProps } from '../navigation/PageProps';
 import { heroFlight } from '../platform/heroView';
 import { PullToRefresh } from '../platform/pullToRefresh';
+
 import type { GalleryState } from './GalleryState';
+import { PhotoTile } from './PhotoTile';
 import { photoViewer } from './photoViewerCode';
 import { PHOTO_SCREEN, startIndexOf, useViewerInputs } from './photoViewerRoute';
-import { PhotoTile } from './PhotoTile';
 import { GalleryProvider, useCurrentGallery, useGallery, useGalleryState } from './useGallery';
 
 export const GRID_SPACING = 4;

@@ -4,13 +4,14 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { galleryActivity } from '../config';
-import { FakeAssetBundle } from '../testing/fakes/FakeAssetBundle';
-import { FakeSharePlugin } from '../testing/fakes/FakeSharePlugin';
-import { FakeWallpaperPlugin } from '../testing/fakes/FakeWallpaperPlugin';
-import { FakeTempFiles } from '../testing/fakes/FakeTempFiles';
 import { ShareFacility } from '../platform/shareFacility';
 import { WallpaperFacility } from '../platform/wallpaperFacility';
-import { PhotoDetailScreen, type PhotoDetailProps } from './PhotoDetailScreen';
+import { FakeAssetBundle } from '../testing/fakes/FakeAssetBundle';
+import { FakeSharePlugin } from '../testing/fakes/FakeSharePlugin';
+import { FakeTempFiles } from '../testing/fakes/FakeTempFiles';
+import { FakeWallpaperPlugin } from '../testing/fakes/FakeWallpaperPlugin';
+
+import { type PhotoDetailProps, PhotoDetailScreen } from './PhotoDetailScreen';
 import { TestProviders } from './testProviders';
 
 // Icon fonts count as loaded, so icons do not redraw after a test has ended.

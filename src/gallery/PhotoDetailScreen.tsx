@@ -1,23 +1,24 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, FAB, Snackbar, useTheme, type MD2Theme } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, FAB, type MD2Theme, Snackbar, useTheme } from 'react-native-paper';
 
 import { useAppConfig } from '../app/AppConfigContext';
+import { GalleryConfig } from '../config/activities';
 import { assetModule } from '../config/assets';
 import { materialIcons } from '../config/icons';
-import { GalleryConfig } from '../config/activities';
 import type { GalleryItem } from '../config/photos';
 import { modalLayers } from '../lib/modalLayer';
 import { accessibility } from '../platform/accessibility';
 import { heroFlight } from '../platform/heroView';
 import { keyboard } from '../platform/keyboard';
-import { wheelPaging } from '../platform/wheelPaging';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
 import { wallpaperPlugin } from '../platform/wallpaperPlugin';
+import { wheelPaging } from '../platform/wheelPaging';
+
 import { nearestPage, PageController } from './PageController';
-import { useViewerInputs, viewerIndex, type PhotoViewerInputs } from './photoViewerRoute';
-import { PhotoPager, type PagerLink, type PhotoPagerHandle } from './PhotoPager';
+import { type PagerLink, PhotoPager, type PhotoPagerHandle } from './PhotoPager';
+import { type PhotoViewerInputs, useViewerInputs, viewerIndex } from './photoViewerRoute';
 import { useProgressDialog } from './ProgressDialog';
 import { ScaleStateController } from './ScaleStateController';
 import { SetWallpaperButton } from './SetWallpaperButton';

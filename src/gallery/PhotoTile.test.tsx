@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { galleryActivity } from '../config';
+
 import { PhotoTile } from './PhotoTile';
 import { TestProviders } from './testProviders';
 

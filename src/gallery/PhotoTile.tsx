@@ -1,13 +1,14 @@
-import { MaterialIcons } from '../lib/icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, useTheme } from 'react-native-paper';
 
-import { materialIcons } from '../config/icons';
 import type { GridTileStyle } from '../config/activities';
+import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
+import { MaterialIcons } from '../lib/icons';
 import { HeroView } from '../platform/heroView';
+
 import { thumbnailModule } from './thumbnails';
 
 export interface PhotoTileProps {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+
 import type { ProgressDialogHandle } from './ProgressDialog';
 import { MODAL_FADE_MS, useProgressDialog } from './ProgressDialog';
 import { TestProviders } from './testProviders';

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
 import { WallpaperFacility } from '../platform/wallpaperFacility';
+
 import type { PageController } from './PageController';
 import { photoSize } from './photoSize';
 import type { ProgressDialogHandle } from './ProgressDialog';

@@ -4,6 +4,7 @@ import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
 import { assetBundle } from '../platform/assetBundle';
 import { ShareFacility } from '../platform/shareFacility';
+
 import type { PageController } from './PageController';
 import type { ProgressDialogHandle } from './ProgressDialog';
 import { runShareAction, type ShareDeps } from './shareAction';

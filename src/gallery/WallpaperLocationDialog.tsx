@@ -1,10 +1,11 @@
-import { MaterialIcons } from '../lib/icons';
-import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, List, Portal, Text, useTheme, type MD2Theme } from 'react-native-paper';
+import { Dialog, List, type MD2Theme, Portal, Text, useTheme } from 'react-native-paper';
 
 import { materialIcons } from '../config/icons';
+import { MaterialIcons } from '../lib/icons';
 import { useModalFocus } from '../lib/modalLayer';
+
 import type { WallpaperLocation } from './wallpaperAction';
 
 const entries: readonly {

@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { HeroView } from '../platform/heroView';
+
 import {
   DOUBLE_TAP_MAX_DELAY_MS,
   DRAG_SLOP,

@@ -2,6 +2,7 @@ import { Image } from 'react-native';
 
 import { assetModule } from '../config/assets';
 import { AssetImage } from '../config/photos';
+
 import type { RemoteImage } from './imageSources';
 import type { Size } from './wallpaperCrop';
 

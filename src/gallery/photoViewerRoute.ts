@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
-import type { GalleryItem } from '../config/photos';
 import { GALLERY_ID } from '../config/galleryTable';
+import type { GalleryItem } from '../config/photos';
 
 export const PHOTO_SCREEN = 'photo';
 export const PHOTO_PATH = `${GALLERY_ID}/photo/:index`;

@@ -1,8 +1,9 @@
 import { AssetImage, GalleryItem } from '../config/photos';
+import { ShareFacility } from '../platform/shareFacility';
 import { FakeAssetBundle } from '../testing/fakes/FakeAssetBundle';
 import { FakeSharePlugin } from '../testing/fakes/FakeSharePlugin';
 import { FakeTempFiles } from '../testing/fakes/FakeTempFiles';
-import { ShareFacility } from '../platform/shareFacility';
+
 import { PageController } from './PageController';
 import { runShareAction } from './shareAction';
 

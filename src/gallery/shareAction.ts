@@ -1,10 +1,11 @@
-import { log } from '../lib/log';
 import type { GalleryItem } from '../config/photos';
+import { errorText } from '../lib/errorText';
+import { log } from '../lib/log';
 import type { AssetBundle } from '../platform/assetBundle';
 import type { ShareFacility } from '../platform/shareFacility';
+
 import { nearestPage, type PageController } from './PageController';
 import type { ProgressDialogHandle } from './ProgressDialog';
-import { errorText } from '../lib/errorText';
 
 export interface ShareDeps {
   readonly assets: AssetBundle;

@@ -1,11 +1,12 @@
 // Providers that the gallery's screens need in component tests.
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppConfigContext } from '../app/AppConfigContext';
 import { PaperIcon } from '../app/PaperIcon';
 import { buildAppConfig } from '../config';
+
 import { ViewerInputs, ViewerInputsContext } from './photoViewerRoute';
 
 /** `viewerInputs`: the grid-to-viewer hand-over, for tests that look at what a tap handed on. */

@@ -1,4 +1,5 @@
 import { galleryActivity } from '../config';
+
 import { thumbnailModules } from './thumbnailModules';
 
 it('has a generated thumbnail for every configured photo (run npm run thumbnails)', () => {

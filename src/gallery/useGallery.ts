@@ -3,6 +3,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
 import type { GalleryConfig } from '../config/activities';
 import type { GalleryItem } from '../config/photos';
 import { useStore } from '../lib/store';
+
 import { ConfigContentSource, type ContentSource } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import type { GalleryState } from './GalleryState';

@@ -2,6 +2,7 @@ import { AssetImage, GalleryItem } from '../config/photos';
 import { WallpaperFacility } from '../platform/wallpaperFacility';
 import { wallpaperPlugin as webPlugin } from '../platform/wallpaperPlugin.web';
 import { FakeWallpaperPlugin } from '../testing/fakes/FakeWallpaperPlugin';
+
 import { RemoteImage } from './imageSources';
 import { PageController } from './PageController';
 import { runWallpaperAction, setWallpaper, type WallpaperLocation } from './wallpaperAction';

@@ -1,11 +1,12 @@
-import { log } from '../lib/log';
 import { AssetImage, type GalleryItem } from '../config/photos';
+import { errorText } from '../lib/errorText';
+import { log } from '../lib/log';
 import { WALLPAPER_ERROR, type WallpaperFacility } from '../platform/wallpaperFacility';
-import { RemoteImage, type ImageCache } from './imageSources';
+
+import { type ImageCache, RemoteImage } from './imageSources';
 import { nearestPage, type PageController } from './PageController';
 import type { ProgressDialogHandle } from './ProgressDialog';
 import { computeWallpaperCrop, type CropRect, type Size } from './wallpaperCrop';
-import { errorText } from '../lib/errorText';
 
 export type WallpaperLocation = 'homeScreen' | 'lockScreen' | 'both';
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 
 /** A component whose code loads on first use (its own web chunk), or earlier through `prefetch`. */
 export interface LazyComponent<P extends object> {

@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
 import type { ShortcutKey } from '../platform/keyboard';
+
 import { ModalLayers, useModalFocus } from './modalLayer';
 
 const mockKeys = new Set<(key: ShortcutKey) => void>();

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { ActivityConfig } from '../config/activities';
 import { SearchOverlay } from '../search/SearchOverlay';
 import { alphaOf, elevationStyle, toCss } from '../theme';
+
 import { useActivityTheme } from './ActivityTheme';
 import { AppBarBackdrop } from './AppBarBackdrop';
 import { Toolbar, TOOLBAR_HEIGHT } from './Toolbar';

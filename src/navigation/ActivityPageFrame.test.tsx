@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AboutAction, ABOUT_ROUTE, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../config';
+import { ABOUT_ROUTE, AboutAction, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../config';
 import { configWithActivities, press, renderApp } from '../testing/renderApp';
+
 import { frameAppBarElevation } from './ActivityAppBar';
 import { layoutActions } from './appBarActions';
 import { NavigationCoordinator } from './NavigationCoordinator';

@@ -1,12 +1,13 @@
-import { useCallback, type ReactNode } from 'react';
+import { type ReactNode, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppConfig } from '../app/AppConfigContext';
 import type { ActivityConfig } from '../config/activities';
 import { useStore } from '../lib/store';
 import { ResultsCrossFade } from '../search/ResultsCrossFade';
-import { SearchResultsView } from '../search/SearchResultsView';
 import { useActivitySearch } from '../search/searchHolders';
+import { SearchResultsView } from '../search/SearchResultsView';
+
 import { ActivityAppBar } from './ActivityAppBar';
 import { ScreenScaffold } from './ScreenScaffold';
 

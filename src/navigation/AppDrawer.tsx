@@ -2,16 +2,17 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ABOUT_ROUTE } from '../config/appValues';
 import { assetModule } from '../config/assets';
+import type { DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/drawer';
 import { fontAwesomeGlyph, materialIcons } from '../config/icons';
 import { FontAwesomeSolid, MaterialIcons } from '../lib/icons';
-import type { DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/drawer';
-import { slot, textStyleOf, toCss, withOpacity, type AppTheme } from '../theme';
+import { type AppTheme, slot, textStyleOf, toCss, withOpacity } from '../theme';
+
 import { useActivityTheme } from './ActivityTheme';
 import { useAppNavigator } from './useAppNavigator';
 import { useNavigationCoordinator } from './useNavigationCoordinator';
 
-import { ABOUT_ROUTE } from '../config/appValues';
 const HEADER_HEIGHT = 160;
 
 function rowTitleStyle(theme: AppTheme) {

@@ -1,7 +1,7 @@
-import { MaterialIcons } from '../lib/icons';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { MaterialIconName } from '../config/icons';
+import { MaterialIcons } from '../lib/icons';
 
 export interface IconButtonProps {
   readonly icon: MaterialIconName;

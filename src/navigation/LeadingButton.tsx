@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { materialIcons } from '../config/icons';
 import type { ActivityConfig } from '../config/activities';
+import { materialIcons } from '../config/icons';
+
 import { useDrawerControl } from './DrawerControl';
 import { IconButton } from './IconButton';
 import { useAppNavigator } from './useAppNavigator';

@@ -2,6 +2,7 @@ import { dashboardActivity, galleryActivity } from '../config';
 import { GalleryConfig } from '../config/activities';
 import { FakeNavigator } from '../testing/fakes/FakeNavigator';
 import { FakePermissions } from '../testing/fakes/FakePermissions';
+
 import { NavigationCoordinator } from './NavigationCoordinator';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 import type { Navigator } from './Navigator';

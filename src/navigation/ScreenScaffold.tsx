@@ -1,21 +1,22 @@
 import { Image } from 'expo-image';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../app/AppConfigContext';
-import { assetModule } from '../config/assets';
 import type { ActivityConfig } from '../config/activities';
+import { assetModule } from '../config/assets';
 import { useModalFocus } from '../lib/modalLayer';
 import { accessibility } from '../platform/accessibility';
 import { drawerEdgeSwipe } from '../platform/drawerEdgeSwipe';
 import { useRatePromptCheck } from '../rating/useRatePromptCheck';
 import { elevationStyle, toCss } from '../theme';
+
 import { ActivityThemeProvider, useThemeFor } from './ActivityTheme';
 import { AppDrawer } from './AppDrawer';
 import { BannerStrip } from './BannerStrip';
-import { DrawerControlContext, type DrawerControl } from './DrawerControl';
+import { type DrawerControl, DrawerControlContext } from './DrawerControl';
 import { TOOLBAR_HEIGHT } from './Toolbar';
 
 export const DRAWER_STYLE = 'drawer';

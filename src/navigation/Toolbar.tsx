@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityConfig } from '../config/activities';
 import { textStyleOf, toCss } from '../theme';
+
 import { useActivityTheme } from './ActivityTheme';
 import { AppBarActions } from './appBarActions';
 import { LeadingButton } from './LeadingButton';

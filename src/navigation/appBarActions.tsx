@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
-import { materialIcons } from '../config/icons';
 import type { AppBarAction } from '../config/activities';
+import { materialIcons } from '../config/icons';
 import { slot, toCss } from '../theme';
+
 import { useActivityTheme } from './ActivityTheme';
 import { IconButton } from './IconButton';
 import type { Navigator } from './Navigator';

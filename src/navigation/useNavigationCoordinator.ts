@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import type { ActivityConfig } from '../config/activities';
+
 import { NavigationCoordinator } from './NavigationCoordinator';
 import { useAppNavigator } from './useAppNavigator';
 

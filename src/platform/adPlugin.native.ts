@@ -6,8 +6,9 @@ import mobileAds, {
   InterstitialAd,
 } from 'react-native-google-mobile-ads';
 
-import type { AdEventArgs, AdEventListener, AdEventName, AdPlugin } from './adPlugin';
 import { errorText } from '../lib/errorText';
+
+import type { AdEventArgs, AdEventListener, AdEventName, AdPlugin } from './adPlugin';
 
 const personalised = { requestNonPersonalizedAdsOnly: false };
 

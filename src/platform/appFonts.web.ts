@@ -2,6 +2,7 @@ import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
 import { log } from '../lib/log';
+
 import type { UseAppFonts } from './appFonts';
 
 // The browser draws text in a fallback face and swaps the bundled face in when its file has

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
 import { assetModules } from '../config/assetModules';
+
 import type { AssetBundle } from './assetBundle';
 
 /** "file:", "http:", ...: anything but a bare Android resource name. */

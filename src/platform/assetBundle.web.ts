@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { assetModules } from '../config/assetModules';
+
 import type { AssetBundle } from './assetBundle';
 
 export const assetBundle = {

@@ -1,7 +1,8 @@
+import { log } from '../lib/log';
 import { whenIdle } from '../lib/whenIdle';
+
 import type { CrashReporter } from './crashReporter';
 import { deferredReporter } from './deferredReporter';
-import { log } from '../lib/log';
 
 // The browser client is a large chunk of its own; it loads once the first screen is up, and what
 // is reported before then waits for it.

@@ -1,5 +1,6 @@
-import { TimeoutFailure } from './deadline';
 import { FakeTime } from '../testing/fakes/FakeTime';
+
+import { TimeoutFailure } from './deadline';
 import { BodyTooLargeError, fetchHttpClient } from './http';
 import { isNetworkFailure } from './networkErrors';
 

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { appTheme, toCss } from '../theme';
+
 import {
   registerServiceWorker,
   SERVICE_WORKER_URL,

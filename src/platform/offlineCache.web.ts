@@ -1,6 +1,7 @@
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { whenIdle } from '../lib/whenIdle';
+
 import type { OfflineCache } from './offlineCache';
 
 /** Written next to index.html by the web export (scripts/service-worker.mjs). */

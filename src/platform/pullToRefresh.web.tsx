@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { pullOffset, pullTriggers } from '../lib/pullGesture';
+
 import type { PullToRefreshComponent } from './pullToRefresh';
 
 const DISC = 40;

@@ -1,4 +1,5 @@
 import { eventFilter } from '../app/eventFilter';
+
 import { sentryReporter, type SentrySdk } from './sentryReporter';
 
 describe('sentryReporter', () => {

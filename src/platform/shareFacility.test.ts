@@ -1,5 +1,6 @@
 import { FakeSharePlugin } from '../testing/fakes/FakeSharePlugin';
 import { FakeTempFiles } from '../testing/fakes/FakeTempFiles';
+
 import { MissingPluginException } from './methodChannel';
 import { ShareFacility } from './shareFacility';
 

@@ -1,5 +1,5 @@
-import { sharePlugin as defaultPlugin, type SharePlugin } from './sharePlugin';
-import { tempFiles as defaultTempFiles, type TempFiles } from './tempFiles';
+import { type SharePlugin, sharePlugin as defaultPlugin } from './sharePlugin';
+import { type TempFiles, tempFiles as defaultTempFiles } from './tempFiles';
 
 export interface ShareFileRequest {
   readonly mimeType: string;

@@ -1,4 +1,5 @@
 import { FakeWallpaperPlugin } from '../testing/fakes/FakeWallpaperPlugin';
+
 import { WallpaperFacility } from './wallpaperFacility';
 import { wallpaperPlugin as webPlugin } from './wallpaperPlugin.web';
 

@@ -1,7 +1,7 @@
 import {
-  wallpaperPlugin as defaultPlugin,
   type WallpaperCropArguments,
   type WallpaperPlugin,
+  wallpaperPlugin as defaultPlugin,
 } from './wallpaperPlugin';
 
 export const WALLPAPER_SET = 'Wallpaper set';

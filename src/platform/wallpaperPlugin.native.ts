@@ -1,4 +1,5 @@
 import { wallpaperModule } from '../../modules/wallpaper';
+
 import { assetFileUri } from './assetBundle.native';
 import { MissingPluginException } from './methodChannel';
 import type { WallpaperPlugin } from './wallpaperPlugin';

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { lazyComponent } from '../lib/lazyScreen';
 import { useStore } from '../lib/store';
+
 import type { RatePromptManager } from './RatePromptManager';
 
 const host = lazyComponent(() => import('./RatePromptHost').then((m) => m.RatePromptHost));

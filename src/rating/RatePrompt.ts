@@ -1,17 +1,18 @@
+import { errorText } from '../lib/errorText';
 import type { PlatformName } from '../platform/deviceInfo';
 import type { MethodChannel } from '../platform/methodChannel';
 import type { Preferences } from '../platform/preferences';
 import type { Clock } from '../platform/time';
+
 import {
   applyRateEvent,
   isRateDue,
-  readRateState,
-  writeRateState,
   type RateEvent,
   type RateSettings,
   type RateState,
+  readRateState,
+  writeRateState,
 } from './rateConditions';
-import { errorText } from '../lib/errorText';
 
 export interface RatePromptSettings extends RateSettings {
   readonly title: string;

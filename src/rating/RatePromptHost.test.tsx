@@ -1,11 +1,12 @@
-import { fireEvent, render, screen, act } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildAppConfig } from '../config';
+import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
 import { FakeChannels } from '../testing/fakes/FakeChannels';
 import { FakePreferences } from '../testing/fakes/FakePreferences';
 import { FakeTime } from '../testing/fakes/FakeTime';
-import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
+
 import { LazyRatePromptHost } from './LazyRatePromptHost';
 import { RatePromptHost } from './RatePromptHost';
 import { RatePromptManager } from './RatePromptManager';

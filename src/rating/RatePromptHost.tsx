@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useModalFocus } from '../lib/modalLayer';
 import { useStore } from '../lib/store';
+
 import type { RatePromptManager } from './RatePromptManager';
 
 /** The rate dialog; mounted once inside the app's PaperProvider. */

@@ -1,9 +1,10 @@
 import { buildAppConfig } from '../config';
 import type { PlatformName } from '../platform/deviceInfo';
+import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
 import { FakeChannels } from '../testing/fakes/FakeChannels';
 import { FakePreferences } from '../testing/fakes/FakePreferences';
 import { FakeTime } from '../testing/fakes/FakeTime';
-import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
+
 import { RatePromptManager } from './RatePromptManager';
 
 // Stated here, not imported: a wrong constant in the code must fail these tests.

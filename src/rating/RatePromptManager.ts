@@ -7,6 +7,7 @@ import { MethodChannel } from '../platform/methodChannel';
 import { preferences } from '../platform/preferences';
 import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
 import { systemClock } from '../platform/time';
+
 import { RatePrompt, type RatePromptDeps, type RatePromptSettings } from './RatePrompt';
 
 export const RATE_TITLE = 'Rate app';

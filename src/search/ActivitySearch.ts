@@ -1,6 +1,7 @@
 import type { ActivityConfig } from '../config/activities';
 import type { RouteEntry } from '../config/routes';
 import { Store } from '../lib/store';
+
 import { matchActivities } from './matchActivities';
 
 export type SearchIdle = { readonly kind: 'SearchIdle'; readonly activities: readonly [] };

@@ -1,5 +1,6 @@
 import { Store } from '../lib/store';
-import { FocusNode, type Focusable } from './FocusNode';
+
+import { type Focusable, FocusNode } from './FocusNode';
 
 // Both states hold the bar's one focus node, so they are equal exactly when their kinds are.
 export type SearchBarClosed = { readonly kind: 'SearchBarClosed'; readonly focusNode: FocusNode };

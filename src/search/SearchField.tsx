@@ -2,10 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { materialIcons } from '../config/icons';
+import { useStore } from '../lib/store';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { IconButton } from '../navigation/IconButton';
-import { useStore } from '../lib/store';
 import { slot, textStyleOf, toCss, withOpacity } from '../theme';
+
 import type { SearchBar } from './SearchBar';
 
 /** The search text field with its clear (leading) and submit (trailing) buttons. */

@@ -2,9 +2,10 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useActivityTheme } from '../navigation/ActivityTheme';
 import { useStore } from '../lib/store';
+import { useActivityTheme } from '../navigation/ActivityTheme';
 import { slot, toCss } from '../theme';
+
 import { SearchField } from './SearchField';
 import { useSearchBar } from './searchHolders';
 

@@ -1,4 +1,5 @@
-import { AboutConfig, aboutActivity, buildAppConfig, GalleryConfig, RouteEntry } from '../config';
+import { aboutActivity, AboutConfig, buildAppConfig, GalleryConfig, RouteEntry } from '../config';
+
 import { ActivitySearch } from './ActivitySearch';
 import { matchActivities } from './matchActivities';
 

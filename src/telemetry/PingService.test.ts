@@ -3,11 +3,12 @@ import { createHmac } from 'node:crypto';
 import * as fc from 'fast-check';
 
 import { buildAppConfig } from '../config';
+import { TimeoutFailure } from '../platform/deadline';
 import { FakeHttp } from '../testing/fakes/FakeHttp';
 import { FakeLifecycle } from '../testing/fakes/FakeLifecycle';
 import { FakeRandom } from '../testing/fakes/FakeRandom';
 import { FakeTime } from '../testing/fakes/FakeTime';
-import { TimeoutFailure } from '../platform/deadline';
+
 import { eventSignature } from './eventSignature';
 import { MAX_REPLY_BYTES, PingService, RE_PING_MS } from './PingService';
 

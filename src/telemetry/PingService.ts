@@ -1,12 +1,13 @@
 import type { AnalyticsConfig } from '../config/AppConfig';
+import { cutForLog, errorText } from '../lib/errorText';
 import type { AppLifecycle, LifecycleEvent } from '../platform/appLifecycle';
 import { REQUEST_TIMEOUTS } from '../platform/deadline';
 import type { HttpClient } from '../platform/http';
 import type { Clock, RandomSource, TimerHandle, Timers } from '../platform/time';
+
 import { analyticsUrl } from './analyticsUrl';
 import { decodeBody } from './decodeBody';
 import { QueuedStream } from './QueuedStream';
-import { cutForLog, errorText } from '../lib/errorText';
 import type * as RemoteAdSettings from './remoteAdSettings';
 
 // The signing and the lossless JSON parser are loaded when first needed (the web has no ads

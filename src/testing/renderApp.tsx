@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppRoot } from '../app/AppRoot';
 import {
   AboutConfig,
+  type ActivityFields,
+  type AppConfig,
   buildAppConfig,
   configWith,
   DashboardConfig,
   RouteEntry,
-  type ActivityFields,
-  type AppConfig,
 } from '../config';
 import { ActivitySearch } from '../search/ActivitySearch';
 import { SearchBar } from '../search/SearchBar';

@@ -2,9 +2,9 @@ import {
   DefaultTheme as NavigationDefaultTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { MD2LightTheme, MD2DarkTheme, type MD2Theme } from 'react-native-paper';
+import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { estimateBrightness, toCss, withOpacity, type Brightness, type Colour } from './colour';
+import { type Brightness, type Colour, estimateBrightness, toCss, withOpacity } from './colour';
 import {
   brightnessOf,
   mainSurfaceColour,

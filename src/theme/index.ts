@@ -1,4 +1,5 @@
 import { lazy } from '../lib/lazy';
+
 import { buildAppTheme, buildDashboardTheme } from './appTheme';
 import { appPalette } from './palette';
 

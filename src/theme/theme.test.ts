@@ -9,8 +9,8 @@ import {
   recolourTextSet,
   textScale,
   textStyleNames,
-  webFontStyle,
   type ThemePalette,
+  webFontStyle,
 } from '.';
 
 const darkPalette: ThemePalette = [

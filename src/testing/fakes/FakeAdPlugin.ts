@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
+
 import type {
   AdEventArgs,
   AdEventListener,

@@ -1,4 +1,4 @@
-import { ChannelRegistry, MethodChannel, type ChannelArgs } from '../../platform/methodChannel';
+import { type ChannelArgs, ChannelRegistry, MethodChannel } from '../../platform/methodChannel';
 
 export interface ChannelCall {
   readonly channel: string;
