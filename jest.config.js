@@ -1,4 +1,7 @@
 const common = {
+  // npm test runs the unit tests beside the type check, lint and native bundling on a cold
+  // transform cache; the first render of a suite can then take several seconds.
+  testTimeout: 20_000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/dist-native/'],
   transformIgnorePatterns: [
