@@ -22,6 +22,9 @@ const titleIs = (page, id) =>
     { timeout: 3000 },
   );
 
+// The pages slide for 250 ms after a page change; the next swipe starts once they rest.
+const rest = (page) => page.waitForTimeout(400);
+
 async function touchPage() {
   const opened = await openPage(browser, APP, { contextOptions: { hasTouch: true } });
   const cdp = await opened.context.newCDPSession(opened.page);
@@ -48,8 +51,10 @@ test('a swipe pages on and back with the chrome still shown; a fling pages by on
   await swipe(page, cdp, { x0: 330, x1: 60, y });
   await titleIs(page, '49');
   assert.equal(await byTestId(page, 'photo-buttons').count(), 1, 'the chrome stays');
+  await rest(page);
   await swipe(page, cdp, { x0: 60, x1: 330, y });
   await titleIs(page, '50');
+  await rest(page);
 
   // A 320 px fling in about 64 ms pages by exactly one and is no tap.
   await swipe(page, cdp, { x0: 360, x1: 40, y, steps: 4, stepMs: 16 });
