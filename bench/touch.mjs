@@ -23,6 +23,20 @@ async function busyShare(page, cdp) {
   return (await taskSeconds(cdp)) - before;
 }
 
+/** One event of a two-finger pinch centred on the photo, the fingers `spread` px either side. */
+export function pinchTouch(cdp, type, spread) {
+  return cdp.send('Input.dispatchTouchEvent', {
+    type,
+    touchPoints:
+      type === 'touchEnd'
+        ? []
+        : [
+            { x: 206 - spread, y: 430, id: 1 },
+            { x: 206 + spread, y: 430, id: 2 },
+          ],
+  });
+}
+
 /** A finger drag from (x0, y) to (x1, y) in `steps` moves `stepMs` apart. */
 export async function swipe(page, cdp, { x0, x1, y, steps = 12, stepMs = 16 }) {
   const point = (x) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
+import { pinchTouch } from '../bench/touch.mjs';
+
 import { launch, openPage } from './browser.mjs';
 
 const APP = process.env.APP_URL;
@@ -194,17 +196,7 @@ test('zoom covers the screen and hides the chrome; pinching below the start brin
   assert.ok((await scale()) > 2);
 
   const cdp = await context.newCDPSession(page);
-  const touch = (type, spread) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints:
-        type === 'touchEnd'
-          ? []
-          : [
-              { x: 206 - spread, y: 430, id: 1 },
-              { x: 206 + spread, y: 430, id: 2 },
-            ],
-    });
+  const touch = (type, spread) => pinchTouch(cdp, type, spread);
   await touch('touchStart', 150);
   for (const spread of [140, 120, 100, 80, 60, 40, 30, 20]) {
     await touch('touchMove', spread);

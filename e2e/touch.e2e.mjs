@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { swipe } from '../bench/touch.mjs';
+import { pinchTouch, swipe } from '../bench/touch.mjs';
 
 import { launch, openPage } from './browser.mjs';
 
@@ -97,17 +97,7 @@ test('a pinch zooms in; a pan of the enlarged photo pages on at its edge', async
       const m = /scale\(([\d.]+)\)/.exec(e.firstElementChild.style.transform);
       return m ? Number(m[1]) : 1;
     });
-  const touch = (type, spread) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints:
-        type === 'touchEnd'
-          ? []
-          : [
-              { x: 206 - spread, y: 430, id: 1 },
-              { x: 206 + spread, y: 430, id: 2 },
-            ],
-    });
+  const touch = (type, spread) => pinchTouch(cdp, type, spread);
   await touch('touchStart', 20);
   for (let spread = 30; spread <= 150; spread += 10) {
     await touch('touchMove', spread);
