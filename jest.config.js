@@ -1,7 +1,4 @@
 const common = {
-  // npm test runs the unit tests beside the type check, lint and native bundling on a cold
-  // transform cache; the first render of a suite can then take several seconds.
-  testTimeout: 20_000,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/', '/dist-native/'],
   transformIgnorePatterns: [
@@ -14,6 +11,10 @@ const common = {
 const release = '\\.release\\.test\\.ts$';
 const releaseTests = ['<rootDir>/src/**/*.release.test.ts'];
 module.exports = {
+  // npm test runs the unit tests beside the type check, lint and native bundling on a cold
+  // transform cache; the first render of a suite can then take several seconds. (A global
+  // option: Jest ignores it inside a project.)
+  testTimeout: 20_000,
   projects: [
     {
       ...common,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { BannerAdManager } from '../ads/BannerAdManager';
@@ -69,10 +69,11 @@ describe('DashboardScreen', () => {
     const dashboard = config.activityRoutes.find((e) => e.kind === 'dashboard')!.activity;
     (dashboard as { resolvedTiles?: unknown }).resolvedTiles = undefined;
     const { view } = await renderApp(config);
+    // Each check waits for the drawn frame, which a loaded machine can put off.
+    await waitFor(() => expect(check).toHaveBeenCalled());
     const builds = check.mock.calls.length;
-    expect(builds).toBeGreaterThan(0);
     await press('app-bar-menu'); // opening the drawer rebuilds the screen
-    expect(check.mock.calls.length).toBeGreaterThan(builds);
+    await waitFor(() => expect(check.mock.calls.length).toBeGreaterThan(builds));
     view.unmount();
     await renderApp(config);
     expect(tileFor).toHaveBeenCalledTimes(1);
