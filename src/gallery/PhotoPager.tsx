@@ -1,4 +1,13 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import {
+  forwardRef,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, {
@@ -15,11 +24,14 @@ import { dragOffset, settlePage } from './pagerMath';
 
 /** What a page's gestures drive: worklets, run on the UI thread where there is one. */
 export interface PagerLink {
-  /** A finger went down: the pages stop where they are. */
+  /** A finger went down: the pages stop under it where they are, also while still settling. */
   readonly begin: () => void;
   /** The finger has moved `dx` px (to the right: toward the previous page) since it went down. */
   readonly drag: (dx: number) => void;
-  /** The finger lifted at `velocity` px/s; the pages settle on a whole page. */
+  /**
+   * The finger lifted at `velocity` px/s; the pages settle on a whole page. If it never dragged
+   * them (a tap, a pan inside an enlarged photo), they go on to the page they were settling on.
+   */
   readonly release: (velocity: number) => void;
   /** Whether the pages are away from a whole page (a drag is under way). */
   readonly displaced: () => boolean;
@@ -63,6 +75,10 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
   // The page settled on, or being settled on.
   const page = useSharedValue(initialPage);
   const from = useSharedValue(0);
+  // The finger's travel since it went down, whether it is down, and whether it dragged the pages.
+  const travel = useSharedValue(0);
+  const held = useSharedValue(false);
+  const dragged = useSharedValue(false);
   const [current, setCurrent] = useState(initialPage);
 
   useEffect(() => {
@@ -76,8 +92,10 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
 
   const settle = useCallback(
     (index: number) => {
-      setCurrent(index);
       onPage(index);
+      // Mounting the new neighbour (its gestures, its photo) is the costly part of a page change;
+      // React does it in slices between frames, so the pages keep sliding at the frame rate.
+      startTransition(() => setCurrent(index));
     },
     [onPage],
   );
@@ -88,17 +106,27 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
         'worklet';
         cancelAnimation(offset);
         from.set(offset.get());
+        travel.set(0);
+        held.set(true);
+        dragged.set(false);
       },
       drag: (dx) => {
         'worklet';
+        if (!held.get()) return;
+        dragged.set(true);
+        travel.set(dx);
         offset.set(dragOffset(page.get(), from.get(), dx, pageWidth, count));
       },
       release: (velocity) => {
         'worklet';
+        if (!held.get()) return;
+        held.set(false);
         const before = page.get();
-        const to = settlePage(before, offset.get(), velocity, pageWidth, count);
+        const to = dragged.get()
+          ? settlePage(before, offset.get(), velocity, pageWidth, count, travel.get())
+          : before;
         page.set(to);
-        offset.set(withTiming(to * pageWidth, settleTiming));
+        if (offset.get() !== to * pageWidth) offset.set(withTiming(to * pageWidth, settleTiming));
         if (to !== before) scheduleOnRN(settle, to);
       },
       displaced: () => {
@@ -106,7 +134,7 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
         return Math.abs(offset.get() - page.get() * pageWidth) > 0.5;
       },
     }),
-    [offset, page, from, pageWidth, count, settle],
+    [offset, page, from, travel, held, dragged, pageWidth, count, settle],
   );
 
   useImperativeHandle(
@@ -144,15 +172,36 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
         ]}
       >
         {shown.map((i) => (
-          <View
+          <Page
             key={i}
-            style={[styles.page, { left: i * pageWidth, width: pageWidth, height }]}
-            testID={`photo-page-${i}`}
-          >
-            {renderPage(i, link)}
-          </View>
+            index={i}
+            width={pageWidth}
+            height={height}
+            link={link}
+            renderPage={renderPage}
+          />
         ))}
       </Animated.View>
+    </View>
+  );
+});
+
+interface PageProps {
+  readonly index: number;
+  readonly width: number;
+  readonly height: number;
+  readonly link: PagerLink;
+  readonly renderPage: PhotoPagerProps['renderPage'];
+}
+
+/** One page; the pages that stay mounted across a page change are not drawn again. */
+const Page = memo(function Page({ index, width, height, link, renderPage }: PageProps) {
+  return (
+    <View
+      style={[styles.page, { left: index * width, width, height }]}
+      testID={`photo-page-${index}`}
+    >
+      {renderPage(index, link)}
     </View>
   );
 });

@@ -26,6 +26,11 @@ export interface ZoomViewProps {
   readonly onTap: () => void;
   /** The pager that a horizontal drag, or a pan beyond the photo's edge, moves. */
   readonly pager?: PagerLink;
+  /**
+   * Px either side of the photo's frame that take its touches too: the gap between two pages,
+   * where a finger catching the pages in mid-slide often lands.
+   */
+  readonly gutter?: number;
   readonly testID?: string;
   /** What a screen reader calls the photo. */
   readonly label?: string;
@@ -83,6 +88,7 @@ export function ZoomView({
   controller,
   onTap,
   pager,
+  gutter = 0,
   testID,
   label,
 }: ZoomViewProps) {
@@ -166,9 +172,11 @@ export function ZoomView({
       })
       .onFinalize(() => pinching.set(false));
     const pan = Gesture.Pan()
+      // The finger catches the pages as it lands, before the pan starts: a swipe that follows the
+      // last one at once takes the pages from wherever they are on their way to rest.
+      .onBegin(() => pager?.begin())
       .onStart(() => {
         start.set({ scale: scale.get(), tx: tx.get(), ty: ty.get() });
-        pager?.begin();
       })
       .onUpdate((e) => {
         if (pinching.get()) return;
@@ -186,9 +194,8 @@ export function ZoomView({
         // Beyond the photo's edge the finger moves the pages.
         if (pager && (wanted !== x || pager.displaced())) pager.drag(wanted - x);
       })
-      .onEnd((e) => {
-        if (pager?.displaced()) pager.release(e.velocityX);
-      });
+      // Also after a touch that never became a pan (a tap): the pages go on settling.
+      .onFinalize((e, success) => pager?.release(success ? e.velocityX : 0));
     if (enlarged) pan.minDistance(DRAG_SLOP);
     else pan.activeOffsetX([-DRAG_SLOP, DRAG_SLOP]).failOffsetY([-VERTICAL_FAIL, VERTICAL_FAIL]);
     const doubleTap = Gesture.Tap()
@@ -237,9 +244,16 @@ export function ZoomView({
 
   return (
     <GestureDetector gesture={gestures}>
-      <Animated.View style={[styles.fill, { width, height }]} testID={testID} collapsable={false}>
+      <Animated.View
+        style={[styles.frame, { width: width + 2 * gutter, height }]}
+        testID={testID}
+        collapsable={false}
+      >
         {/* The photo takes no pointer events itself: browsers would start dragging the image. */}
-        <Animated.View style={[styles.fill, animated]} pointerEvents="none">
+        <Animated.View
+          style={[styles.fill, { width, height, marginLeft: gutter }, animated]}
+          pointerEvents="none"
+        >
           <HeroView tag={heroTag} style={styles.fill}>
             <Image
               source={source}
@@ -255,4 +269,7 @@ export function ZoomView({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  fill: { flex: 1, overflow: 'hidden' },
+});

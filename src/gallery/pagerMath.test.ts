@@ -3,6 +3,7 @@ import { dragOffset, FLING_VELOCITY, settlePage } from './pagerMath';
 const W = 100;
 
 describe('settling after a drag', () => {
+  // A drag from rest: the finger went down with the pages on `start`.
   it.each([
     // start, position in pages at release, velocity px/s, page settled on
     ['a slow short drag springs back', 4, 4.4, -50, 4],
@@ -17,12 +18,26 @@ describe('settling after a drag', () => {
     ['no page after the last', 9, 9.3, -5000, 9],
     ['exactly half way counts as the next page', 4, 4.5, 0, 5],
   ])('%s', (_, start, position, velocity, page) =>
-    expect(settlePage(start, position * W, velocity, W, 10)).toBe(page),
+    expect(settlePage(start, position * W, velocity, W, 10, (start - position) * W)).toBe(page),
+  );
+
+  // The finger caught the pages on their way to `start` and dragged them `travel` pages.
+  it.each([
+    // start, position when caught, travel in pages (negative: forward), velocity, page
+    ['a swipe on pages still settling back pages as from rest', 3, 3.26, 0.55, 0, 2],
+    ['a swipe on pages still settling forward pages as from rest', 3, 2.79, -0.55, -300, 4],
+    ['a short slow drag still springs back', 3, 3.26, 0.3, 0, 3],
+    ['the pages more than half on the next page in its direction go there', 4, 3.6, -0.3, 0, 4],
+    ['a drag back over half the page settles back, not on', 4, 3.6, 0.3, 0, 3],
+    ['a short fling on them pages by one as from rest', 3, 3.26, 0.1, FLING_VELOCITY, 2],
+    ['a fling against a drag on them returns', 3, 2.79, 0.4, -FLING_VELOCITY, 3],
+  ])('%s', (_, start, caught, travel, velocity, page) =>
+    expect(settlePage(start, (caught - travel) * W, velocity, W, 10, travel * W)).toBe(page),
   );
 
   it('settles on page 0 when there is nothing to page', () => {
-    expect(settlePage(0, 30, -5000, W, 0)).toBe(0);
-    expect(settlePage(3, 30, -5000, 0, 10)).toBe(0);
+    expect(settlePage(0, 30, -5000, W, 0, -30)).toBe(0);
+    expect(settlePage(3, 30, -5000, 0, 10, -30)).toBe(0);
   });
 });
 

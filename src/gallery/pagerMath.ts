@@ -38,9 +38,13 @@ export function dragOffset(
 
 /**
  * The page to settle on when the finger lifts with the pages at `offset` and moving at
- * `velocity` px/s (negative: toward the next page): a fling goes on to the next page edge in
- * its direction, a slow release to the page that is more than half on screen. Never more than
- * one page from `start`, never outside the list.
+ * `velocity` px/s (negative: toward the next page), having travelled `dx` px (positive to the
+ * right) since it went down on the pages settled on, or being settled on, `start`. A fling goes
+ * on to the next page edge in its direction, a slow release to the page that is more than half
+ * on screen. Both are judged twice: from where the pages are, and from where the finger's travel
+ * would have taken them from rest on `start`; the one farther in the swipe's direction wins. So a
+ * finger that caught the pages still settling from the last swipe pages as far as from rest.
+ * Never more than one page from `start`, never outside the list.
  */
 export function settlePage(
   start: number,
@@ -48,14 +52,22 @@ export function settlePage(
   velocity: number,
   pageWidth: number,
   count: number,
+  dx: number,
 ): number {
   'worklet';
   if (count <= 0 || pageWidth <= 0) return 0;
-  const position = offset / pageWidth;
-  let target: number;
-  if (velocity <= -FLING_VELOCITY) target = Math.floor(position + 1e-6) + 1;
-  else if (velocity >= FLING_VELOCITY) target = Math.ceil(position - 1e-6) - 1;
-  else target = Math.round(position);
+  // +1: toward the next page, -1: toward the previous one, 0: no way to tell.
+  const direction =
+    velocity <= -FLING_VELOCITY ? 1 : velocity >= FLING_VELOCITY ? -1 : -Math.sign(dx);
+  const settle = (position: number) => {
+    if (velocity <= -FLING_VELOCITY) return Math.floor(position + 1e-6) + 1;
+    if (velocity >= FLING_VELOCITY) return Math.ceil(position - 1e-6) - 1;
+    return Math.round(position);
+  };
+  const shown = settle(offset / pageWidth);
+  const reached = settle(start - dx / pageWidth);
+  let target =
+    direction > 0 ? Math.max(shown, reached) : direction < 0 ? Math.min(shown, reached) : shown;
   target = Math.min(start + 1, Math.max(start - 1, target));
   return Math.min(count - 1, Math.max(0, target));
 }
