@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB, type MD2Theme, Snackbar, useTheme } from 'react-native-paper';
 
@@ -152,6 +152,7 @@ export function PhotoDetailScreen({
           controller={scaleController}
           onTap={toggleChrome}
           pager={link}
+          gutter={(viewport.width * (PAGE_FRACTION - 1)) / 2}
           testID={`photo-zoom-view-${index}`}
           label={`Photo ${photo.id}`}
         />
@@ -160,28 +161,88 @@ export function PhotoDetailScreen({
     [items, viewport.width, viewport.height, scaleController, toggleChrome],
   );
 
-  const zoom = () => {
+  const zoom = useCallback(() => {
     scaleController.set('covering');
     setChrome(false);
-  };
+  }, [scaleController]);
 
   const showWallpaperButton = galleryFlag && (wallpaperAvailable ?? wallpaperPlugin.available);
   const background = chrome ? theme.colors.background : '#000000';
 
-  const pages = (
-    <PhotoPager
-      ref={pagerRef}
-      testID="photo-pages"
-      label="Photos"
-      count={items.length}
-      initialPage={startIndex}
-      width={viewport.width}
-      height={viewport.height}
-      pageWidth={pageWidth}
-      controller={pageController}
-      onPage={onPage}
-      renderPage={renderPage}
-    />
+  // A page change redraws the title and the announcement only: the pages and the buttons are
+  // the same elements as before, so React leaves them alone.
+  const pages = useMemo(
+    () => (
+      <PhotoPager
+        ref={pagerRef}
+        testID="photo-pages"
+        label="Photos"
+        count={items.length}
+        initialPage={startIndex}
+        width={viewport.width}
+        height={viewport.height}
+        pageWidth={pageWidth}
+        controller={pageController}
+        onPage={onPage}
+        renderPage={renderPage}
+      />
+    ),
+    [items.length, startIndex, viewport, pageWidth, pageController, onPage, renderPage],
+  );
+  const buttons = useMemo(
+    () => (
+      <View style={styles.buttons} pointerEvents="box-none" testID="photo-buttons">
+        <FAB
+          icon={materialIcons.zoomIn}
+          accessibilityLabel="Zoom"
+          testID="photo-zoom"
+          onPress={zoom}
+        />
+        <View style={styles.gap} />
+        <ShareButton items={items} controller={pageController} dialog={progress} deps={shareDeps} />
+        {showWallpaperButton ? (
+          <>
+            <View style={styles.gap} />
+            <SetWallpaperButton
+              items={items}
+              controller={pageController}
+              dialog={progress}
+              chooseLocation={chooseLocation}
+              screen={() => viewport}
+              showResult={setSnack}
+              deps={wallpaperDeps}
+            />
+          </>
+        ) : null}
+      </View>
+    ),
+    [
+      zoom,
+      items,
+      pageController,
+      progress,
+      shareDeps,
+      showWallpaperButton,
+      chooseLocation,
+      viewport,
+      wallpaperDeps,
+    ],
+  );
+  const snackbar = useMemo(
+    () => (
+      <Snackbar
+        testID="photo-snackbar"
+        visible={snack !== undefined}
+        duration={4000}
+        onDismiss={() => setSnack(undefined)}
+        style={{
+          backgroundColor: snack === WALLPAPER_ERROR ? theme.colors.error : theme.colors.primary,
+        }}
+      >
+        {snack ?? ''}
+      </Snackbar>
+    ),
+    [snack, theme],
   );
 
   return (
@@ -208,50 +269,8 @@ export function PhotoDetailScreen({
           </Appbar.Header>
         </View>
       ) : null}
-      {chrome && item ? (
-        <View style={styles.buttons} pointerEvents="box-none" testID="photo-buttons">
-          <FAB
-            icon={materialIcons.zoomIn}
-            accessibilityLabel="Zoom"
-            testID="photo-zoom"
-            onPress={zoom}
-          />
-          <View style={styles.gap} />
-          <ShareButton
-            items={items}
-            controller={pageController}
-            dialog={progress}
-            deps={shareDeps}
-          />
-          {showWallpaperButton ? (
-            <>
-              <View style={styles.gap} />
-              <SetWallpaperButton
-                items={items}
-                controller={pageController}
-                dialog={progress}
-                chooseLocation={chooseLocation}
-                screen={() => viewport}
-                showResult={setSnack}
-                deps={wallpaperDeps}
-              />
-            </>
-          ) : null}
-        </View>
-      ) : (
-        <View style={styles.none} />
-      )}
-      <Snackbar
-        testID="photo-snackbar"
-        visible={snack !== undefined}
-        duration={4000}
-        onDismiss={() => setSnack(undefined)}
-        style={{
-          backgroundColor: snack === WALLPAPER_ERROR ? theme.colors.error : theme.colors.primary,
-        }}
-      >
-        {snack ?? ''}
-      </Snackbar>
+      {chrome && item ? buttons : <View style={styles.none} />}
+      {snackbar}
       {item ? (
         <accessibility.Announcer
           message={photoPosition(item, current, items.length)}

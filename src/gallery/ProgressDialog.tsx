@@ -56,19 +56,23 @@ export function useProgressDialog(): [ReactElement, ProgressDialogHandle] {
     [change],
   );
 
-  const element = (
-    <Portal>
-      <Dialog visible={message !== undefined} dismissable={false} testID="progress-dialog">
-        <Dialog.Content>
-          <View style={styles.row} ref={body}>
-            <ActivityIndicator accessibilityLabel={message ?? ''} />
-            <Text style={styles.message} testID="progress-dialog-message">
-              {message ?? ''}
-            </Text>
-          </View>
-        </Dialog.Content>
-      </Dialog>
-    </Portal>
+  // The same element until the message changes: a portal redrawn redraws its host.
+  const element = useMemo(
+    () => (
+      <Portal>
+        <Dialog visible={message !== undefined} dismissable={false} testID="progress-dialog">
+          <Dialog.Content>
+            <View style={styles.row} ref={body}>
+              <ActivityIndicator accessibilityLabel={message ?? ''} />
+              <Text style={styles.message} testID="progress-dialog-message">
+                {message ?? ''}
+              </Text>
+            </View>
+          </Dialog.Content>
+        </Dialog>
+      </Portal>
+    ),
+    [message],
   );
   return [element, handle];
 }

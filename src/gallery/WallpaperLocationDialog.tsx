@@ -45,33 +45,37 @@ export function useWallpaperLocationDialog(): [
   );
   useModalFocus(open, body, () => close(undefined));
 
-  const element = (
-    <Portal>
-      <Dialog visible={open} onDismiss={() => close(undefined)} testID="wallpaper-dialog">
-        <View ref={body}>
-          <View style={styles.title}>
-            <Text style={[styles.titleText, { color: theme.colors.text }]}>Set wallpaper</Text>
+  // The same element until it opens or closes: a portal redrawn redraws its host.
+  const element = useMemo(
+    () => (
+      <Portal>
+        <Dialog visible={open} onDismiss={() => close(undefined)} testID="wallpaper-dialog">
+          <View ref={body}>
+            <View style={styles.title}>
+              <Text style={[styles.titleText, { color: theme.colors.text }]}>Set wallpaper</Text>
+            </View>
+            {entries.map((e, i) => (
+              <List.Item
+                key={e.location}
+                testID={`wallpaper-location-${e.location}`}
+                title={e.label}
+                style={i === entries.length - 1 ? styles.lastEntry : styles.entry}
+                left={() => (
+                  <MaterialIcons
+                    name={e.icon}
+                    size={24}
+                    color={theme.colors.text}
+                    style={styles.icon}
+                  />
+                )}
+                onPress={() => close(e.location)}
+              />
+            ))}
           </View>
-          {entries.map((e, i) => (
-            <List.Item
-              key={e.location}
-              testID={`wallpaper-location-${e.location}`}
-              title={e.label}
-              style={i === entries.length - 1 ? styles.lastEntry : styles.entry}
-              left={() => (
-                <MaterialIcons
-                  name={e.icon}
-                  size={24}
-                  color={theme.colors.text}
-                  style={styles.icon}
-                />
-              )}
-              onPress={() => close(e.location)}
-            />
-          ))}
-        </View>
-      </Dialog>
-    </Portal>
+        </Dialog>
+      </Portal>
+    ),
+    [open, close, theme],
   );
   return [element, choose];
 }
