@@ -62,6 +62,8 @@ async function pagingFrame(browser, url, gallery, viewport) {
   await page.locator('[data-testid="gallery-tile-0"]').first().click();
   await page.locator('[data-testid="photo-title"]').first().waitFor();
   await page.waitForLoadState('networkidle');
+  // Playwright compiles its page-side helpers on the first wait; not in the frames measured.
+  await page.waitForFunction(() => true);
   await page.evaluate(() => {
     window.__frames = [];
     let last = performance.now();

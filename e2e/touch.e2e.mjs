@@ -15,15 +15,13 @@ before(async () => (browser = await launch()));
 after(async () => browser?.close());
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
+// Generous: the first photo opened loads the viewer's code, slow on a cold, busy machine.
 const titleIs = (page, id) =>
   page.waitForFunction(
     (t) => document.querySelector('[data-testid="photo-title"]')?.textContent === t,
     id,
-    { timeout: 3000 },
+    { timeout: 10000 },
   );
-
-// The pages slide for 250 ms after a page change; the next swipe starts once they rest.
-const rest = (page) => page.waitForTimeout(400);
 
 async function touchPage() {
   const opened = await openPage(browser, APP, { contextOptions: { hasTouch: true } });
@@ -51,10 +49,8 @@ test('a swipe pages on and back with the chrome still shown; a fling pages by on
   await swipe(page, cdp, { x0: 330, x1: 60, y });
   await titleIs(page, '49');
   assert.equal(await byTestId(page, 'photo-buttons').count(), 1, 'the chrome stays');
-  await rest(page);
   await swipe(page, cdp, { x0: 60, x1: 330, y });
   await titleIs(page, '50');
-  await rest(page);
 
   // A 320 px fling in about 64 ms pages by exactly one and is no tap.
   await swipe(page, cdp, { x0: 360, x1: 40, y, steps: 4, stepMs: 16 });
@@ -85,6 +81,41 @@ test('a swipe pages on and back with the chrome still shown; a fling pages by on
   await byTestId(page, 'photo-title-bar').waitFor({ state: 'detached' });
   await page.touchscreen.tap(206, 430);
   await byTestId(page, 'photo-title-bar').waitFor();
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('swipes back to back page once each, also those that catch the pages still sliding', async () => {
+  const { page, cdp, consoleErrors, context } = await touchPage();
+  await openPhoto50(page);
+  await page.evaluate(() => {
+    window.__titles = [];
+    const title = document.querySelector('[data-testid="photo-title"]');
+    new MutationObserver(() => window.__titles.push(title.textContent)).observe(title, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+  const forward = { x0: 330, x1: 60, y: 430 };
+  const back = { x0: 60, x1: 330, y: 430 };
+  // Each finger lands as soon as the last one has lifted.
+  for (let i = 0; i < 4; i++) await swipe(page, cdp, forward);
+  await titleIs(page, '46');
+  // Each finger lands once the page has changed, with the pages still sliding to it.
+  for (const title of ['47', '48', '49', '50']) {
+    await swipe(page, cdp, back);
+    await titleIs(page, title);
+  }
+  assert.deepEqual(await page.evaluate(() => window.__titles), [
+    ...['49', '48', '47', '46'],
+    ...['47', '48', '49', '50'],
+  ]);
+  // The pages come to rest on the first photo, not between two.
+  await page.waitForFunction(() => {
+    const strip = document.querySelector('[data-testid="photo-pages"]').firstElementChild;
+    return /translateX\((-?0)px\)/.test(strip.style.transform);
+  });
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });

@@ -14,6 +14,7 @@ import Animated, {
   cancelAnimation,
   Easing,
   useAnimatedStyle,
+  useDerivedValue,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
@@ -24,13 +25,13 @@ import { dragOffset, settlePage } from './pagerMath';
 
 /** What a page's gestures drive: worklets, run on the UI thread where there is one. */
 export interface PagerLink {
-  /** A finger went down: the pages stop under it where they are, also while still settling. */
+  /** A finger went down, maybe on pages still settling from the last swipe. */
   readonly begin: () => void;
   /** The finger has moved `dx` px (to the right: toward the previous page) since it went down. */
   readonly drag: (dx: number) => void;
   /**
    * The finger lifted at `velocity` px/s; the pages settle on a whole page. If it never dragged
-   * them (a tap, a pan inside an enlarged photo), they go on to the page they were settling on.
+   * them (a tap, a pan inside an enlarged photo), they go on settling as they were.
    */
   readonly release: (velocity: number) => void;
   /** Whether the pages are away from a whole page (a drag is under way). */
@@ -71,20 +72,25 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
   { count, initialPage, width, height, pageWidth, controller, onPage, renderPage, label, testID },
   ref,
 ) {
-  const offset = useSharedValue(initialPage * pageWidth);
-  // The page settled on, or being settled on.
-  const page = useSharedValue(initialPage);
-  const from = useSharedValue(0);
-  // The finger's travel since it went down, whether it is down, and whether it dragged the pages.
+  // Where the pages are, or are settling through, without the finger; the finger's travel since
+  // it went down; whether it is down, and whether it has dragged the pages. A finger that lands
+  // on sliding pages does not stop them: they go on settling under it and its drag adds to them,
+  // so swipes in quick succession page once each and the pages never fall behind.
+  const base = useSharedValue(initialPage * pageWidth);
   const travel = useSharedValue(0);
   const held = useSharedValue(false);
   const dragged = useSharedValue(false);
+  // The page settled on, or being settled on.
+  const page = useSharedValue(initialPage);
+  const offset = useDerivedValue(() =>
+    dragged.get() ? dragOffset(page.get(), base.get(), travel.get(), pageWidth, count) : base.get(),
+  );
   const [current, setCurrent] = useState(initialPage);
 
   useEffect(() => {
-    cancelAnimation(offset);
-    offset.set(page.get() * pageWidth);
-  }, [offset, page, pageWidth]);
+    cancelAnimation(base);
+    base.set(page.get() * pageWidth);
+  }, [base, page, pageWidth]);
   useEffect(
     () => controller.follow(() => (pageWidth > 0 ? offset.get() / pageWidth : page.get())),
     [controller, offset, page, pageWidth],
@@ -104,8 +110,6 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
     () => ({
       begin: () => {
         'worklet';
-        cancelAnimation(offset);
-        from.set(offset.get());
         travel.set(0);
         held.set(true);
         dragged.set(false);
@@ -113,20 +117,22 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
       drag: (dx) => {
         'worklet';
         if (!held.get()) return;
-        dragged.set(true);
         travel.set(dx);
-        offset.set(dragOffset(page.get(), from.get(), dx, pageWidth, count));
+        dragged.set(true);
       },
       release: (velocity) => {
         'worklet';
         if (!held.get()) return;
         held.set(false);
+        if (!dragged.get()) return;
         const before = page.get();
-        const to = dragged.get()
-          ? settlePage(before, offset.get(), velocity, pageWidth, count, travel.get())
-          : before;
+        const at = offset.get();
+        const to = settlePage(before, at, velocity, pageWidth, count, travel.get());
+        // The pages go on from where the finger left them.
+        base.set(at);
+        dragged.set(false);
         page.set(to);
-        if (offset.get() !== to * pageWidth) offset.set(withTiming(to * pageWidth, settleTiming));
+        base.set(withTiming(to * pageWidth, settleTiming));
         if (to !== before) scheduleOnRN(settle, to);
       },
       displaced: () => {
@@ -134,7 +140,7 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
         return Math.abs(offset.get() - page.get() * pageWidth) > 0.5;
       },
     }),
-    [offset, page, from, travel, held, dragged, pageWidth, count, settle],
+    [offset, base, page, travel, held, dragged, pageWidth, count, settle],
   );
 
   useImperativeHandle(
@@ -144,11 +150,11 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
         const index = page.get() + delta;
         if (index < 0 || index >= count || index === page.get()) return;
         page.set(index);
-        offset.set(withTiming(index * pageWidth, settleTiming));
+        base.set(withTiming(index * pageWidth, settleTiming));
         settle(index);
       },
     }),
-    [count, page, offset, pageWidth, settle],
+    [count, page, base, pageWidth, settle],
   );
 
   const strip = useAnimatedStyle(() => ({ transform: [{ translateX: -offset.get() }] }));

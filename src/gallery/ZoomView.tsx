@@ -172,8 +172,7 @@ export function ZoomView({
       })
       .onFinalize(() => pinching.set(false));
     const pan = Gesture.Pan()
-      // The finger catches the pages as it lands, before the pan starts: a swipe that follows the
-      // last one at once takes the pages from wherever they are on their way to rest.
+      // The pager hears of the finger as it lands, and of its lift whatever it turned out to be.
       .onBegin(() => pager?.begin())
       .onStart(() => {
         start.set({ scale: scale.get(), tx: tx.get(), ty: ty.get() });
@@ -194,7 +193,6 @@ export function ZoomView({
         // Beyond the photo's edge the finger moves the pages.
         if (pager && (wanted !== x || pager.displaced())) pager.drag(wanted - x);
       })
-      // Also after a touch that never became a pan (a tap): the pages go on settling.
       .onFinalize((e, success) => pager?.release(success ? e.velocityX : 0));
     if (enlarged) pan.minDistance(DRAG_SLOP);
     else pan.activeOffsetX([-DRAG_SLOP, DRAG_SLOP]).failOffsetY([-VERTICAL_FAIL, VERTICAL_FAIL]);

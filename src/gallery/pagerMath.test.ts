@@ -21,9 +21,9 @@ describe('settling after a drag', () => {
     expect(settlePage(start, position * W, velocity, W, 10, (start - position) * W)).toBe(page),
   );
 
-  // The finger caught the pages on their way to `start` and dragged them `travel` pages.
+  // The finger landed on pages still on their way to `start` and dragged them `travel` pages.
   it.each([
-    // start, position when caught, travel in pages (negative: forward), velocity, page
+    // start, where the pages are without the finger, travel in pages (negative: forward), velocity, page
     ['a swipe on pages still settling back pages as from rest', 3, 3.26, 0.55, 0, 2],
     ['a swipe on pages still settling forward pages as from rest', 3, 2.79, -0.55, -300, 4],
     ['a short slow drag still springs back', 3, 3.26, 0.3, 0, 3],
@@ -31,8 +31,8 @@ describe('settling after a drag', () => {
     ['a drag back over half the page settles back, not on', 4, 3.6, 0.3, 0, 3],
     ['a short fling on them pages by one as from rest', 3, 3.26, 0.1, FLING_VELOCITY, 2],
     ['a fling against a drag on them returns', 3, 2.79, 0.4, -FLING_VELOCITY, 3],
-  ])('%s', (_, start, caught, travel, velocity, page) =>
-    expect(settlePage(start, (caught - travel) * W, velocity, W, 10, travel * W)).toBe(page),
+  ])('%s', (_, start, pages, travel, velocity, page) =>
+    expect(settlePage(start, (pages - travel) * W, velocity, W, 10, travel * W)).toBe(page),
   );
 
   it('settles on page 0 when there is nothing to page', () => {
@@ -49,7 +49,7 @@ describe('dragging', () => {
     expect(dragOffset(4, 400, 250, W, 10)).toBe(300);
   });
 
-  it('starts from where the pages were when the finger went down', () => {
+  it('adds to where the pages are without the finger', () => {
     expect(dragOffset(5, 480, -10, W, 10)).toBe(490);
   });
 

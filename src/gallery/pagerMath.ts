@@ -16,9 +16,10 @@ export const FLING_VELOCITY = 400;
 const EDGE_RESISTANCE = 0.3;
 
 /**
- * The pager's offset (px) while a finger that went down with the pages at offset `from`, page
- * `start` settled on, has moved `dx` px (positive to the right, toward the previous page). It
- * never goes beyond the neighbours of `start` and resists past the first and last page.
+ * The pager's offset (px) while a finger has moved `dx` px (positive to the right, toward the
+ * previous page) over pages that are at offset `from` without it, page `start` settled on or being
+ * settled on. It never goes beyond the neighbours of `start` and resists past the first and last
+ * page.
  */
 export function dragOffset(
   start: number,
@@ -43,7 +44,7 @@ export function dragOffset(
  * on to the next page edge in its direction, a slow release to the page that is more than half
  * on screen. Both are judged twice: from where the pages are, and from where the finger's travel
  * would have taken them from rest on `start`; the one farther in the swipe's direction wins. So a
- * finger that caught the pages still settling from the last swipe pages as far as from rest.
+ * finger that lands on pages still on their way to `start` pages as far as from rest.
  * Never more than one page from `start`, never outside the list.
  */
 export function settlePage(
