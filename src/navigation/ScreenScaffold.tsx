@@ -41,10 +41,11 @@ export function ScreenScaffold({
   const [opened, setOpened] = useState(false);
   if (open && !opened) setOpened(true);
   const { top } = useSafeAreaInsets();
-  const drawerPanel = useRef<View>(null);
-  // The open drawer is modal: focus moves to its first entry, Escape closes it; the closed
-  // drawer, off screen, is out of the focus order and hidden from screen readers.
-  useModalFocus(hasDrawer && open, drawerPanel, () => setOpen(false), null);
+  const firstEntry = useRef<View>(null);
+  // The open drawer is modal: focus moves to its first entry (a screen reader's too, which
+  // cannot look inside a view for it), Escape closes it; the closed drawer, off screen, is out
+  // of the focus order and hidden from screen readers.
+  useModalFocus(hasDrawer && open, firstEntry, () => setOpen(false), null);
   const control = useMemo<DrawerControl | null>(
     () =>
       hasDrawer ? { openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) } : null,
@@ -94,8 +95,8 @@ export function ScreenScaffold({
               ]}
               overlayAccessibilityLabel="Close navigation menu"
               renderDrawerContent={() => (
-                <View ref={drawerPanel} style={styles.fill} {...accessibility.inertProps(!open)}>
-                  <AppDrawer drawer={config.drawer} headerImage={opened} />
+                <View style={styles.fill} {...accessibility.inertProps(!open)}>
+                  <AppDrawer drawer={config.drawer} headerImage={opened} firstEntry={firstEntry} />
                 </View>
               )}
             >
