@@ -96,7 +96,13 @@ export function ScreenScaffold({
               overlayAccessibilityLabel="Close navigation menu"
               renderDrawerContent={() => (
                 <View style={styles.fill} {...accessibility.inertProps(!open)}>
-                  <AppDrawer drawer={config.drawer} headerImage={opened} firstEntry={firstEntry} />
+                  <drawerEdgeSwipe.Panel onClose={() => setOpen(false)}>
+                    <AppDrawer
+                      drawer={config.drawer}
+                      headerImage={opened}
+                      firstEntry={firstEntry}
+                    />
+                  </drawerEdgeSwipe.Panel>
                 </View>
               )}
             >
