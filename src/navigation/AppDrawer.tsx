@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { ABOUT_ROUTE } from '../config/appValues';
 import { assetModule } from '../config/assets';
 import type { DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/drawer';
 import { fontAwesomeGlyph, materialIcons } from '../config/icons';
+import { Backdrop } from '../lib/Backdrop';
 import { FontAwesomeSolid, MaterialIcons } from '../lib/icons';
 import { type AppTheme, slot, textStyleOf, toCss, withOpacity } from '../theme';
 
@@ -103,17 +103,7 @@ function DrawerHeader({ drawer, image }: { drawer: DrawerConfig; image: boolean 
         { height: HEADER_HEIGHT + top, backgroundColor: toCss(slot(theme.palette, 1)) },
       ]}
     >
-      {source !== undefined && (
-        <Image
-          testID="drawer-header-image"
-          accessibilityLabel=""
-          accessible={false}
-          source={source}
-          contentFit="cover"
-          contentPosition="center"
-          style={StyleSheet.absoluteFill}
-        />
-      )}
+      {source !== undefined && <Backdrop testID="drawer-header-image" source={source} />}
       <View style={styles.headerText}>
         <Text style={textStyleOf(second.headline5)}>{drawer.headerTitle}</Text>
         <Text style={textStyleOf(second.subtitle1)}>{drawer.headerSubtitle}</Text>

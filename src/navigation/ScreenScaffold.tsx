@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../app/AppConfigContext';
 import type { ActivityConfig } from '../config/activities';
 import { assetModule } from '../config/assets';
+import { Backdrop } from '../lib/Backdrop';
 import { useModalFocus } from '../lib/modalLayer';
 import { accessibility } from '../platform/accessibility';
 import { drawerEdgeSwipe } from '../platform/drawerEdgeSwipe';
@@ -68,17 +68,7 @@ export function ScreenScaffold({
         testID={`page-${activity.route}`}
         style={[styles.fill, { backgroundColor: toCss(theme.colors.background) }]}
       >
-        {background !== undefined && (
-          <Image
-            testID="page-background"
-            accessibilityLabel=""
-            accessible={false}
-            source={background}
-            contentFit="cover"
-            contentPosition="center"
-            style={StyleSheet.absoluteFill}
-          />
-        )}
+        {background !== undefined && <Backdrop testID="page-background" source={background} />}
         <DrawerControlContext.Provider value={control}>
           {hasDrawer ? (
             <Drawer
