@@ -28,7 +28,7 @@ export interface ZoomViewProps {
   readonly pager?: PagerLink;
   /**
    * Px either side of the photo's frame that take its touches too: the gap between two pages,
-   * where a finger catching the pages in mid-slide often lands.
+   * where a finger landing on the pages in mid-slide often comes down.
    */
   readonly gutter?: number;
   readonly testID?: string;
