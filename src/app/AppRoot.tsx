@@ -21,6 +21,7 @@ import { accessibility } from '../platform/accessibility';
 import { useAppFonts } from '../platform/appFonts';
 import { crashReporter } from '../platform/crashReporter';
 import { GestureRootView } from '../platform/gestureRoot';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { LazyRatePromptHost } from '../rating/LazyRatePromptHost';
 import { RatePromptManager } from '../rating/RatePromptManager';
 import { RatePromptContext } from '../rating/useRatePromptCheck';
@@ -66,6 +67,7 @@ export function AppRoot({
   useEffect(() => ratePrompt.initialize(config), [ratePrompt, config]);
   const [routeTable] = useState(() => buildRouteTable(config));
   const [linking] = useState(() => linkingFor(config));
+  const [safeArea] = useState(initialSafeAreaMetrics);
   const lastState = useRef<NavigationState | undefined>(undefined);
   const fontsReady = useAppFonts({ Roboto_300Light, Lato_700Bold });
 
@@ -89,7 +91,7 @@ export function AppRoot({
       viewerInputs={viewerInputs}
     >
       <GestureRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <PaperProvider theme={theme.paper} settings={{ icon: PaperIcon }}>
             <BehindModals>
               <NavigationContainer
