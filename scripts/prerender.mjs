@@ -62,6 +62,14 @@ function capture({ sheets, attribute }) {
   return { markup: root.innerHTML, css, fonts: [...new Set(fonts)], path: location.pathname };
 }
 
+/**
+ * The app lets text show in a fallback face until its font has arrived. The page fetches the
+ * first screen's fonts at once, so their text waits for them instead (at most 3 s): each text is
+ * drawn once, in its own face, and the app's first commit then draws it at the same size again,
+ * not as a new, larger paint that would count as the page's largest.
+ */
+const blockUntilLoaded = (css) => css.replace(/font-display: swap;/g, 'font-display: block;');
+
 /** Where the snapshot goes in the page: the page's own markup must be where this expects it. */
 export function injectSnapshot(html, { markup, css, fonts, paths }) {
   const root = '<div id="root"></div>';
@@ -70,7 +78,7 @@ export function injectSnapshot(html, { markup, css, fonts, paths }) {
   }
   const head = [
     ...fonts.map((url) => `<link rel="preload" href="${url}" as="font" crossorigin />`),
-    ...css.map(({ id, text }) => `<style id="${id}">\n${text}\n</style>`),
+    ...css.map(({ id, text }) => `<style id="${id}">\n${blockUntilLoaded(text)}\n</style>`),
     // Without JavaScript the page says so, rather than showing a dashboard that does nothing.
     `<noscript><style>[${SNAPSHOT_ATTRIBUTE}]{display:none}</style></noscript>`,
   ].join('\n');
