@@ -23,7 +23,7 @@ import { startServer } from '../e2e/server.mjs';
 export const SNAPSHOT_VIEWPORT = { width: 412, height: 860 };
 
 /** Style sheets of the first screen, by id; each library takes its own over when it starts. */
-const SHEETS = ['react-native-stylesheet', 'expo-generated-fonts', 'expo-image-styles'];
+const SHEETS = ['react-native-stylesheet', 'expo-generated-fonts'];
 
 /** Marks the snapshot's elements, for the check that it is there and for the no-script rule. */
 export const SNAPSHOT_ATTRIBUTE = 'data-first-screen';
