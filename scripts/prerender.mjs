@@ -23,7 +23,7 @@ import { startServer } from '../e2e/server.mjs';
 export const SNAPSHOT_VIEWPORT = { width: 412, height: 860 };
 
 /** Style sheets of the first screen, by id; each library takes its own over when it starts. */
-const SHEETS = ['react-native-stylesheet', 'expo-generated-fonts'];
+const SHEETS = ['react-native-stylesheet', 'expo-generated-fonts', 'expo-image-styles'];
 
 /** Marks the snapshot's elements, for the check that it is there and for the no-script rule. */
 export const SNAPSHOT_ATTRIBUTE = 'data-first-screen';
@@ -39,7 +39,8 @@ function capture({ sheets, attribute }) {
   }
   const css = sheets
     .map((id) => ({ id, sheet: document.getElementById(id)?.sheet }))
-    .filter(({ sheet }) => sheet)
+    // expo-image adds its sheet again when it starts: only worth it with an image on screen.
+    .filter(({ id, sheet }) => sheet && (id !== 'expo-image-styles' || root.querySelector('img')))
     .map(({ id, sheet }) => ({ id, text: [...sheet.cssRules].map((r) => r.cssText).join('\n') }));
   // The font files of the text on screen, worth fetching before the page's script.
   const onScreen = new Set();
