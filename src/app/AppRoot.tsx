@@ -1,5 +1,3 @@
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import {
   createNavigationContainerRef,
   type LinkingOptions,
@@ -36,6 +34,13 @@ import type { ReportError } from './ZoneErrors';
 
 const Stack = createNativeStackNavigator();
 
+// The text faces, cut down to Latin text (scripts/text-fonts.mjs): the first screen waits for
+// them, and the full Roboto Light is three times the size.
+const textFonts = {
+  Roboto_300Light: require('../../assets/fonts/Roboto_300Light.latin.ttf') as number,
+  Lato_700Bold: require('../../assets/fonts/Lato_700Bold.latin.ttf') as number,
+};
+
 function linkingFor(config: AppConfig): LinkingOptions<ParamListBase> {
   const screens: Record<string, string | { path: string; alias: string[] }> = {};
   for (const extra of extraScreens) screens[extra.name] = extra.path;
@@ -69,7 +74,7 @@ export function AppRoot({
   const [linking] = useState(() => linkingFor(config));
   const [safeArea] = useState(initialSafeAreaMetrics);
   const lastState = useRef<NavigationState | undefined>(undefined);
-  const fontsReady = useAppFonts({ Roboto_300Light, Lato_700Bold });
+  const fontsReady = useAppFonts(textFonts);
 
   const onStateChange = (state: NavigationState | undefined) => {
     const crumb = navigationBreadcrumb(lastState.current, state);
