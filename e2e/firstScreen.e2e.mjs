@@ -45,7 +45,8 @@ async function heldPage(viewport) {
   return { ...opened, release };
 }
 
-/** Resolves once the parser has passed #root and the script after it, up to the app's script. */
+/** Resolves once the page's inline scripts have run: the guard after #root, and the loader,
+ * which adds the app's script. */
 const parsed = (page) =>
   page.locator('script[src*="/_expo/static/js/"]').first().waitFor({ state: 'attached' });
 

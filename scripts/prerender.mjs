@@ -51,16 +51,19 @@ function capture({ sheets, attribute }) {
       onScreen.add(getComputedStyle(el).fontFamily.replace(/"/g, ''));
     }
   }
-  const fonts = [];
+  const fonts = new Map();
   for (const sheet of document.styleSheets) {
     for (const rule of sheet.cssRules) {
       if (!(rule instanceof CSSFontFaceRule)) continue;
       const family = rule.style.getPropertyValue('font-family').replace(/"/g, '');
       const url = /url\("?([^")]+)"?\)/.exec(rule.style.getPropertyValue('src'))?.[1];
-      if (url && [...onScreen].some((f) => f.split(',')[0].trim() === family)) fonts.push(url);
+      if (url && [...onScreen].some((f) => f.split(',')[0].trim() === family)) {
+        fonts.set(url, family);
+      }
     }
   }
-  return { markup: root.innerHTML, css, fonts: [...new Set(fonts)], path: location.pathname };
+  const faces = [...fonts].map(([url, family]) => ({ url, family }));
+  return { markup: root.innerHTML, css, faces, path: location.pathname };
 }
 
 /**
@@ -71,14 +74,32 @@ function capture({ sheets, attribute }) {
  */
 const blockUntilLoaded = (css) => css.replace(/font-display: swap;/g, 'font-display: block;');
 
+/**
+ * The app's scripts, fetched at once but run once the first screen's text is drawn in its faces
+ * (at most 3 s later; at once where the snapshot is not shown). Run before, the app's start-up
+ * holds the main thread while the fonts arrive, and the first screen's text waits for it.
+ */
+const scriptLoader = (scripts, faces) =>
+  '<script>(function(){' +
+  `var src=${JSON.stringify(scripts)},faces=${JSON.stringify(faces)},started=false;` +
+  'function run(){if(started)return;started=true;src.forEach(function(u){' +
+  "var s=document.createElement('script');s.src=u;s.async=false;document.body.appendChild(s)})}" +
+  `if(!document.fonts||!document.querySelector('[${SNAPSHOT_ATTRIBUTE}]'))return run();` +
+  'setTimeout(run,3000);' +
+  "Promise.all(faces.map(function(f){return document.fonts.load('1em \"'+f+'\"')}))" +
+  '.then(function(){requestAnimationFrame(function(){setTimeout(run,0)})},run)})()</script>';
+
 /** Where the snapshot goes in the page: the page's own markup must be where this expects it. */
-export function injectSnapshot(html, { markup, css, fonts, paths }) {
+export function injectSnapshot(html, { markup, css, faces, paths }) {
   const root = '<div id="root"></div>';
-  if (!html.includes(root) || !html.includes('</head>')) {
-    throw new Error('index.html has no empty <div id="root"></div> to pre-render into');
+  const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
+  const scripts = [...html.matchAll(scriptTag)].map((m) => m[1]);
+  if (!html.includes(root) || !html.includes('</head>') || scripts.length === 0) {
+    throw new Error('index.html has no empty <div id="root"></div> and script to pre-render for');
   }
   const head = [
-    ...fonts.map((url) => `<link rel="preload" href="${url}" as="font" crossorigin />`),
+    ...faces.map(({ url }) => `<link rel="preload" href="${url}" as="font" crossorigin />`),
+    ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
     ...css.map(({ id, text }) => `<style id="${id}">\n${blockUntilLoaded(text)}\n</style>`),
     // Without JavaScript the page says so, rather than showing a dashboard that does nothing.
     `<noscript><style>[${SNAPSHOT_ATTRIBUTE}]{display:none}</style></noscript>`,
@@ -87,9 +108,12 @@ export function injectSnapshot(html, { markup, css, fonts, paths }) {
   const guard =
     `<script>(function(){if(${JSON.stringify(paths)}.indexOf(location.pathname)<0)` +
     `document.getElementById('root').textContent=''})()</script>`;
+  const families = [...new Set(faces.map((f) => f.family))];
   return html
     .replace('</head>', `${head}\n</head>`)
-    .replace(root, `<div id="root">${markup}</div>${guard}`);
+    .replace(root, `<div id="root">${markup}</div>${guard}`)
+    .replace(scriptTag, '')
+    .replace('</body>', `${scriptLoader(scripts, families)}\n</body>`);
 }
 
 async function takeSnapshot(browser, url) {
