@@ -9,9 +9,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/AppConfig';
 import { ViewerInputs, ViewerInputsContext } from '../gallery/photoViewerRoute';
@@ -46,6 +50,18 @@ function linkingFor(config: AppConfig): LinkingOptions<ParamListBase> {
   return { prefixes: [], config: { initialRouteName: config.homeRoute, screens } };
 }
 
+/**
+ * The insets and frame to start with. Without them the safe-area provider renders nothing until
+ * it has measured, and then the whole first screen in one long task. The browser reports no
+ * native metrics: no insets (the page does not extend under a notch) and the window's size,
+ * corrected by the provider's own measurement if that differs.
+ */
+function firstSafeAreaMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 export interface AppRootProps {
   readonly config: AppConfig;
   /** The app's rate prompt; start-up hands in the process-wide one. */
@@ -66,6 +82,7 @@ export function AppRoot({
   useEffect(() => ratePrompt.initialize(config), [ratePrompt, config]);
   const [routeTable] = useState(() => buildRouteTable(config));
   const [linking] = useState(() => linkingFor(config));
+  const [safeArea] = useState(firstSafeAreaMetrics);
   const lastState = useRef<NavigationState | undefined>(undefined);
   const fontsReady = useAppFonts({ Roboto_300Light, Lato_700Bold });
 
@@ -89,7 +106,7 @@ export function AppRoot({
       viewerInputs={viewerInputs}
     >
       <GestureRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <PaperProvider theme={theme.paper} settings={{ icon: PaperIcon }}>
             <BehindModals>
               <NavigationContainer

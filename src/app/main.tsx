@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
@@ -58,13 +59,17 @@ export function main(): void {
     flurryChannel: new MethodChannel('flurry'),
     onUncaughtErrors,
     mount: (config, reportError) =>
-      registerRootComponent(() => (
-        <AppRoot
-          config={config}
-          ratePrompt={RatePromptManager.instance}
-          reportError={reportError}
-        />
-      )),
+      // As a transition, React renders the first screen in slices and lets the browser in
+      // between, rather than in one long task.
+      startTransition(() =>
+        registerRootComponent(() => (
+          <AppRoot
+            config={config}
+            ratePrompt={RatePromptManager.instance}
+            reportError={reportError}
+          />
+        )),
+      ),
     log: log.print,
   });
 }
