@@ -7,14 +7,15 @@ import { photoViewer } from '../gallery/photoViewerCode';
 import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
 import { lazyComponent } from '../lib/lazyScreen';
 import type { PageProps } from '../navigation/PageProps';
+import { prefetchSearch } from '../search/searchCode';
 
-// The About page and the viewer load in chunks of their own after the dashboard; `prefetchPages`
-// fetches them once the app is idle.
+// The About page, the viewer and the search's matching load in chunks of their own after the
+// dashboard; `prefetchPages` fetches them once the app is idle.
 const aboutPage = lazyComponent(() => import('../about/AboutScreen').then((m) => m.AboutScreen));
 
 /** Loads the code of the pages that are not part of the first screen. */
 export function prefetchPages(): Promise<unknown> {
-  return Promise.all([photoViewer.prefetch(), aboutPage.prefetch()]);
+  return Promise.all([photoViewer.prefetch(), aboutPage.prefetch(), prefetchSearch()]);
 }
 
 /** The page each kind of route entry builds, for the activity kind that route carries. */
