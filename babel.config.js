@@ -8,7 +8,9 @@ module.exports = function (api) {
       // Imports from react-native-paper's index become imports of each component's own module,
       // so a component used only in a later chunk is not pulled into the first one.
       production: {
-        plugins: [['react-native-paper/babel', { mappings: require.resolve('./paperImports') }]],
+        plugins: [
+          ['react-native-paper/babel', { mappings: require.resolve('./paper-imports.config') }],
+        ],
       },
     },
   };
