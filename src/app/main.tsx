@@ -6,6 +6,7 @@ import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { buildAppConfig } from '../config/thisApp';
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
+import { whenIdle } from '../lib/whenIdle';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { adPlugin } from '../platform/adPlugin';
 import { appStateLifecycle } from '../platform/appLifecycle';
@@ -55,6 +56,7 @@ export function main(): void {
         random: systemRandom,
         lifecycle: appStateLifecycle,
         log: log.print,
+        idle: () => new Promise((resolve) => whenIdle(resolve)),
       }),
     flurryChannel: new MethodChannel('flurry'),
     onUncaughtErrors,

@@ -29,6 +29,8 @@ export interface PingDeps {
   readonly lifecycle: AppLifecycle;
   /** The plain console: the telemetry lines and the ping's failures. */
   readonly log: (line: string) => void;
+  /** Resolves once the app is idle; the reply's reading code loads after it. Default: at once. */
+  readonly idle?: () => Promise<void>;
 }
 
 export const PROTOCOL_VERSION = '3';
@@ -143,6 +145,8 @@ export class PingService {
       maxBodyBytes: MAX_REPLY_BYTES,
       timeoutMs: REQUEST_TIMEOUTS.pingMs,
     });
+    // Not while the first screen is being drawn: it does not wait for the reply.
+    await this.deps.idle?.();
     const [settings, { decodeBody }] = await Promise.all([loadRemoteSettings(), loadDecoder()]);
     const value = settings.parseJson(decodeBody(reply.body, reply.contentType));
     this.deps.log(cutForLog(settings.jsonText(value)));
