@@ -1,5 +1,3 @@
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import {
   createNavigationContainerRef,
   type LinkingOptions,
@@ -9,13 +7,9 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import {
-  initialWindowMetrics,
-  type Metrics,
-  SafeAreaProvider,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/AppConfig';
 import { ViewerInputs, ViewerInputsContext } from '../gallery/photoViewerRoute';
@@ -25,6 +19,7 @@ import { accessibility } from '../platform/accessibility';
 import { useAppFonts } from '../platform/appFonts';
 import { crashReporter } from '../platform/crashReporter';
 import { GestureRootView } from '../platform/gestureRoot';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { LazyRatePromptHost } from '../rating/LazyRatePromptHost';
 import { RatePromptManager } from '../rating/RatePromptManager';
 import { RatePromptContext } from '../rating/useRatePromptCheck';
@@ -39,6 +34,13 @@ import type { ReportError } from './ZoneErrors';
 
 const Stack = createNativeStackNavigator();
 
+// The text faces, cut down to Latin text (scripts/text-fonts.mjs): the first screen waits for
+// them, and the full Roboto Light is three times the size.
+const textFonts = {
+  Roboto_300Light: require('../../assets/fonts/Roboto_300Light.latin.ttf') as number,
+  Lato_700Bold: require('../../assets/fonts/Lato_700Bold.latin.ttf') as number,
+};
+
 function linkingFor(config: AppConfig): LinkingOptions<ParamListBase> {
   const screens: Record<string, string | { path: string; alias: string[] }> = {};
   for (const extra of extraScreens) screens[extra.name] = extra.path;
@@ -48,18 +50,6 @@ function linkingFor(config: AppConfig): LinkingOptions<ParamListBase> {
     screens[route] = route === config.homeRoute ? { path, alias: [''] } : path;
   }
   return { prefixes: [], config: { initialRouteName: config.homeRoute, screens } };
-}
-
-/**
- * The insets and frame to start with. Without them the safe-area provider renders nothing until
- * it has measured, and then the whole first screen in one long task. The browser reports no
- * native metrics: no insets (the page does not extend under a notch) and the window's size,
- * corrected by the provider's own measurement if that differs.
- */
-function firstSafeAreaMetrics(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 export interface AppRootProps {
@@ -82,9 +72,9 @@ export function AppRoot({
   useEffect(() => ratePrompt.initialize(config), [ratePrompt, config]);
   const [routeTable] = useState(() => buildRouteTable(config));
   const [linking] = useState(() => linkingFor(config));
-  const [safeArea] = useState(firstSafeAreaMetrics);
+  const [safeArea] = useState(initialSafeAreaMetrics);
   const lastState = useRef<NavigationState | undefined>(undefined);
-  const fontsReady = useAppFonts({ Roboto_300Light, Lato_700Bold });
+  const fontsReady = useAppFonts(textFonts);
 
   const onStateChange = (state: NavigationState | undefined) => {
     const crumb = navigationBreadcrumb(lastState.current, state);
