@@ -26,4 +26,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// On the web, a module runs when its exports are first used rather than when the bundle starts:
+// what the first screen never touches is never run, and what it does runs inside its render,
+// which React splits into short tasks.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
+  const upstreamOptions = await transformOptions(entryPoints, options, getDeps);
+  if (options.platform !== 'web') return upstreamOptions;
+  return {
+    ...upstreamOptions,
+    transform: { ...upstreamOptions.transform, inlineRequires: true },
+  };
+};
+
 module.exports = config;

@@ -93,7 +93,8 @@ async function lighthouseScore(url) {
     chromePath: chromiumPath(),
     chromeFlags: [
       '--headless=new',
-      '--no-sandbox',
+      // Chromium refuses to start its sandbox as root (CI containers); everyone else keeps it.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       '--disable-gpu',
       '--no-first-run',
       '--disable-sync',

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 const APP = process.env.APP_URL;
 
 // What the first screen loads, and how it is served: compressed, hashed files cached for good.
-test('start-up scripts come compressed and long-cached, without the viewer or crash client', async () => {
+test('start-up scripts come compressed and long-cached, holding only the first screen', async () => {
   const page = await fetch(APP + '/', { headers: { 'accept-encoding': 'br, gzip' } });
   assert.equal(page.headers.get('cache-control'), 'no-cache');
   const html = await page.text();
@@ -18,8 +18,12 @@ test('start-up scripts come compressed and long-cached, without the viewer or cr
     assert.equal(res.headers.get('content-encoding'), 'gzip', src);
     assert.match(res.headers.get('cache-control'), /max-age=31536000, immutable/, src);
     const code = await res.text();
-    // The animation library's messages (the viewer's) and the Sentry client's global belong to
-    // later chunks.
-    assert.doesNotMatch(code, /\[Reanimated\]|__SENTRY__/, src);
+    // Later chunks: the animation library's messages (the viewer's), the Sentry client's global,
+    // fuse.js's own error text (the search) and the gallery grid.
+    assert.doesNotMatch(
+      code,
+      /\[Reanimated\]|__SENTRY__|Pattern length exceeds max of|galleryPhotosGridView/,
+      src,
+    );
   }
 });

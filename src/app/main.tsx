@@ -1,10 +1,12 @@
 import { registerRootComponent } from 'expo';
+import { startTransition } from 'react';
 
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { buildAppConfig } from '../config/thisApp';
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
+import { whenIdle } from '../lib/whenIdle';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { adPlugin } from '../platform/adPlugin';
 import { appStateLifecycle } from '../platform/appLifecycle';
@@ -54,17 +56,22 @@ export function main(): void {
         random: systemRandom,
         lifecycle: appStateLifecycle,
         log: log.print,
+        idle: () => new Promise((resolve) => whenIdle(resolve)),
       }),
     flurryChannel: new MethodChannel('flurry'),
     onUncaughtErrors,
     mount: (config, reportError) =>
-      registerRootComponent(() => (
-        <AppRoot
-          config={config}
-          ratePrompt={RatePromptManager.instance}
-          reportError={reportError}
-        />
-      )),
+      // As a transition, React renders the first screen in slices and lets the browser in
+      // between, rather than in one long task.
+      startTransition(() =>
+        registerRootComponent(() => (
+          <AppRoot
+            config={config}
+            ratePrompt={RatePromptManager.instance}
+            reportError={reportError}
+          />
+        )),
+      ),
     log: log.print,
   });
 }

@@ -1,27 +1,40 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
+import type { GalleryConfig } from '../config/activities';
 import type { ActivityOfRoute, RouteKind } from '../config/routes';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { GalleryScreen } from '../gallery/GalleryScreen';
 import { photoViewer } from '../gallery/photoViewerCode';
 import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
 import { lazyComponent } from '../lib/lazyScreen';
+import { whenIdle } from '../lib/whenIdle';
 import type { PageProps } from '../navigation/PageProps';
+import { prefetchSearch } from '../search/searchCode';
 
-// The About page and the viewer load in chunks of their own after the dashboard; `prefetchPages`
-// fetches them once the app is idle.
+// Every page but the dashboard loads in a chunk of its own. Once the app is idle, each page
+// fetches what the next step from it needs: the dashboard the gallery, About and the search's
+// matching (`prefetchPages`), the gallery the viewer, whose animation library is the largest
+// chunk of all and takes long to run.
 const aboutPage = lazyComponent(() => import('../about/AboutScreen').then((m) => m.AboutScreen));
+const galleryPage = lazyComponent(() =>
+  import('../gallery/GalleryScreen').then((m) => m.GalleryScreen),
+);
 
-/** Loads the code of the pages that are not part of the first screen. */
+/** Loads the code of the pages one step from the first screen. */
 export function prefetchPages(): Promise<unknown> {
-  return Promise.all([photoViewer.prefetch(), aboutPage.prefetch()]);
+  return Promise.all([galleryPage.prefetch(), aboutPage.prefetch(), prefetchSearch()]);
+}
+
+function GalleryPage(props: PageProps<GalleryConfig>) {
+  // So that the first tap on a photo does not wait for the viewer's code.
+  useEffect(() => whenIdle(() => void photoViewer.prefetch().catch(() => {})), []);
+  return <galleryPage.Component {...props} />;
 }
 
 /** The page each kind of route entry builds, for the activity kind that route carries. */
 export const pagesByKind: {
   readonly [R in RouteKind]: ComponentType<PageProps<ActivityOfRoute<R>>>;
 } = {
-  gallery: GalleryScreen,
+  gallery: GalleryPage,
   dashboard: DashboardScreen,
   about: aboutPage.Component,
 };

@@ -7,8 +7,8 @@ import { resolveTiles } from '../config/resolve';
 import { useStore } from '../lib/store';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { ResultsCrossFade } from '../search/ResultsCrossFade';
+import { LazySearchResultsView } from '../search/searchCode';
 import { useActivitySearch } from '../search/searchHolders';
-import { SearchResultsView } from '../search/SearchResultsView';
 
 import { DashboardHeader } from './DashboardHeader';
 import { TileGrid } from './TileGrid';
@@ -50,7 +50,7 @@ function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
       <ResultsCrossFade
         showResults={state.kind === 'SearchResults'}
         content={<TileGrid tiles={tiles} columns={dashboard.columns} />}
-        results={<SearchResultsView activities={state.activities} variant="dashboard" />}
+        results={<LazySearchResultsView activities={state.activities} variant="dashboard" />}
       />
     </Animated.ScrollView>
   );

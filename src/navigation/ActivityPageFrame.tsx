@@ -5,8 +5,8 @@ import { useAppConfig } from '../app/AppConfigContext';
 import type { ActivityConfig } from '../config/activities';
 import { useStore } from '../lib/store';
 import { ResultsCrossFade } from '../search/ResultsCrossFade';
+import { LazySearchResultsView } from '../search/searchCode';
 import { useActivitySearch } from '../search/searchHolders';
-import { SearchResultsView } from '../search/SearchResultsView';
 
 import { ActivityAppBar } from './ActivityAppBar';
 import { ScreenScaffold } from './ScreenScaffold';
@@ -35,7 +35,7 @@ export function ActivityPageFrame({ activity, children }: ActivityPageFrameProps
             fill
             showResults={state.kind === 'SearchResults'}
             content={children}
-            results={<SearchResultsView activities={state.activities} variant="frame" />}
+            results={<LazySearchResultsView activities={state.activities} variant="frame" />}
           />
         </View>
       </View>

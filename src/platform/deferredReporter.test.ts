@@ -18,14 +18,25 @@ function fakeClient(calls: unknown[][]): CrashReporter {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** Idle periods on demand: `next()` runs what waits for the next one. */
+function idlePeriods() {
+  let waiting: (() => void)[] = [];
+  return {
+    start: (task: () => void) => void waiting.push(task),
+    async next() {
+      const due = waiting;
+      waiting = [];
+      for (const task of due) task();
+      await flush();
+    },
+  };
+}
+
 describe('deferredReporter', () => {
   it('runs the app at once and replays early reports in order once the client is in', async () => {
     const calls: unknown[][] = [];
-    let start: (() => void) | undefined;
-    const reporter = deferredReporter(
-      async () => fakeClient(calls),
-      (task) => (start = task),
-    );
+    const idle = idlePeriods();
+    const reporter = deferredReporter(async () => fakeClient(calls), idle.start);
     const ran = jest.fn();
     await reporter.init(options, ran);
     expect(ran).toHaveBeenCalledTimes(1);
@@ -34,8 +45,9 @@ describe('deferredReporter', () => {
     reporter.addNavigationBreadcrumb({ op: 'push', to: '/about' });
     expect(calls).toEqual([]);
 
-    start?.();
-    await flush();
+    await idle.next(); // the client's code
+    expect(calls).toEqual([]);
+    await idle.next(); // its set-up
     reporter.setTag('builderVersion', '1.1.1');
     expect(calls).toEqual([
       ['init', options.dsn],
@@ -61,15 +73,12 @@ describe('deferredReporter', () => {
 
   it('keeps only the latest reports while the client is not there yet', async () => {
     const calls: unknown[][] = [];
-    let start: (() => void) | undefined;
-    const reporter = deferredReporter(
-      async () => fakeClient(calls),
-      (task) => (start = task),
-    );
+    const idle = idlePeriods();
+    const reporter = deferredReporter(async () => fakeClient(calls), idle.start);
     await reporter.init(options, () => {});
     for (let i = 0; i < 150; i++) reporter.captureException(i);
-    start?.();
-    await flush();
+    await idle.next();
+    await idle.next();
     const captured = calls.filter((c) => c[0] === 'capture').map((c) => c[1]);
     expect(captured).toHaveLength(100);
     expect(captured[0]).toBe(50);

@@ -28,6 +28,9 @@ export function deferredReporter(
   const bringIn = async (options: CrashReporterOptions) => {
     try {
       const real = await load();
+      // The client's set-up in an idle period of its own, apart from running its code: two
+      // short tasks rather than one long one.
+      await new Promise<void>((resolve) => start(resolve));
       await real.init(options, () => {});
       client = real;
       const pending = queue;

@@ -6,6 +6,7 @@ import { useStore } from '../lib/store';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { slot, toCss } from '../theme';
 
+import { prefetchSearch } from './searchCode';
 import { SearchField } from './SearchField';
 import { useSearchBar } from './searchHolders';
 
@@ -50,6 +51,11 @@ export function SearchOverlay({
     });
     return () => animation.stop();
   }, [open, progress]);
+
+  // The matching's code, unless idle time has brought it already, comes while the user types.
+  useEffect(() => {
+    if (open) prefetchSearch().catch(() => {});
+  }, [open]);
 
   // The stack's back button, the system back gesture and the browser's back button.
   usePreventRemove(open, () => searchBar.add('CloseSearch'));

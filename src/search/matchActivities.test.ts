@@ -2,6 +2,7 @@ import { aboutActivity, AboutConfig, buildAppConfig, GalleryConfig, RouteEntry }
 
 import { ActivitySearch } from './ActivitySearch';
 import { matchActivities } from './matchActivities';
+import type { Matcher } from './searchCode';
 
 const routes = buildAppConfig().activityRoutes;
 const gallery = routes.find((e) => e.kind === 'gallery')!.activity as GalleryConfig;
@@ -81,11 +82,14 @@ describe('matchActivities', () => {
 });
 
 describe('ActivitySearch', () => {
-  it('goes to results for a query and back to idle for an empty one, skipping equal states', () => {
-    const search = new ActivitySearch();
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('goes to results for a query and back to idle for an empty one, skipping equal states', async () => {
+    const search = new ActivitySearch(async () => matchActivities);
     const seen: string[] = [];
     search.subscribe(() => seen.push(search.getState().kind));
     search.search('gallery', routes);
+    await settle();
     expect(search.getState()).toEqual({ kind: 'SearchResults', activities: [gallery] });
     search.search('photo', routes); // the same results
     search.search('qqqq', routes);
@@ -96,5 +100,42 @@ describe('ActivitySearch', () => {
     search.search('gallery', routes);
     expect(seen).toEqual(['SearchResults', 'SearchResults', 'SearchIdle']);
     expect(search.getState().kind).toBe('SearchIdle');
+  });
+
+  it('runs the newest query typed before the matcher arrived, and drops a cleared one', async () => {
+    let arrive: (matcher: Matcher) => void = () => {};
+    const load = jest.fn(() => new Promise<Matcher>((resolve) => (arrive = resolve)));
+    const search = new ActivitySearch(load);
+    const seen: unknown[] = [];
+    search.subscribe((state) => seen.push(state));
+    for (const typed of ['q', 'qq', 'gallery']) search.search(typed, routes);
+    expect(search.getState().kind).toBe('SearchIdle');
+    arrive(matchActivities);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([{ kind: 'SearchResults', activities: [gallery] }]);
+
+    const cleared = new ActivitySearch(load);
+    cleared.search('gallery', routes);
+    cleared.search('', routes);
+    arrive(matchActivities);
+    await settle();
+    expect(cleared.getState().kind).toBe('SearchIdle');
+  });
+
+  it('logs a matcher that fails to load and tries again at the next keystroke', async () => {
+    const load = jest
+      .fn<Promise<Matcher>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(matchActivities);
+    const print = jest.fn();
+    const search = new ActivitySearch(load, print);
+    search.search('gallery', routes);
+    await settle();
+    expect(print).toHaveBeenCalledWith('Search is not available: Error: chunk failed');
+    expect(search.getState().kind).toBe('SearchIdle');
+    search.search('gallery', routes);
+    await settle();
+    expect(search.getState().activities).toEqual([gallery]);
   });
 });

@@ -251,6 +251,29 @@ describe('the reply', () => {
     expect(h.splash).toEqual([1000, 3000]);
   });
 
+  it('reads the reply only once the app is idle', async () => {
+    const http = new FakeHttp();
+    http.answer = () => FakeHttp.reply('{"isEnabled":false}');
+    let idle: () => void = () => {};
+    const time = new FakeTime();
+    const service = new PingService(undefined, analytics, {
+      http,
+      clock: time,
+      timers: time,
+      random: new FakeRandom(),
+      lifecycle: new FakeLifecycle(),
+      log: () => {},
+      idle: () => new Promise((resolve) => (idle = resolve)),
+    });
+    const pinged = service.ping();
+    await settle();
+    expect(http.urls).toHaveLength(1);
+    expect(service.remoteEnabled).toBe(true);
+    idle();
+    await pinged;
+    expect(service.remoteEnabled).toBe(false);
+  });
+
   it('takes no gap when no interstitial manager is attached, but still the splash members', async () => {
     const time = new FakeTime();
     const http = new FakeHttp();

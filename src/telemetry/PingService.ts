@@ -6,14 +6,15 @@ import type { HttpClient } from '../platform/http';
 import type { Clock, RandomSource, TimerHandle, Timers } from '../platform/time';
 
 import { analyticsUrl } from './analyticsUrl';
-import { decodeBody } from './decodeBody';
 import { QueuedStream } from './QueuedStream';
 import type * as RemoteAdSettings from './remoteAdSettings';
 
-// The signing and the lossless JSON parser are loaded when first needed (the web has no ads
-// and its first screen does not wait for the ping), so they stay out of the start-up bundle.
+// The signing, the charset decoder and the lossless JSON parser are loaded when first needed
+// (the web has no ads and its first screen does not wait for the ping), so they stay out of the
+// start-up bundle.
 const loadSignature = () => import('./eventSignature');
 const loadRemoteSettings = () => import('./remoteAdSettings');
+const loadDecoder = () => import('./decodeBody');
 
 /** What the ping hands the remote "interstitialDelay" to. */
 export interface MinimumGapReceiver {
@@ -28,6 +29,8 @@ export interface PingDeps {
   readonly lifecycle: AppLifecycle;
   /** The plain console: the telemetry lines and the ping's failures. */
   readonly log: (line: string) => void;
+  /** Resolves once the app is idle; the reply's reading code loads after it. Default: at once. */
+  readonly idle?: () => Promise<void>;
 }
 
 export const PROTOCOL_VERSION = '3';
@@ -142,7 +145,9 @@ export class PingService {
       maxBodyBytes: MAX_REPLY_BYTES,
       timeoutMs: REQUEST_TIMEOUTS.pingMs,
     });
-    const settings = await loadRemoteSettings();
+    // Not while the first screen is being drawn: it does not wait for the reply.
+    await this.deps.idle?.();
+    const [settings, { decodeBody }] = await Promise.all([loadRemoteSettings(), loadDecoder()]);
     const value = settings.parseJson(decodeBody(reply.body, reply.contentType));
     this.deps.log(cutForLog(settings.jsonText(value)));
     this.apply(value, settings);

@@ -1,0 +1,33 @@
+import { lazyComponent } from '../lib/lazyScreen';
+
+import type { matchActivities } from './matchActivities';
+
+/** Query and routes to the activities found, best first. */
+export type Matcher = typeof matchActivities;
+
+// The matching and the results layer load the first time a search bar opens, or earlier once
+// the app is idle after its first screen (`prefetchSearch`); the first screen never waits for
+// them.
+const load = () => import('./searchChunk');
+
+let matcher: Promise<Matcher> | undefined;
+
+/** The matcher, once its code is there. A failed load is tried again at the next call. */
+export function loadMatcher(): Promise<Matcher> {
+  return (matcher ??= load().then(
+    (m) => m.matchActivities,
+    (error: unknown) => {
+      matcher = undefined;
+      throw error;
+    },
+  ));
+}
+
+const resultsView = lazyComponent(() => load().then((m) => m.SearchResultsView));
+
+/** The results layer; its code is already there whenever there are results to show. */
+export const LazySearchResultsView = resultsView.Component;
+
+export function prefetchSearch(): Promise<unknown> {
+  return Promise.all([loadMatcher(), resultsView.prefetch()]);
+}
