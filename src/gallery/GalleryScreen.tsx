@@ -181,6 +181,10 @@ function PhotoGrid({
   const lastOffset = useRef(0);
   const columns = activity.columns;
   const cell = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
+  // The tiles of one screenful (the window's height, at most): drawn in the first frame and
+  // fetched first. The list then keeps one screenful drawn above and below what is shown and
+  // adds rows as the user scrolls, rather than drawing every tile at once.
+  const screenful = columns * Math.max(1, Math.ceil(window.height / (cell + GRID_SPACING)));
 
   // Identity of each tile; a repeated photo gets its occurrence number so keys stay unique.
   const keys = useMemo(() => {
@@ -288,7 +292,9 @@ function PhotoGrid({
             restoreIfShown();
           }}
           ItemSeparatorComponent={RowGap}
-          initialNumToRender={columns * 6}
+          initialNumToRender={screenful}
+          maxToRenderPerBatch={screenful}
+          windowSize={3}
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={refreshControl}
@@ -300,6 +306,7 @@ function PhotoGrid({
                 size={cell}
                 tileStyle={activity.tileStyle}
                 onPress={open}
+                eager={index < screenful}
               />
             </View>
           )}

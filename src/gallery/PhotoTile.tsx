@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, ProgressBar, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ProgressBar, useTheme } from 'react-native-paper';
 
 import type { GridTileStyle } from '../config/activities';
 import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
 import { MaterialIcons } from '../lib/icons';
+import { FadeOut } from '../platform/fadeOut';
 import { HeroView } from '../platform/heroView';
 
 import { thumbnailModule } from './thumbnails';
@@ -17,30 +18,21 @@ export interface PhotoTileProps {
   readonly tileStyle: GridTileStyle;
   readonly size: number;
   readonly onPress: (item: GalleryItem) => void;
+  /** On the first screen: fetched at once and first, not when the browser finds it in view. */
+  readonly eager?: boolean;
 }
 
-const placeholderFade = { duration: 1000, easing: Easing.bezier(0, 0, 0.58, 1) };
+const PLACEHOLDER_FADE_MS = 1000;
+const EASE_OUT = [0, 0, 0.58, 1] as const;
 const imageFade = { duration: 500, timing: 'ease-in' } as const;
 
 /** One grid cell: the photo's thumbnail covering a square, with progress and error states. */
-export function PhotoTile({ item, index, size, onPress }: PhotoTileProps) {
+export function PhotoTile({ item, index, size, onPress, eager = false }: PhotoTileProps) {
   const theme = useTheme();
   const [progress, setProgress] = useState<number | undefined>(undefined);
   // 'faded': the progress indicator has faded out and is gone, so that it no longer animates.
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'faded' | 'failed'>('loading');
-  const [placeholderOpacity] = useState(() => new Animated.Value(1));
   const source = thumbnailModule(item.image);
-
-  const onLoad = () => {
-    setPhase('loaded');
-    Animated.timing(placeholderOpacity, {
-      toValue: 0,
-      ...placeholderFade,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished) setPhase((p) => (p === 'loaded' ? 'faded' : p));
-    });
-  };
 
   return (
     <Pressable
@@ -62,8 +54,10 @@ export function PhotoTile({ item, index, size, onPress }: PhotoTileProps) {
             contentFit="cover"
             contentPosition="center"
             transition={imageFade}
+            priority={eager ? 'high' : 'normal'}
+            loading={eager ? 'eager' : 'lazy'}
             onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : undefined)}
-            onLoad={onLoad}
+            onLoad={() => setPhase('loaded')}
             onError={() => setPhase('failed')}
           />
         ) : null}
@@ -73,13 +67,21 @@ export function PhotoTile({ item, index, size, onPress }: PhotoTileProps) {
           <MaterialIcons name={materialIcons.error} size={24} color={theme.colors.error} />
         </View>
       ) : phase === 'faded' ? null : (
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.centre, { opacity: placeholderOpacity }]}
+        // One per tile, so each is cheap: the platform's own spinner and fade, with no
+        // per-frame work in JavaScript.
+        <FadeOut
+          out={phase === 'loaded'}
+          durationMs={PLACEHOLDER_FADE_MS}
+          curve={EASE_OUT}
+          onFaded={() => setPhase((p) => (p === 'loaded' ? 'faded' : p))}
+          style={styles.centre}
           testID={`gallery-tile-progress-${index}`}
         >
           {progress === undefined ? (
-            <ActivityIndicator accessibilityLabel={`Loading photo ${item.id}`} />
+            <ActivityIndicator
+              color={theme.colors.primary}
+              accessibilityLabel={`Loading photo ${item.id}`}
+            />
           ) : (
             <ProgressBar
               progress={progress}
@@ -87,7 +89,7 @@ export function PhotoTile({ item, index, size, onPress }: PhotoTileProps) {
               accessibilityLabel={`Loading photo ${item.id}`}
             />
           )}
-        </Animated.View>
+        </FadeOut>
       )}
     </Pressable>
   );
