@@ -181,10 +181,11 @@ function PhotoGrid({
   const lastOffset = useRef(0);
   const columns = activity.columns;
   const cell = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
-  // The tiles of one screenful (the window's height, at most): drawn in the first frame and
-  // fetched first. The list then keeps one screenful drawn above and below what is shown and
-  // adds rows as the user scrolls, rather than drawing every tile at once.
-  const screenful = columns * Math.max(1, Math.ceil(window.height / (cell + GRID_SPACING)));
+  // The rows of one screenful (the window's height, at most): drawn in the first frame and
+  // their photos fetched first. The list then keeps one screenful drawn above and below what is
+  // shown and adds rows as the user scrolls, rather than drawing every tile at once. (With
+  // columns, the list counts rows, not tiles.)
+  const screenRows = Math.max(1, Math.ceil(window.height / (cell + GRID_SPACING)));
 
   // Identity of each tile; a repeated photo gets its occurrence number so keys stay unique.
   const keys = useMemo(() => {
@@ -292,8 +293,8 @@ function PhotoGrid({
             restoreIfShown();
           }}
           ItemSeparatorComponent={RowGap}
-          initialNumToRender={screenful}
-          maxToRenderPerBatch={screenful}
+          initialNumToRender={screenRows}
+          maxToRenderPerBatch={screenRows}
           windowSize={3}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -306,7 +307,7 @@ function PhotoGrid({
                 size={cell}
                 tileStyle={activity.tileStyle}
                 onPress={open}
-                eager={index < screenful}
+                eager={index < screenRows * columns}
               />
             </View>
           )}

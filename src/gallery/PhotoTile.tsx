@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ProgressBar, useTheme } from 'react-native-paper';
@@ -9,6 +8,7 @@ import type { GalleryItem } from '../config/photos';
 import { MaterialIcons } from '../lib/icons';
 import { FadeOut } from '../platform/fadeOut';
 import { HeroView } from '../platform/heroView';
+import { ThumbnailImage } from '../platform/thumbnailImage';
 
 import { thumbnailModule } from './thumbnails';
 
@@ -24,7 +24,7 @@ export interface PhotoTileProps {
 
 const PLACEHOLDER_FADE_MS = 1000;
 const EASE_OUT = [0, 0, 0.58, 1] as const;
-const imageFade = { duration: 500, timing: 'ease-in' } as const;
+const IMAGE_FADE_MS = 500;
 
 /** One grid cell: the photo's thumbnail covering a square, with progress and error states. */
 export function PhotoTile({ item, index, size, onPress, eager = false }: PhotoTileProps) {
@@ -46,17 +46,13 @@ export function PhotoTile({ item, index, size, onPress, eager = false }: PhotoTi
     >
       <HeroView tag={item.heroTag} style={styles.fill}>
         {source !== undefined && phase !== 'failed' ? (
-          <Image
+          <ThumbnailImage
             testID={`gallery-tile-image-${index}`}
             source={source}
             accessibilityLabel={`Photo ${item.id}`}
-            style={styles.fill}
-            contentFit="cover"
-            contentPosition="center"
-            transition={imageFade}
-            priority={eager ? 'high' : 'normal'}
-            loading={eager ? 'eager' : 'lazy'}
-            onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : undefined)}
+            fadeInMs={IMAGE_FADE_MS}
+            eager={eager}
+            onProgress={(loaded, total) => setProgress(total > 0 ? loaded / total : undefined)}
             onLoad={() => setPhase('loaded')}
             onError={() => setPhase('failed')}
           />
