@@ -293,6 +293,12 @@ function PhotoGrid({
             restoreIfShown();
           }}
           ItemSeparatorComponent={RowGap}
+          // Rows are square cells and a gap: known without measuring them.
+          getItemLayout={(_, row) => ({
+            length: cell + GRID_SPACING,
+            offset: row * (cell + GRID_SPACING),
+            index: row,
+          })}
           initialNumToRender={screenRows}
           maxToRenderPerBatch={screenRows}
           windowSize={3}
