@@ -9,12 +9,14 @@ import { lazyComponent } from '../lib/lazyScreen';
 import type { PageProps } from '../navigation/PageProps';
 
 // The About page and the viewer load in chunks of their own after the dashboard; `prefetchPages`
-// fetches them once the app is idle.
+// fetches the About page's once the app is idle. The viewer's is larger (its gesture and
+// animation libraries hold over a megabyte of heap once loaded): a gallery tile fetches it when
+// a finger or the pointer first touches or hovers it.
 const aboutPage = lazyComponent(() => import('../about/AboutScreen').then((m) => m.AboutScreen));
 
 /** Loads the code of the pages that are not part of the first screen. */
 export function prefetchPages(): Promise<unknown> {
-  return Promise.all([photoViewer.prefetch(), aboutPage.prefetch()]);
+  return aboutPage.prefetch();
 }
 
 /** The page each kind of route entry builds, for the activity kind that route carries. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ProgressBar, useTheme } from 'react-native-paper';
 
@@ -18,6 +18,10 @@ export interface PhotoTileProps {
   readonly tileStyle: GridTileStyle;
   readonly size: number;
   readonly onPress: (item: GalleryItem) => void;
+  /** A press or a hover begins: the photo may be opened next. */
+  readonly onPressIn?: () => void;
+  /** Space before the tile in its row. */
+  readonly leadingGap?: number;
   /** On the first screen: fetched at once and first, not when the browser finds it in view. */
   readonly eager?: boolean;
 }
@@ -26,8 +30,19 @@ const PLACEHOLDER_FADE_MS = 1000;
 const EASE_OUT = [0, 0, 0.58, 1] as const;
 const IMAGE_FADE_MS = 500;
 
-/** One grid cell: the photo's thumbnail covering a square, with progress and error states. */
-export function PhotoTile({ item, index, size, onPress, eager = false }: PhotoTileProps) {
+/**
+ * One grid cell: the photo's thumbnail covering a square, with progress and error states. Drawn
+ * again only when its own props change, not each time the list adds rows.
+ */
+export const PhotoTile = memo(function PhotoTile({
+  item,
+  index,
+  size,
+  onPress,
+  onPressIn,
+  leadingGap = 0,
+  eager = false,
+}: PhotoTileProps) {
   const theme = useTheme();
   const [progress, setProgress] = useState<number | undefined>(undefined);
   // 'faded': the progress indicator has faded out and is gone, so that it no longer animates.
@@ -42,7 +57,9 @@ export function PhotoTile({ item, index, size, onPress, eager = false }: PhotoTi
       accessibilityRole="button"
       accessibilityLabel={`Photo ${item.id}`}
       onPress={() => onPress(item)}
-      style={{ width: size, height: size }}
+      onPressIn={onPressIn}
+      onHoverIn={onPressIn}
+      style={{ width: size, height: size, marginLeft: leadingGap }}
     >
       <HeroView tag={item.heroTag} style={styles.fill}>
         {source !== undefined && phase !== 'failed' ? (
@@ -89,7 +106,7 @@ export function PhotoTile({ item, index, size, onPress, eager = false }: PhotoTi
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
