@@ -10,8 +10,9 @@ import type { PageProps } from '../navigation/PageProps';
 
 // The About page and the viewer load in chunks of their own after the dashboard; `prefetchPages`
 // fetches the About page's once the app is idle. The viewer's is larger (its gesture and
-// animation libraries hold over a megabyte of heap once loaded): a gallery tile fetches it when
-// a finger or the pointer first touches or hovers it.
+// animation libraries hold over a megabyte of heap once loaded): a gallery tile fetches it as a
+// press on it begins. (Not on hover: the pointer that opened the gallery rests on a tile, and
+// the viewer's code would then load just as the thumbnails are painted.)
 const aboutPage = lazyComponent(() => import('../about/AboutScreen').then((m) => m.AboutScreen));
 
 /** Loads the code of the pages that are not part of the first screen. */

@@ -198,7 +198,7 @@ function PhotoGrid({
   }, [items]);
 
   // The flight needs the viewer's views on screen at once, so it waits for the viewer's code
-  // (fetched from the moment the tile was touched or hovered); a failed load navigates all the same and the
+  // (fetched from the moment the press on the tile began); a failed load navigates all the same and the
   // viewer's page tries again. Taps while waiting open nothing more.
   const opening = useRef(false);
   const galleryFlag = activity.galleryFlag;

@@ -18,7 +18,7 @@ export interface PhotoTileProps {
   readonly tileStyle: GridTileStyle;
   readonly size: number;
   readonly onPress: (item: GalleryItem) => void;
-  /** A press or a hover begins: the photo may be opened next. */
+  /** A press begins: the photo may be opened next. */
   readonly onPressIn?: () => void;
   /** Space before the tile in its row. */
   readonly leadingGap?: number;
@@ -58,7 +58,6 @@ export const PhotoTile = memo(function PhotoTile({
       accessibilityLabel={`Photo ${item.id}`}
       onPress={() => onPress(item)}
       onPressIn={onPressIn}
-      onHoverIn={onPressIn}
       style={{ width: size, height: size, marginLeft: leadingGap }}
     >
       <HeroView tag={item.heroTag} style={styles.fill}>
