@@ -11,7 +11,7 @@ import { appStateLifecycle } from '../platform/appLifecycle';
 import { crashReporter } from '../platform/crashReporter';
 import { deviceInfo } from '../platform/deviceInfo';
 import { onUncaughtErrors } from '../platform/globalErrors';
-import { fetchHttpClient } from '../platform/http';
+import { createHttpClient } from '../platform/httpClient';
 import { channelRegistry, MethodChannel } from '../platform/methodChannel';
 import { offlineCache } from '../platform/offlineCache';
 import { registerPlatformChannels } from '../platform/platformChannels';
@@ -48,7 +48,7 @@ export function main(): void {
       }),
     createPingService: (manager, config) =>
       new PingService(manager, config.analytics, {
-        http: fetchHttpClient(),
+        http: createHttpClient(),
         clock: systemClock,
         timers: systemTimers,
         random: systemRandom,

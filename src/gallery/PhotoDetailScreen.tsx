@@ -116,9 +116,10 @@ export function PhotoDetailScreen({
     () =>
       keyboard.onShortcut((key) => {
         // An open dialog takes the keys; Escape closes it, not the viewer.
-        if (modalLayers.open) return;
-        if (key === 'Escape') return onBack(items[nearestPage(pageController.page)]?.heroTag);
-        pagerRef.current?.step(key === 'ArrowRight' ? 1 : -1);
+        if (modalLayers.open) return false;
+        if (key === 'Escape') onBack(items[nearestPage(pageController.page)]?.heroTag);
+        else pagerRef.current?.step(key === 'ArrowRight' ? 1 : -1);
+        return true;
       }),
     [onBack, pageController, items],
   );

@@ -73,7 +73,9 @@ export function useModalFocus(
     };
     frame = requestAnimationFrame(focus);
     const stopKeys = keyboard.onShortcut((key) => {
-      if (key === 'Escape') escape.current?.();
+      if (key !== 'Escape' || !escape.current) return false;
+      escape.current();
+      return true;
     });
     return () => {
       cancelAnimationFrame(frame);

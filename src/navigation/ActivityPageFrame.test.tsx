@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { ABOUT_ROUTE, AboutAction, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../config';
 import { configWithActivities, press, renderApp } from '../testing/renderApp';
@@ -101,6 +102,7 @@ describe('About action and drawer', () => {
   });
 
   it('draws the drawer header, entries, separator, divider and About row', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     await renderApp();
     // The header image is only fetched once the drawer has been opened.
     expect(screen.queryByTestId('drawer-header-image')).toBeNull();
@@ -117,6 +119,13 @@ describe('About action and drawer', () => {
       expect(screen.getByTestId(id)).toBeTruthy();
     }
     expect(screen.getByLabelText('Dashboard')).toBeTruthy();
+    // A screen reader's focus goes to the first entry, not to the panel as a whole.
+    await waitFor(() => expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus'));
+    const [target] = focus.mock.calls.at(-1)!;
+    expect((target as unknown as { props: { testID?: string } }).props.testID).toBe(
+      `drawer-entry-${DASHBOARD_ROUTE}`,
+    );
+    focus.mockRestore();
   });
 });
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import type { Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { ABOUT_ROUTE } from '../config/appValues';
 import { assetModule } from '../config/assets';
 import type { DrawerConfig, DrawerEntry, DrawerSeparator } from '../config/drawer';
 import { fontAwesomeGlyph, materialIcons } from '../config/icons';
+import { Backdrop } from '../lib/Backdrop';
 import { FontAwesomeSolid, MaterialIcons } from '../lib/icons';
 import { type AppTheme, slot, textStyleOf, toCss, withOpacity } from '../theme';
 
@@ -19,13 +20,14 @@ function rowTitleStyle(theme: AppTheme) {
   return textStyleOf(theme.textSets[0].subtitle1);
 }
 
-function DrawerEntryRow({ entry }: { entry: DrawerEntry }) {
+function DrawerEntryRow({ entry, rowRef }: { entry: DrawerEntry; rowRef?: Ref<View> }) {
   const theme = useActivityTheme();
   const navigation = useNavigationCoordinator();
   const icons = theme.iconSets[0];
   const { activity } = entry;
   return (
     <Pressable
+      ref={rowRef}
       accessibilityRole="button"
       accessibilityLabel={activity.title}
       testID={`drawer-entry-${activity.route}`}
@@ -62,12 +64,13 @@ function DrawerSeparatorRow({ separator }: { separator: DrawerSeparator }) {
 }
 
 /** The fixed About row: it replaces the current screen by About without the coordinator. */
-function DrawerAboutEntry() {
+function DrawerAboutEntry({ rowRef }: { rowRef?: Ref<View> }) {
   const theme = useActivityTheme();
   const navigator = useAppNavigator();
   const size = theme.iconSets[0].size;
   return (
     <Pressable
+      ref={rowRef}
       accessibilityRole="button"
       accessibilityLabel="About"
       testID="drawer-about"
@@ -100,17 +103,7 @@ function DrawerHeader({ drawer, image }: { drawer: DrawerConfig; image: boolean 
         { height: HEADER_HEIGHT + top, backgroundColor: toCss(slot(theme.palette, 1)) },
       ]}
     >
-      {source !== undefined && (
-        <Image
-          testID="drawer-header-image"
-          accessibilityLabel=""
-          accessible={false}
-          source={source}
-          contentFit="cover"
-          contentPosition="center"
-          style={StyleSheet.absoluteFill}
-        />
-      )}
+      {source !== undefined && <Backdrop testID="drawer-header-image" source={source} />}
       <View style={styles.headerText}>
         <Text style={textStyleOf(second.headline5)}>{drawer.headerTitle}</Text>
         <Text style={textStyleOf(second.subtitle1)}>{drawer.headerSubtitle}</Text>
@@ -122,23 +115,27 @@ function DrawerHeader({ drawer, image }: { drawer: DrawerConfig; image: boolean 
 /**
  * The app drawer: header, the configured entries, a divider and the About row. `headerImage`
  * false leaves the header image out (it is not loaded until the drawer has been opened).
+ * `firstEntry` gets the first row a person can tap, where focus goes when the drawer opens.
  */
 export function AppDrawer({
   drawer,
   headerImage = true,
+  firstEntry,
 }: {
   drawer: DrawerConfig;
   headerImage?: boolean;
+  firstEntry?: Ref<View>;
 }) {
   const theme = useActivityTheme();
   const { bottom } = useSafeAreaInsets();
+  const first = drawer.entries.findIndex((row) => row.kind === 'entry');
   return (
     <View style={[styles.panel, { paddingBottom: bottom }]} testID="app-drawer">
       {drawer.showHeader && <DrawerHeader drawer={drawer} image={headerImage} />}
       <ScrollView style={styles.list}>
         {drawer.entries.map((row, i) =>
           row.kind === 'entry' ? (
-            <DrawerEntryRow key={i} entry={row} />
+            <DrawerEntryRow key={i} entry={row} rowRef={i === first ? firstEntry : undefined} />
           ) : (
             <DrawerSeparatorRow key={i} separator={row} />
           ),
@@ -148,7 +145,7 @@ export function AppDrawer({
         testID="drawer-divider"
         style={{ height: 0.4, backgroundColor: toCss(slot(theme.palette, 11)) }}
       />
-      <DrawerAboutEntry />
+      <DrawerAboutEntry rowRef={first < 0 ? firstEntry : undefined} />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
@@ -7,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../app/AppConfigContext';
 import type { ActivityConfig } from '../config/activities';
 import { assetModule } from '../config/assets';
+import { Backdrop } from '../lib/Backdrop';
 import { useModalFocus } from '../lib/modalLayer';
 import { accessibility } from '../platform/accessibility';
 import { drawerEdgeSwipe } from '../platform/drawerEdgeSwipe';
@@ -41,10 +41,11 @@ export function ScreenScaffold({
   const [opened, setOpened] = useState(false);
   if (open && !opened) setOpened(true);
   const { top } = useSafeAreaInsets();
-  const drawerPanel = useRef<View>(null);
-  // The open drawer is modal: focus moves to its first entry, Escape closes it; the closed
-  // drawer, off screen, is out of the focus order and hidden from screen readers.
-  useModalFocus(hasDrawer && open, drawerPanel, () => setOpen(false), null);
+  const firstEntry = useRef<View>(null);
+  // The open drawer is modal: focus moves to its first entry (a screen reader's too, which
+  // cannot look inside a view for it), Escape closes it; the closed drawer, off screen, is out
+  // of the focus order and hidden from screen readers.
+  useModalFocus(hasDrawer && open, firstEntry, () => setOpen(false), null);
   const control = useMemo<DrawerControl | null>(
     () =>
       hasDrawer ? { openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) } : null,
@@ -67,17 +68,7 @@ export function ScreenScaffold({
         testID={`page-${activity.route}`}
         style={[styles.fill, { backgroundColor: toCss(theme.colors.background) }]}
       >
-        {background !== undefined && (
-          <Image
-            testID="page-background"
-            accessibilityLabel=""
-            accessible={false}
-            source={background}
-            contentFit="cover"
-            contentPosition="center"
-            style={StyleSheet.absoluteFill}
-          />
-        )}
+        {background !== undefined && <Backdrop testID="page-background" source={background} />}
         <DrawerControlContext.Provider value={control}>
           {hasDrawer ? (
             <Drawer
@@ -94,8 +85,14 @@ export function ScreenScaffold({
               ]}
               overlayAccessibilityLabel="Close navigation menu"
               renderDrawerContent={() => (
-                <View ref={drawerPanel} style={styles.fill} {...accessibility.inertProps(!open)}>
-                  <AppDrawer drawer={config.drawer} headerImage={opened} />
+                <View style={styles.fill} {...accessibility.inertProps(!open)}>
+                  <drawerEdgeSwipe.Panel onClose={() => setOpen(false)}>
+                    <AppDrawer
+                      drawer={config.drawer}
+                      headerImage={opened}
+                      firstEntry={firstEntry}
+                    />
+                  </drawerEdgeSwipe.Panel>
                 </View>
               )}
             >

@@ -1,6 +1,7 @@
-import type { DrawerEdgeSwipe } from './drawerEdgeSwipe';
+import type { DrawerEdgeSwipe, DrawerPanelSwipeProps } from './drawerEdgeSwipe';
 
-// The drawer library's own edge gesture opens the drawer on phones.
+// The drawer library's own gestures open and close the drawer on phones.
 export const drawerEdgeSwipe = {
   Area: () => null,
+  Panel: ({ children }: DrawerPanelSwipeProps) => children,
 } satisfies DrawerEdgeSwipe;

@@ -5,8 +5,12 @@ export type ShortcutKey = 'ArrowLeft' | 'ArrowRight' | 'Escape';
 
 /** Hardware-keyboard shortcuts, where the platform delivers them to the app. */
 export interface Keyboard {
-  /** Calls `handler` for each shortcut key pressed; the returned function stops it. */
-  onShortcut(handler: (key: ShortcutKey) => void): () => void;
+  /**
+   * Calls `handler` for each shortcut key pressed on its own (no modifier, not while typing in a
+   * field); the returned function stops it. The handler returns true when it used the key: only
+   * then is the key's usual action (scrolling, moving a caret) held back.
+   */
+  onShortcut(handler: (key: ShortcutKey) => boolean | void): () => void;
 }
 
 export declare const keyboard: Keyboard;
