@@ -211,6 +211,14 @@ await startupFigures({
   viewport: VIEWPORT,
 });
 reportTouch(await benchTouch(browser, app.url));
+const { firstScreenFigures } = await import('./firstScreen.mjs');
+await firstScreenFigures({
+  browser,
+  appUrl: app.url,
+  gallery: GALLERY,
+  runs: RUNS,
+  viewport: VIEWPORT,
+});
 
 await browser.close();
 app.server.close();

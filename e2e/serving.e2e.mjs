@@ -8,7 +8,10 @@ test('start-up scripts come compressed and long-cached, without the viewer or cr
   const page = await fetch(APP + '/', { headers: { 'accept-encoding': 'br, gzip' } });
   assert.equal(page.headers.get('cache-control'), 'no-cache');
   const html = await page.text();
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  // Script tags, or the preloads of the scripts that the pre-rendered page starts itself.
+  const scripts = [
+    ...html.matchAll(/<script src="([^"]+)"|<link rel="preload" href="([^"]+\.js)"/g),
+  ].map((m) => m[1] ?? m[2]);
   assert.ok(scripts.length > 0);
   for (const src of scripts) {
     const res = await fetch(APP + src, { headers: { 'accept-encoding': 'gzip' } });

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { prerenderFirstScreen } from './prerender.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
@@ -16,6 +17,8 @@ export async function exportWeb(dist = join(root, 'dist'), { sourceMaps = false 
     env: { ...process.env, CI: '1' },
   });
   if (exp.status !== 0) return exp.status ?? 1;
+  // Before the service worker, which precaches the page as it ends up.
+  await prerenderFirstScreen(dist);
   const { count, size, warnings } = await writeServiceWorker(dist);
   for (const w of warnings) console.warn(w);
   console.log(`Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);

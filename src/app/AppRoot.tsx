@@ -1,5 +1,3 @@
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import {
   createNavigationContainerRef,
   type LinkingOptions,
@@ -21,6 +19,7 @@ import { accessibility } from '../platform/accessibility';
 import { useAppFonts } from '../platform/appFonts';
 import { crashReporter } from '../platform/crashReporter';
 import { GestureRootView } from '../platform/gestureRoot';
+import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { LazyRatePromptHost } from '../rating/LazyRatePromptHost';
 import { RatePromptManager } from '../rating/RatePromptManager';
 import { RatePromptContext } from '../rating/useRatePromptCheck';
@@ -34,6 +33,13 @@ import { buildRouteTable } from './routeTable';
 import type { ReportError } from './ZoneErrors';
 
 const Stack = createNativeStackNavigator();
+
+// The text faces, cut down to Latin text (scripts/text-fonts.mjs): the first screen waits for
+// them, and the full Roboto Light is three times the size.
+const textFonts = {
+  Roboto_300Light: require('../../assets/fonts/Roboto_300Light.latin.ttf') as number,
+  Lato_700Bold: require('../../assets/fonts/Lato_700Bold.latin.ttf') as number,
+};
 
 function linkingFor(config: AppConfig): LinkingOptions<ParamListBase> {
   const screens: Record<string, string | { path: string; alias: string[] }> = {};
@@ -66,8 +72,9 @@ export function AppRoot({
   useEffect(() => ratePrompt.initialize(config), [ratePrompt, config]);
   const [routeTable] = useState(() => buildRouteTable(config));
   const [linking] = useState(() => linkingFor(config));
+  const [safeArea] = useState(initialSafeAreaMetrics);
   const lastState = useRef<NavigationState | undefined>(undefined);
-  const fontsReady = useAppFonts({ Roboto_300Light, Lato_700Bold });
+  const fontsReady = useAppFonts(textFonts);
 
   const onStateChange = (state: NavigationState | undefined) => {
     const crumb = navigationBreadcrumb(lastState.current, state);
@@ -89,7 +96,7 @@ export function AppRoot({
       viewerInputs={viewerInputs}
     >
       <GestureRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <PaperProvider theme={theme.paper} settings={{ icon: PaperIcon }}>
             <BehindModals>
               <NavigationContainer

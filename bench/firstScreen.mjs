@@ -1,0 +1,100 @@
+// The first screen of the web build, painted from the pre-rendered page and then taken over by
+// the app:
+//  - navigation start to the dashboard painted (what the page itself holds, before any script),
+//    and to the app's own dashboard mounted (from then on a tap works), with the layout shift
+//    summed over the whole start;
+//  - Lighthouse's mobile timings of the dashboard and the gallery (FCP, LCP, TBT, CLS).
+import { launch as launchChrome } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import { chromiumPath, launch, openPage } from '../e2e/browser.mjs';
+import { startServer } from '../e2e/server.mjs';
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Set before the page's scripts: paint of "Dashboard", the app's mount, the layout shift. */
+const observe = `(() => {
+  window.__firstScreen = { shift: 0 };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) window.__firstScreen.shift += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  const frames = (then) => requestAnimationFrame(() => requestAnimationFrame(then));
+  const check = () => {
+    const s = window.__firstScreen;
+    if (!s.seen && document.body && document.body.innerText.includes('Dashboard')) {
+      s.seen = true;
+      frames(() => (s.painted = performance.now()));
+    }
+    if (document.querySelector('[data-testid="tile-grid"]')) {
+      frames(() => (s.mounted = performance.now()));
+    } else requestAnimationFrame(check);
+  };
+  check();
+})()`;
+
+async function start(browser, url, viewport) {
+  const { page, context } = await openPage(browser, url, { viewport });
+  await page.addInitScript(observe);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__firstScreen.mounted !== undefined);
+  // Whatever shifts once the app has started is counted too.
+  await page.waitForTimeout(500);
+  const r = await page.evaluate(() => window.__firstScreen);
+  await context.close();
+  return r;
+}
+
+async function lighthouseTimings(url) {
+  const chrome = await launchChrome({
+    chromePath: chromiumPath(),
+    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const { lhr } = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      formFactor: 'mobile',
+      logLevel: 'error',
+      output: 'json',
+    });
+    const a = lhr.audits;
+    return (
+      `score ${Math.round(lhr.categories.performance.score * 100)}, ` +
+      `FCP ${a['first-contentful-paint'].displayValue}, ` +
+      `LCP ${a['largest-contentful-paint'].displayValue}, ` +
+      `TBT ${a['total-blocking-time'].displayValue}, CLS ${a['cumulative-layout-shift'].displayValue}`
+    );
+  } finally {
+    await chrome.kill();
+  }
+}
+
+export async function firstScreenFigures({ browser, appUrl, gallery, runs, viewport }) {
+  const starts = [];
+  for (let i = 0; i < runs; i++) starts.push(await start(browser, appUrl, viewport));
+  const painted = median(starts.map((s) => s.painted));
+  const mounted = median(starts.map((s) => s.mounted));
+  const shift = Math.max(...starts.map((s) => s.shift));
+  console.log(
+    `9. first screen: "Dashboard" painted at ${painted.toFixed(0)} ms, the app's own dashboard ` +
+      `mounted at ${mounted.toFixed(0)} ms; layout shift over the start at most ${shift.toFixed(4)}`,
+  );
+  if (process.env.BENCH_SKIP_LIGHTHOUSE) return;
+  console.log(`10. Lighthouse mobile, dashboard: ${await lighthouseTimings(appUrl + '/')}`);
+  console.log(`    Lighthouse mobile, gallery: ${await lighthouseTimings(appUrl + gallery)}`);
+}
+
+// On its own, for any export: `node bench/firstScreen.mjs [dist]`.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { server, url } = await startServer(process.argv[2] ?? 'dist');
+  const browser = await launch();
+  await firstScreenFigures({
+    browser,
+    appUrl: url,
+    gallery: '/photogallery_1620479335_353db2c0bb',
+    runs: Number(process.env.BENCH_RUNS ?? 5),
+    viewport: { width: 412, height: 860 },
+  });
+  await browser.close();
+  server.close();
+}
