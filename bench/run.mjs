@@ -68,8 +68,8 @@ const paintedScript = (selector) => `new Promise((resolve) => {
   check();
 })`;
 
-async function measure(url, { viaTile, grid = 'img', scope = 'body' }) {
-  const { page, context } = await openPage(browser, url, { viewport: VIEWPORT });
+async function measure(url, { viaTile, grid = 'img', scope = 'body', contextOptions }) {
+  const { page, context } = await openPage(browser, url, { viewport: VIEWPORT, contextOptions });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -134,6 +134,18 @@ for (let i = 0; i < RUNS; i++) {
   );
   floorRuns.push(await measure(floor.url, { viaTile: false }));
 }
+// The service worker precaches the thumbnails before the tap; without it they come over the wire.
+const uncachedRuns = [];
+for (let i = 0; i < RUNS; i++) {
+  uncachedRuns.push(
+    await measure(viaTile ? app.url : app.url + GALLERY, {
+      viaTile,
+      grid: '[data-testid="galleryPhotosGridView"] img',
+      scope: `[data-testid="page-${GALLERY}"]`,
+      contextOptions: { serviceWorkers: 'block' },
+    }),
+  );
+}
 
 // Full-size pixels of the photos whose thumbnails the gallery page decoded.
 const photosDir = join(root, 'assets', 'downloaded_assets', GALLERY.slice(1));
@@ -175,6 +187,11 @@ console.log(
 );
 console.log(
   `   of which images: app ${kb(appImageBytes)}, ratio to the static page ${(appImageBytes / floorBytes).toFixed(2)}`,
+);
+const uncachedBytes = median(uncachedRuns.map((r) => r.bytes));
+console.log(
+  `   without the service worker: app ${kb(uncachedBytes)}, ratio ${(uncachedBytes / floorBytes).toFixed(2)}; ` +
+    `time to visible thumbnails painted ${median(uncachedRuns.map((r) => r.ms)).toFixed(0)} ms`,
 );
 console.log(
   `2. time to visible thumbnails painted: app ${appMs.toFixed(0)} ms, static page ${floorMs.toFixed(0)} ms, ratio ${(appMs / floorMs).toFixed(2)}`,

@@ -82,7 +82,7 @@ export function AppRoot({
     lastState.current = state;
   };
 
-  // So that the first open of the viewer or the About page does not wait for its code.
+  // So that the first open of the About page does not wait for its code.
   useEffect(() => whenIdle(() => void prefetchPages().catch(() => {})), []);
 
   if (!fontsReady) return null;

@@ -13,7 +13,8 @@ import { prefetchSearch } from '../search/searchCode';
 // Every page but the dashboard loads in a chunk of its own. Once the app is idle, each page
 // fetches what the next step from it needs: the dashboard the gallery, About and the search's
 // matching (`prefetchPages`), the gallery the viewer, whose animation library is the largest
-// chunk of all and takes long to run.
+// chunk of all and takes long to run (a press on a tile starts that fetch too, if idle has not
+// come yet).
 const aboutPage = lazyComponent(() => import('../about/AboutScreen').then((m) => m.AboutScreen));
 const galleryPage = lazyComponent(() =>
   import('../gallery/GalleryScreen').then((m) => m.GalleryScreen),

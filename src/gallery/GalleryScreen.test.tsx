@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
 import { galleryActivity } from '../config';
@@ -79,6 +79,27 @@ describe('GalleryScreen', () => {
     const tile = screen.getByTestId('gallery-tile-1');
     expect(tile.props.style).toMatchObject({ width: tile.props.style.height });
     expect(screen.getByTestId('gallery-tile-0').props.style.width).toBeCloseTo((750 - 8) / 3);
+  });
+
+  it('draws one screenful of rows first and the rest of the 44 tiles as the grid scrolls to them', async () => {
+    renderGallery(galleryActivity());
+    await screen.findByTestId('gallery-tile-0');
+    // 1334 high, cells of (750 - 8) / 3: six rows fill the window.
+    expect(tileLabels()).toHaveLength(18);
+    const grid = screen.getByTestId('galleryPhotosGridView');
+    const viewport = { width: 750, height: 1334 };
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...viewport } } });
+    fireEvent(grid, 'contentSizeChange', 750, 3760);
+    for (let y = 0; y <= 2400; y += 400) {
+      fireEvent.scroll(grid, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 750, height: 3760 },
+          layoutMeasurement: viewport,
+        },
+      });
+    }
+    await waitFor(() => expect(screen.getByTestId('gallery-tile-43')).toBeTruthy());
   });
 
   it('shows "No pictures found" with "Try again" for an empty gallery, and again after a retry', async () => {

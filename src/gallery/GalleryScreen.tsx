@@ -181,6 +181,11 @@ function PhotoGrid({
   const lastOffset = useRef(0);
   const columns = activity.columns;
   const cell = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
+  // The rows of one screenful (the window's height, at most): drawn in the first frame and
+  // their photos fetched first. The rest follow after that paint, up to two
+  // screenfuls above and below what is shown, and further rows as the user scrolls to them. (With
+  // columns, the list counts rows, not tiles.)
+  const screenRows = Math.max(1, Math.ceil(window.height / (cell + GRID_SPACING)));
 
   // Identity of each tile; a repeated photo gets its occurrence number so keys stay unique.
   const keys = useMemo(() => {
@@ -193,22 +198,26 @@ function PhotoGrid({
   }, [items]);
 
   // The flight needs the viewer's views on screen at once, so it waits for the viewer's code
-  // (normally prefetched already, so at once); a failed load navigates all the same and the
+  // (fetched from the moment the press on the tile began); a failed load navigates all the same and the
   // viewer's page tries again. Taps while waiting open nothing more.
   const opening = useRef(false);
-  const open = (item: GalleryItem) => {
-    if (opening.current) return;
-    opening.current = true;
-    const startIndex = startIndexOf(items, item);
-    const fly = () => {
-      opening.current = false;
-      viewerInputs.handOver({ items, startIndex, galleryFlag: activity.galleryFlag });
-      heroFlight(item.heroTag, () =>
-        navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex })),
-      );
-    };
-    photoViewer.prefetch().then(fly, fly);
-  };
+  const galleryFlag = activity.galleryFlag;
+  const open = useCallback(
+    (item: GalleryItem) => {
+      if (opening.current) return;
+      opening.current = true;
+      const startIndex = startIndexOf(items, item);
+      const fly = () => {
+        opening.current = false;
+        viewerInputs.handOver({ items, startIndex, galleryFlag });
+        heroFlight(item.heroTag, () =>
+          navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex })),
+        );
+      };
+      photoViewer.prefetch().then(fly, fly);
+    },
+    [items, galleryFlag, navigation, viewerInputs],
+  );
 
   // A browser drops the scroll position of a screen hidden under the viewer (and reports the
   // drop as a scroll); keep the last position the user chose and put it back.
@@ -288,26 +297,38 @@ function PhotoGrid({
             restoreIfShown();
           }}
           ItemSeparatorComponent={RowGap}
-          initialNumToRender={columns * 6}
+          // Rows are square cells and a gap: known without measuring them.
+          getItemLayout={(_, row) => ({
+            length: cell + GRID_SPACING,
+            offset: row * (cell + GRID_SPACING),
+            index: row,
+          })}
+          initialNumToRender={screenRows}
+          // Later rows a couple at a time: short tasks, none delaying a frame.
+          maxToRenderPerBatch={2}
+          windowSize={5}
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={refreshControl}
           renderItem={({ item, index }) => (
-            <View style={index % columns === 0 ? undefined : styles.columnGap}>
-              <PhotoTile
-                item={item}
-                index={index}
-                size={cell}
-                tileStyle={activity.tileStyle}
-                onPress={open}
-              />
-            </View>
+            <PhotoTile
+              item={item}
+              index={index}
+              size={cell}
+              tileStyle={activity.tileStyle}
+              onPress={open}
+              onPressIn={prefetchViewer}
+              leadingGap={index % columns === 0 ? 0 : GRID_SPACING}
+              eager={index < screenRows * columns}
+            />
           )}
         />
       )}
     />
   );
 }
+
+const prefetchViewer = () => void photoViewer.prefetch().catch(() => {});
 
 const RowGap = () => <View style={styles.rowGap} />;
 
@@ -318,5 +339,4 @@ const styles = StyleSheet.create({
   alertTitle: { fontSize: 20, marginBottom: 8 },
   moreProgress: { marginTop: 24, marginBottom: 16, alignSelf: 'center' },
   rowGap: { height: GRID_SPACING },
-  columnGap: { marginLeft: GRID_SPACING },
 });

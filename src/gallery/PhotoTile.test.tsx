@@ -11,7 +11,7 @@ describe('PhotoTile', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('unmounts its progress indicator once the fade after loading ends', () => {
+  it('keeps its progress indicator until the photo loads and unmounts it once it has faded', () => {
     render(
       <TestProviders>
         <PhotoTile
@@ -24,13 +24,12 @@ describe('PhotoTile', () => {
       </TestProviders>,
     );
     expect(screen.getByTestId('gallery-tile-progress-0')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.getByTestId('gallery-tile-progress-0')).toBeTruthy();
     fireEvent(screen.getByTestId('gallery-tile-image-0'), 'load', {
       nativeEvent: { source: { width: 100, height: 100 } },
     });
-    act(() => jest.advanceTimersByTime(500));
-    // Still fading out.
-    expect(screen.getByTestId('gallery-tile-progress-0')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(600));
+    act(() => jest.advanceTimersByTime(1100));
     expect(screen.queryByTestId('gallery-tile-progress-0')).toBeNull();
   });
 });

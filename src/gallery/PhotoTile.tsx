@@ -1,13 +1,14 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, ProgressBar, useTheme } from 'react-native-paper';
+import { memo, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ProgressBar, useTheme } from 'react-native-paper';
 
 import type { GridTileStyle } from '../config/activities';
 import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
 import { MaterialIcons } from '../lib/icons';
+import { FadeOut } from '../platform/fadeOut';
 import { HeroView } from '../platform/heroView';
+import { ThumbnailImage } from '../platform/thumbnailImage';
 
 import { thumbnailModule } from './thumbnails';
 
@@ -17,30 +18,36 @@ export interface PhotoTileProps {
   readonly tileStyle: GridTileStyle;
   readonly size: number;
   readonly onPress: (item: GalleryItem) => void;
+  /** A press begins: the photo may be opened next. */
+  readonly onPressIn?: () => void;
+  /** Space before the tile in its row. */
+  readonly leadingGap?: number;
+  /** On the first screen: fetched at once and first, not when the browser finds it in view. */
+  readonly eager?: boolean;
 }
 
-const placeholderFade = { duration: 1000, easing: Easing.bezier(0, 0, 0.58, 1) };
-const imageFade = { duration: 500, timing: 'ease-in' } as const;
+const PLACEHOLDER_FADE_MS = 1000;
+const EASE_OUT = [0, 0, 0.58, 1] as const;
+const IMAGE_FADE_MS = 500;
 
-/** One grid cell: the photo's thumbnail covering a square, with progress and error states. */
-export function PhotoTile({ item, index, size, onPress }: PhotoTileProps) {
+/**
+ * One grid cell: the photo's thumbnail covering a square, with progress and error states. Drawn
+ * again only when its own props change, not each time the list adds rows.
+ */
+export const PhotoTile = memo(function PhotoTile({
+  item,
+  index,
+  size,
+  onPress,
+  onPressIn,
+  leadingGap = 0,
+  eager = false,
+}: PhotoTileProps) {
   const theme = useTheme();
   const [progress, setProgress] = useState<number | undefined>(undefined);
   // 'faded': the progress indicator has faded out and is gone, so that it no longer animates.
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'faded' | 'failed'>('loading');
-  const [placeholderOpacity] = useState(() => new Animated.Value(1));
   const source = thumbnailModule(item.image);
-
-  const onLoad = () => {
-    setPhase('loaded');
-    Animated.timing(placeholderOpacity, {
-      toValue: 0,
-      ...placeholderFade,
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished) setPhase((p) => (p === 'loaded' ? 'faded' : p));
-    });
-  };
 
   return (
     <Pressable
@@ -50,20 +57,19 @@ export function PhotoTile({ item, index, size, onPress }: PhotoTileProps) {
       accessibilityRole="button"
       accessibilityLabel={`Photo ${item.id}`}
       onPress={() => onPress(item)}
-      style={{ width: size, height: size }}
+      onPressIn={onPressIn}
+      style={{ width: size, height: size, marginLeft: leadingGap }}
     >
       <HeroView tag={item.heroTag} style={styles.fill}>
         {source !== undefined && phase !== 'failed' ? (
-          <Image
+          <ThumbnailImage
             testID={`gallery-tile-image-${index}`}
             source={source}
             accessibilityLabel={`Photo ${item.id}`}
-            style={styles.fill}
-            contentFit="cover"
-            contentPosition="center"
-            transition={imageFade}
-            onProgress={({ loaded, total }) => setProgress(total > 0 ? loaded / total : undefined)}
-            onLoad={onLoad}
+            fadeInMs={IMAGE_FADE_MS}
+            eager={eager}
+            onProgress={(loaded, total) => setProgress(total > 0 ? loaded / total : undefined)}
+            onLoad={() => setPhase('loaded')}
             onError={() => setPhase('failed')}
           />
         ) : null}
@@ -73,13 +79,21 @@ export function PhotoTile({ item, index, size, onPress }: PhotoTileProps) {
           <MaterialIcons name={materialIcons.error} size={24} color={theme.colors.error} />
         </View>
       ) : phase === 'faded' ? null : (
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.centre, { opacity: placeholderOpacity }]}
+        // One per tile, so each is cheap: the platform's own spinner and fade, with no
+        // per-frame work in JavaScript.
+        <FadeOut
+          out={phase === 'loaded'}
+          durationMs={PLACEHOLDER_FADE_MS}
+          curve={EASE_OUT}
+          onFaded={() => setPhase((p) => (p === 'loaded' ? 'faded' : p))}
+          style={styles.centre}
           testID={`gallery-tile-progress-${index}`}
         >
           {progress === undefined ? (
-            <ActivityIndicator accessibilityLabel={`Loading photo ${item.id}`} />
+            <ActivityIndicator
+              color={theme.colors.primary}
+              accessibilityLabel={`Loading photo ${item.id}`}
+            />
           ) : (
             <ProgressBar
               progress={progress}
@@ -87,11 +101,11 @@ export function PhotoTile({ item, index, size, onPress }: PhotoTileProps) {
               accessibilityLabel={`Loading photo ${item.id}`}
             />
           )}
-        </Animated.View>
+        </FadeOut>
       )}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },

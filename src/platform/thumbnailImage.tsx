@@ -1,0 +1,25 @@
+// The thumbnailImage seam's contract, read by the type checker. Metro and Jest load the
+// platform's sibling instead: thumbnailImage.native.tsx or thumbnailImage.web.tsx, each checked
+// against it.
+
+import type { ComponentType } from 'react';
+
+export interface ThumbnailImageProps {
+  /** The image's asset module. */
+  readonly source: number;
+  readonly accessibilityLabel: string;
+  readonly testID?: string;
+  /** How long the image takes to fade in once it has loaded (ease-in). */
+  readonly fadeInMs: number;
+  /** Fetch it at once and before others (it is on the first screen). */
+  readonly eager: boolean;
+  readonly onLoad: () => void;
+  readonly onError: () => void;
+  /** Bytes received of the expected total, where the loader reports them. */
+  readonly onProgress: (loaded: number, total: number) => void;
+}
+
+/** A photo covering its parent (cropped to fill it, centred), for the cells of a grid. */
+export type ThumbnailImageComponent = ComponentType<ThumbnailImageProps>;
+
+export declare const ThumbnailImage: ThumbnailImageComponent;
