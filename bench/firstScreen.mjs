@@ -2,12 +2,8 @@
 // the app:
 //  - navigation start to the dashboard painted (what the page itself holds, before any script),
 //    and to the app's own dashboard mounted (from then on a tap works), with the layout shift
-//    summed over the whole start;
-//  - Lighthouse's mobile timings of the dashboard and the gallery (FCP, LCP, TBT, CLS).
-import { launch as launchChrome } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-
-import { chromiumPath, launch, openPage } from '../e2e/browser.mjs';
+//    summed over the whole start.
+import { launch, openPage } from '../e2e/browser.mjs';
 import { startServer } from '../e2e/server.mjs';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -44,31 +40,6 @@ async function start(browser, url, viewport) {
   return r;
 }
 
-async function lighthouseTimings(url) {
-  const chrome = await launchChrome({
-    chromePath: chromiumPath(),
-    chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const { lhr } = await lighthouse(url, {
-      port: chrome.port,
-      onlyCategories: ['performance'],
-      formFactor: 'mobile',
-      logLevel: 'error',
-      output: 'json',
-    });
-    const a = lhr.audits;
-    return (
-      `score ${Math.round(lhr.categories.performance.score * 100)}, ` +
-      `FCP ${a['first-contentful-paint'].displayValue}, ` +
-      `LCP ${a['largest-contentful-paint'].displayValue}, ` +
-      `TBT ${a['total-blocking-time'].displayValue}, CLS ${a['cumulative-layout-shift'].displayValue}`
-    );
-  } finally {
-    await chrome.kill();
-  }
-}
-
 export async function firstScreenFigures({ browser, appUrl, gallery, runs, viewport }) {
   const starts = [];
   for (let i = 0; i < runs; i++) starts.push(await start(browser, appUrl, viewport));
@@ -79,9 +50,6 @@ export async function firstScreenFigures({ browser, appUrl, gallery, runs, viewp
     `9. first screen: "Dashboard" painted at ${painted.toFixed(0)} ms, the app's own dashboard ` +
       `mounted at ${mounted.toFixed(0)} ms; layout shift over the start at most ${shift.toFixed(4)}`,
   );
-  if (process.env.BENCH_SKIP_LIGHTHOUSE) return;
-  console.log(`10. Lighthouse mobile, dashboard: ${await lighthouseTimings(appUrl + '/')}`);
-  console.log(`    Lighthouse mobile, gallery: ${await lighthouseTimings(appUrl + gallery)}`);
 }
 
 // On its own, for any export: `node bench/firstScreen.mjs [dist]`.

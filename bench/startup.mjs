@@ -1,43 +1,57 @@
 // Start-up and runtime figures of the web build beside their references, all from one run:
 //  - navigation start to "Dashboard" painted, against Expo's blank app showing its text;
-//  - JavaScript loaded before that paint (compressed bytes on the wire), against the blank app;
+//  - JavaScript loaded before the app has drawn its first screen itself (compressed bytes on the
+//    wire), against the blank app;
 //  - JS heap with the gallery open (after a garbage collection);
 //  - longest frame while paging the viewer;
 //  - Lighthouse mobile performance of the dashboard and the gallery.
 // Both builds are served by the e2e server, which compresses like a production host.
-import { launch as launchChrome } from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-
-import { chromiumPath, openPage } from '../e2e/browser.mjs';
+import { openPage } from '../e2e/browser.mjs';
 import { startServer } from '../e2e/server.mjs';
 
 import { blankExport } from './blank.mjs';
+import { lighthouseMobile } from './lighthouse.mjs';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const kb = (b) => `${(b / 1024).toFixed(0)} KiB`;
 
-/** In page time: once `text` is in the document, two frames later (so it has been painted). */
-const paintedText = (text) => `new Promise((resolve) => {
+/**
+ * In page time: when `text` is in the document and when `ready` (a selector) is, each two frames
+ * later (so it has been painted), with the compressed bytes of the scripts fetched by then.
+ */
+const startTimes = (text, ready) => `new Promise((resolve) => {
+  const at = () => {
+    const t = performance.now();
+    const js = performance.getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.startTime < t)
+      .reduce((s, e) => s + e.encodedBodySize, 0);
+    return { at: t, js };
+  };
+  const frames = (then) => requestAnimationFrame(() => requestAnimationFrame(then));
+  const r = {};
   const check = () => {
-    if (document.body && document.body.innerText.includes(${JSON.stringify(text)})) {
-      requestAnimationFrame(() => requestAnimationFrame(() => {
-        const at = performance.now();
-        const js = performance.getEntriesByType('resource')
-          .filter((e) => e.name.endsWith('.js') && e.startTime < at)
-          .reduce((s, e) => s + e.encodedBodySize, 0);
-        resolve({ at, js });
-      }));
-    } else requestAnimationFrame(check);
+    const body = document.body;
+    if (!r.seen && body && body.innerText.includes(${JSON.stringify(text)})) {
+      r.seen = true;
+      frames(() => (r.painted = at()));
+    }
+    const isReady = ${ready ? `document.querySelector(${JSON.stringify(ready)})` : 'r.seen'};
+    if (isReady && r.seen) frames(() => requestAnimationFrame(() => resolve({ painted: r.painted, ready: at() })));
+    else requestAnimationFrame(check);
   };
   check();
 })`;
 
-async function coldStart(browser, url, text, viewport) {
+/**
+ * One cold load: "painted" when the text shows (the pre-rendered page's own paint), "ready"
+ * when the app itself has drawn it (`ready`, a selector the pre-rendered copy leaves out).
+ */
+async function coldStart(browser, url, text, viewport, ready) {
   const { page, context } = await openPage(browser, url, { viewport });
   // The first check runs before any of the page's scripts, so the paint is not missed.
-  await page.addInitScript(`window.__painted = ${paintedText(text)}`);
+  await page.addInitScript(`window.__start = ${startTimes(text, ready)}`);
   await page.goto(url);
-  const r = await page.evaluate('window.__painted');
+  const r = await page.evaluate('window.__start');
   await context.close();
   return r;
 }
@@ -88,50 +102,30 @@ async function pagingFrame(browser, url, gallery, viewport) {
   return longest;
 }
 
-async function lighthouseScore(url) {
-  const chrome = await launchChrome({
-    chromePath: chromiumPath(),
-    chromeFlags: [
-      '--headless=new',
-      // Chromium refuses to start its sandbox as root (CI containers); everyone else keeps it.
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-sync',
-    ],
-  });
-  try {
-    const result = await lighthouse(url, {
-      port: chrome.port,
-      onlyCategories: ['performance'],
-      formFactor: 'mobile',
-      logLevel: 'error',
-      output: 'json',
-    });
-    return Math.round(result.lhr.categories.performance.score * 100);
-  } finally {
-    await chrome.kill();
-  }
-}
-
 export async function startupFigures({ browser, root, appUrl, gallery, runs, viewport }) {
   const blank = await startServer(blankExport(root));
   const appStarts = [];
   const blankStarts = [];
   for (let i = 0; i < runs; i++) {
-    appStarts.push(await coldStart(browser, appUrl, 'Dashboard', viewport));
+    appStarts.push(
+      await coldStart(browser, appUrl, 'Dashboard', viewport, '[data-testid="tile-grid"]'),
+    );
     blankStarts.push(await coldStart(browser, blank.url, 'Open up App.tsx', viewport));
   }
   blank.server.close();
-  const appMs = median(appStarts.map((r) => r.at));
-  const blankMs = median(blankStarts.map((r) => r.at));
-  const appJs = median(appStarts.map((r) => r.js));
-  const blankJs = median(blankStarts.map((r) => r.js));
+  const figure = (runs, moment, key) => median(runs.map((r) => r[moment][key]));
+  const appMs = figure(appStarts, 'painted', 'at');
+  const appReadyMs = figure(appStarts, 'ready', 'at');
+  const blankMs = figure(blankStarts, 'painted', 'at');
+  // Scripts up to the app's own first screen: the pre-rendered paint needs none.
+  const appJs = figure(appStarts, 'ready', 'js');
+  const blankJs = figure(blankStarts, 'ready', 'js');
   console.log(
-    `4. navigation start to "Dashboard" painted: app ${appMs.toFixed(0)} ms, blank Expo app ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}`,
+    `4. navigation start to "Dashboard" painted: app ${appMs.toFixed(0)} ms, blank Expo app ${blankMs.toFixed(0)} ms, ratio ${(appMs / blankMs).toFixed(2)}; ` +
+      `drawn by the app itself ${appReadyMs.toFixed(0)} ms, ratio ${(appReadyMs / blankMs).toFixed(2)}`,
   );
   console.log(
-    `5. JavaScript loaded at start, compressed: app ${kb(appJs)}, blank Expo app ${kb(blankJs)}, ratio ${(appJs / blankJs).toFixed(2)}`,
+    `5. JavaScript loaded before the app's first screen, compressed: app ${kb(appJs)}, blank Expo app ${kb(blankJs)}, ratio ${(appJs / blankJs).toFixed(2)}`,
   );
   const heaps = [];
   const frames = [];
@@ -142,7 +136,9 @@ export async function startupFigures({ browser, root, appUrl, gallery, runs, vie
   console.log(`6. JS heap with the gallery open: ${(median(heaps) / 1e6).toFixed(1)} MB`);
   console.log(`7. longest frame while paging the viewer: ${median(frames).toFixed(0)} ms`);
   if (process.env.BENCH_SKIP_LIGHTHOUSE) return;
-  const dash = await lighthouseScore(appUrl + '/');
-  const gal = await lighthouseScore(appUrl + gallery);
-  console.log(`8. Lighthouse mobile performance: dashboard ${dash}, gallery ${gal}`);
+  const dash = await lighthouseMobile(appUrl + '/');
+  const gal = await lighthouseMobile(appUrl + gallery);
+  console.log(`8. Lighthouse mobile performance: dashboard ${dash.score}, gallery ${gal.score}`);
+  console.log(`   dashboard: ${dash.timings}`);
+  console.log(`   gallery: ${gal.timings}`);
 }
