@@ -80,7 +80,8 @@ describe('PhotoDetailScreen', () => {
   });
 
   it('pages by a swipe or a fling and keeps its chrome; a short slow drag springs back', async () => {
-    renderViewer();
+    const onPhoto = jest.fn();
+    renderViewer({ onPhoto });
     await swipe(4, -0.4 * PAGE_WIDTH);
     expect(title()).toHaveTextContent(items[4].id);
     await swipe(4, -0.6 * PAGE_WIDTH);
@@ -90,6 +91,8 @@ describe('PhotoDetailScreen', () => {
     await swipe(6, 0.6 * PAGE_WIDTH);
     expect(title()).toHaveTextContent(items[5].id);
     expect(screen.getByTestId('photo-buttons')).toBeTruthy();
+    // Once per page change, with the photo settled on; not for the drag that sprang back.
+    expect(onPhoto.mock.calls).toEqual([[5], [6], [5]]);
   });
 
   it('tells a screen reader which photo of how many is shown, on opening and on each page', async () => {

@@ -38,6 +38,8 @@ export interface PhotoDetailProps {
   readonly wallpaperAvailable?: boolean;
   /** Leaves the viewer; given the tag of the photo on screen, for its flight back to its tile. */
   readonly onBack: (heroTag?: string) => void;
+  /** Told the index of the photo the pages settle on, on each page change. */
+  readonly onPhoto?: (index: number) => void;
   readonly shareDeps?: ShareDeps;
   readonly wallpaperDeps?: WallpaperDeps;
 }
@@ -72,13 +74,16 @@ export function PhotoDetailRoute() {
   useEffect(() => {
     if (gridRoute) navigation.dispatch(StackActions.replace(gridRoute));
   }, [gridRoute, navigation]);
+  // The address names the photo on screen, so that a reload or a shared link shows it. A change
+  // of params replaces the history entry: Back still leaves the viewer in one step.
+  const showPhoto = useCallback((index: number) => navigation.setParams({ index }), [navigation]);
   const back = (heroTag: string | undefined) => {
     if (!navigation.canGoBack()) return;
     if (heroTag === undefined) navigation.goBack();
     else heroFlight(heroTag, () => navigation.goBack());
   };
   if ('gridRoute' in inputs) return null;
-  return <PhotoDetailScreen inputs={inputs} onBack={back} />;
+  return <PhotoDetailScreen inputs={inputs} onBack={back} onPhoto={showPhoto} />;
 }
 
 /** Full-screen, zoomable photos that page sideways, with title bar and action buttons. */
@@ -86,6 +91,7 @@ export function PhotoDetailScreen({
   inputs,
   wallpaperAvailable,
   onBack,
+  onPhoto,
   shareDeps,
   wallpaperDeps,
 }: PhotoDetailProps) {
@@ -101,6 +107,11 @@ export function PhotoDetailScreen({
   const [progressDialog, progress] = useProgressDialog();
   const [locationDialog, chooseLocation] = useWallpaperLocationDialog();
   const pagerRef = useRef<PhotoPagerHandle>(null);
+  // Read when the page changes, so that a new callback does not draw the pages again.
+  const onPhotoRef = useRef(onPhoto);
+  useEffect(() => {
+    onPhotoRef.current = onPhoto;
+  }, [onPhoto]);
   const pageWidth = viewport.width * PAGE_FRACTION;
   const item = items[current];
 
@@ -135,6 +146,7 @@ export function PhotoDetailScreen({
   const onPage = useCallback(
     (index: number) => {
       setCurrent(index);
+      onPhotoRef.current?.(index);
       // A photo left enlarged goes back to its start when another page comes.
       scaleController.set('initial');
     },

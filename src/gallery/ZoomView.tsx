@@ -6,6 +6,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { HeroView } from '../platform/heroView';
+import { imageDecode } from '../platform/imageDecode';
 
 import {
   DOUBLE_TAP_MAX_DELAY_MS,
@@ -99,6 +100,10 @@ export function ZoomView({
     const aspect = photo ? photo.width / photo.height : width / Math.max(1, height);
     return { width: Math.min(width, height * aspect), height: Math.min(height, width / aspect) };
   }, [photo, width, height]);
+
+  // A neighbour page mounts before it slides in: its photo is decoded by then, not on the frame
+  // that first shows it.
+  useEffect(() => (source === undefined ? undefined : imageDecode.predecode(source)), [source]);
 
   const scale = useSharedValue(1);
   const tx = useSharedValue(0);
