@@ -173,6 +173,34 @@ test('Escape goes back from the viewer to the gallery, which keeps its scroll po
   await context.close();
 });
 
+test('the address follows the photo on screen without new history entries', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP);
+  await page.goto(APP + GALLERY);
+  await byTestId(page, 'gallery-tile-0').waitFor();
+  await openPhoto50(page);
+  const entries = await page.evaluate(() => history.length);
+  for (const index of [1, 2]) {
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      (id) => document.querySelector('[data-testid="photo-title"]')?.textContent === id,
+      rows[index].id,
+    );
+    await page.waitForURL((u) => u.pathname === `${GALLERY}/photo/${index}`);
+  }
+  assert.equal(await page.evaluate(() => history.length), entries);
+
+  await page.reload();
+  await byTestId(page, 'photo-title').waitFor();
+  assert.equal(await titleOf(page), rows[2].id);
+  // The entry was replaced, not added to: one step back is the grid.
+  await page.goBack();
+  await page.waitForURL((u) => u.pathname === GALLERY);
+  await byTestId(page, 'gallery-tile-0').waitFor();
+  await byTestId(page, 'photo-title').waitFor({ state: 'detached' });
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
 test('zoom covers the screen and hides the chrome; pinching below the start brings it back', async () => {
   const { page, consoleErrors, context } = await openPage(browser, APP, {
     contextOptions: { hasTouch: true },
