@@ -47,7 +47,7 @@ export async function firstScreenFigures({ browser, appUrl, gallery, runs, viewp
   const mounted = median(starts.map((s) => s.mounted));
   const shift = Math.max(...starts.map((s) => s.shift));
   console.log(
-    `9. first screen: "Dashboard" painted at ${painted.toFixed(0)} ms, the app's own dashboard ` +
+    `12. first screen: "Dashboard" painted at ${painted.toFixed(0)} ms, the app's own dashboard ` +
       `mounted at ${mounted.toFixed(0)} ms; layout shift over the start at most ${shift.toFixed(4)}`,
   );
 }

@@ -103,9 +103,9 @@ export function reportTouch(r) {
   const slow = r.frames.filter((f) => f > 16.7 + 0.5).length;
   const longest = Math.max(...r.frames);
   console.log(
-    `4. main thread busy over ${IDLE_MS / 1000} s idle: gallery ${pct(r.gallery)}, viewer over the gallery ${pct(r.viewer)}`,
+    `10. main thread busy over ${IDLE_MS / 1000} s idle: gallery ${pct(r.gallery)}, viewer over the gallery ${pct(r.viewer)}`,
   );
   console.log(
-    `5. paging by six finger swipes (titles ${r.titles.join(' ')}): ${slow} of ${r.frames.length} frames over 16.7 ms, longest ${longest.toFixed(1)} ms`,
+    `11. paging by six finger swipes (titles ${r.titles.join(' ')}): ${slow} of ${r.frames.length} frames over 16.7 ms, longest ${longest.toFixed(1)} ms`,
   );
 }
