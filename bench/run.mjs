@@ -122,29 +122,23 @@ const viaTile = await probe.page
   .catch(() => false);
 await probe.context.close();
 
+const measureApp = (contextOptions) =>
+  measure(viaTile ? app.url : app.url + GALLERY, {
+    viaTile,
+    grid: '[data-testid="galleryPhotosGridView"] img',
+    scope: `[data-testid="page-${GALLERY}"]`,
+    contextOptions,
+  });
 const appRuns = [];
 const floorRuns = [];
 for (let i = 0; i < RUNS; i++) {
-  appRuns.push(
-    await measure(viaTile ? app.url : app.url + GALLERY, {
-      viaTile,
-      grid: '[data-testid="galleryPhotosGridView"] img',
-      scope: `[data-testid="page-${GALLERY}"]`,
-    }),
-  );
+  appRuns.push(await measureApp());
   floorRuns.push(await measure(floor.url, { viaTile: false }));
 }
 // The service worker precaches the thumbnails before the tap; without it they come over the wire.
 const uncachedRuns = [];
 for (let i = 0; i < RUNS; i++) {
-  uncachedRuns.push(
-    await measure(viaTile ? app.url : app.url + GALLERY, {
-      viaTile,
-      grid: '[data-testid="galleryPhotosGridView"] img',
-      scope: `[data-testid="page-${GALLERY}"]`,
-      contextOptions: { serviceWorkers: 'block' },
-    }),
-  );
+  uncachedRuns.push(await measureApp({ serviceWorkers: 'block' }));
 }
 
 // Full-size pixels of the photos whose thumbnails the gallery page decoded.

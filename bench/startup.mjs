@@ -10,6 +10,7 @@ import { openPage } from '../e2e/browser.mjs';
 import { startServer } from '../e2e/server.mjs';
 
 import { blankExport } from './blank.mjs';
+import { startFrames, stopFrames } from './frames.mjs';
 import { lighthouseMobile } from './lighthouse.mjs';
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -78,16 +79,7 @@ async function pagingFrame(browser, url, gallery, viewport) {
   await page.waitForLoadState('networkidle');
   // Playwright compiles its page-side helpers on the first wait; not in the frames measured.
   await page.waitForFunction(() => true);
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      if (window.__frames.length < 100000) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await startFrames(page);
   for (let i = 0; i < 6; i++) {
     const before = await page.locator('[data-testid="photo-title"]').first().innerText();
     await page.keyboard.press(i < 3 ? 'ArrowRight' : 'ArrowLeft');
@@ -97,7 +89,7 @@ async function pagingFrame(browser, url, gallery, viewport) {
     );
     await page.waitForTimeout(400);
   }
-  const longest = await page.evaluate(() => Math.max(...window.__frames.slice(1)));
+  const longest = Math.max(...(await stopFrames(page)));
   await context.close();
   return longest;
 }

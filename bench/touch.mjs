@@ -1,8 +1,10 @@
-// Main-thread figures (figures 4 and 5 of bench/run.mjs) of the gallery in Chromium with touch:
+// Main-thread figures (figures 10 and 11 of bench/run.mjs) of the gallery in Chromium with touch:
 //  - busy share of the main thread over 3 s while the gallery sits idle (its visible thumbnails
 //    drawn), and while the viewer sits idle over it (CDP Performance.getMetrics TaskDuration);
 //  - frames over 16.7 ms and the longest frame while paging the viewer by finger swipes.
 import { openPage } from '../e2e/browser.mjs';
+
+import { startFrames, stopFrames } from './frames.mjs';
 
 const GALLERY = '/photogallery_1620479335_353db2c0bb';
 const VIEWPORT = { width: 412, height: 860 };
@@ -65,17 +67,7 @@ export async function benchTouch(browser, appUrl) {
   const viewer = await busyShare(page, cdp);
 
   // Frames while paging: three swipes forward and three back.
-  await page.evaluate(() => {
-    window.__frames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      window.__frames.push(t - last);
-      last = t;
-      if (window.__framesOn) requestAnimationFrame(tick);
-    };
-    window.__framesOn = true;
-    requestAnimationFrame(tick);
-  });
+  await startFrames(page);
   const y = VIEWPORT.height / 2;
   const titles = [];
   for (const [x0, x1] of [
@@ -90,10 +82,7 @@ export async function benchTouch(browser, appUrl) {
     await page.waitForTimeout(500);
     titles.push(await byTestId(page, 'photo-title').innerText());
   }
-  const frames = await page.evaluate(() => {
-    window.__framesOn = false;
-    return window.__frames.slice(1);
-  });
+  const frames = await stopFrames(page);
   await context.close();
   return { gallery, viewer, frames, titles };
 }
