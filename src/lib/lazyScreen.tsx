@@ -1,5 +1,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 
+import { loadOnce } from './loadOnce';
+
 /** A component whose code loads on first use (its own web chunk), or earlier through `prefetch`. */
 export interface LazyComponent<P extends object> {
   readonly Component: ComponentType<P>;
@@ -11,19 +13,13 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
 ): LazyComponent<P> {
-  let pending: Promise<{ default: ComponentType<P> }> | undefined;
   let loaded: ComponentType<P> | undefined;
-  const prefetch = () =>
-    (pending ??= load().then(
-      (component) => {
-        loaded = component;
-        return { default: component };
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    ));
+  const prefetch = loadOnce(() =>
+    load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }),
+  );
   const Lazy = lazy(prefetch);
   function Component(props: P) {
     // Code already loaded renders in the same frame, without a suspended one first (a shared-

@@ -1,4 +1,5 @@
 import { lazyComponent } from '../lib/lazyScreen';
+import { loadOnce } from '../lib/loadOnce';
 
 import type { matchActivities } from './matchActivities';
 
@@ -10,18 +11,10 @@ export type Matcher = typeof matchActivities;
 // them.
 const load = () => import('./searchChunk');
 
-let matcher: Promise<Matcher> | undefined;
-
 /** The matcher, once its code is there. A failed load is tried again at the next call. */
-export function loadMatcher(): Promise<Matcher> {
-  return (matcher ??= load().then(
-    (m) => m.matchActivities,
-    (error: unknown) => {
-      matcher = undefined;
-      throw error;
-    },
-  ));
-}
+export const loadMatcher: () => Promise<Matcher> = loadOnce(() =>
+  load().then((m) => m.matchActivities),
+);
 
 const resultsView = lazyComponent(() => load().then((m) => m.SearchResultsView));
 
