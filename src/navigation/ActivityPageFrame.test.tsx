@@ -39,7 +39,8 @@ describe('action layout', () => {
     await page(ABOUT_ROUTE);
     expect(screen.getAllByTestId(/^app-bar-action-/)).toHaveLength(2);
     await press('app-bar-overflow');
-    expect(screen.getAllByTestId(/^app-bar-menu-item-\d+$/)).toHaveLength(3);
+    // The menu measures its anchor before it shows its items.
+    expect(await screen.findAllByTestId(/^app-bar-menu-item-\d+$/)).toHaveLength(3);
     await press('app-bar-menu-item-2');
     const abouts = () =>
       screen.getAllByTestId(`page-${ABOUT_ROUTE}`, { includeHiddenElements: true });
