@@ -2,14 +2,27 @@
 const path = require('path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { cheapWebDebugIds } = require('./scripts/webDebugIds');
 
 // Production bundles drop unused library code (about half the web bundle). Set here rather than
 // in a committed .env, which Expo would also load build settings from.
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
-// Expo's default config plus Sentry's debug ids, which tie each bundle to its uploaded source map.
-const config = getSentryExpoConfig(__dirname);
+// Expo's default config plus Sentry's debug ids, which tie each bundle to its uploaded source map;
+// on the web they are written without a stack trace (scripts/webDebugIds.js), after Sentry's step.
+const config = getSentryExpoConfig(__dirname, {
+  getDefaultConfig: (root, options) =>
+    getDefaultConfig(root, {
+      ...options,
+      unstable_beforeAssetSerializationPlugins: [
+        ...(options.unstable_beforeAssetSerializationPlugins ?? []),
+        cheapWebDebugIds,
+      ],
+    }),
+});
 
 // react-native-paper draws its icons through our own component (see src/app/PaperIcon.tsx), but
 // still requires its default icon set, a 1.3 MB font; point that require at the same component.
