@@ -3,7 +3,7 @@ import { type ComponentType, useEffect } from 'react';
 import type { GalleryConfig } from '../config/activities';
 import type { ActivityOfRoute, RouteKind } from '../config/routes';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { photoViewer } from '../gallery/photoViewerCode';
+import { fetchPhotoViewer, photoViewer } from '../gallery/photoViewerCode';
 import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
 import { lazyComponent } from '../lib/lazyScreen';
 import { whenIdle } from '../lib/whenIdle';
@@ -12,9 +12,8 @@ import { prefetchSearch } from '../search/searchCode';
 
 // Every page but the dashboard loads in a chunk of its own. Once the app is idle, each page
 // fetches what the next step from it needs: the dashboard the gallery, About and the search's
-// matching (`prefetchPages`), the gallery the viewer, whose animation library is the largest
-// chunk of all and takes long to run (a press on a tile starts that fetch too, if idle has not
-// come yet).
+// matching (`prefetchPages`), the gallery the viewer's chunk, the largest of all, which takes long
+// to run and so only runs once a press on a tile begins.
 const aboutPage = lazyComponent(() => import('../about/AboutScreen').then((m) => m.AboutScreen));
 const galleryPage = lazyComponent(() =>
   import('../gallery/GalleryScreen').then((m) => m.GalleryScreen),
@@ -26,8 +25,8 @@ export function prefetchPages(): Promise<unknown> {
 }
 
 function GalleryPage(props: PageProps<GalleryConfig>) {
-  // So that the first tap on a photo does not wait for the viewer's code.
-  useEffect(() => whenIdle(() => void photoViewer.prefetch().catch(() => {})), []);
+  // So that the first tap on a photo does not wait for the network.
+  useEffect(() => whenIdle(fetchPhotoViewer), []);
   return <galleryPage.Component {...props} />;
 }
 
