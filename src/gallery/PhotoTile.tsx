@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ProgressBar, useTheme } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import type { GridTileStyle } from '../config/activities';
 import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
 import { MaterialIcons } from '../lib/icons';
-import { FadeOut } from '../platform/fadeOut';
+import { FadeOut, type FadeOutHandle } from '../platform/fadeOut';
 import { HeroView } from '../platform/heroView';
 import { ThumbnailImage } from '../platform/thumbnailImage';
 
@@ -45,8 +45,10 @@ export const PhotoTile = memo(function PhotoTile({
 }: PhotoTileProps) {
   const theme = useTheme();
   const [progress, setProgress] = useState<number | undefined>(undefined);
-  // 'faded': the progress indicator has faded out and is gone, so that it no longer animates.
-  const [phase, setPhase] = useState<'loading' | 'loaded' | 'faded' | 'failed'>('loading');
+  const [failed, setFailed] = useState(false);
+  // The photo's arrival starts the fades without drawing the tile again: a grid of them loading
+  // at once would otherwise render one tile after another for each photo.
+  const cover = useRef<FadeOutHandle>(null);
   const source = thumbnailModule(item.image);
 
   return (
@@ -61,7 +63,7 @@ export const PhotoTile = memo(function PhotoTile({
       style={{ width: size, height: size, marginLeft: leadingGap }}
     >
       <HeroView tag={item.heroTag} style={styles.fill}>
-        {source !== undefined && phase !== 'failed' ? (
+        {source !== undefined && !failed ? (
           <ThumbnailImage
             testID={`gallery-tile-image-${index}`}
             source={source}
@@ -69,23 +71,22 @@ export const PhotoTile = memo(function PhotoTile({
             fadeInMs={IMAGE_FADE_MS}
             eager={eager}
             onProgress={(loaded, total) => setProgress(total > 0 ? loaded / total : undefined)}
-            onLoad={() => setPhase('loaded')}
-            onError={() => setPhase('failed')}
+            onLoad={() => cover.current?.fadeOut()}
+            onError={() => setFailed(true)}
           />
         ) : null}
       </HeroView>
-      {phase === 'failed' || source === undefined ? (
+      {failed || source === undefined ? (
         <View style={styles.centre} testID={`gallery-tile-error-${index}`}>
           <MaterialIcons name={materialIcons.error} size={24} color={theme.colors.error} />
         </View>
-      ) : phase === 'faded' ? null : (
+      ) : (
         // One per tile, so each is cheap: the platform's own spinner and fade, with no
-        // per-frame work in JavaScript.
+        // per-frame work in JavaScript; once faded it is gone and its spinner stops.
         <FadeOut
-          out={phase === 'loaded'}
+          ref={cover}
           durationMs={PLACEHOLDER_FADE_MS}
           curve={EASE_OUT}
-          onFaded={() => setPhase((p) => (p === 'loaded' ? 'faded' : p))}
           style={styles.centre}
           testID={`gallery-tile-progress-${index}`}
         >

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 
 import type { ThumbnailImageComponent } from './thumbnailImage';
 
@@ -8,8 +8,9 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 // A plain <img> rather than expo-image's web view: that one mounts its <img> only in a second
 // render after the first paint and keeps a transition state machine and an SVG filter per
 // image, which for a grid of dozens of thumbnails delays the first screen of photos. Here the
-// browser starts fetching with the first render and fades the photo in by CSS; a browser reports
-// no byte counts for an <img>, so onProgress is never called.
+// browser starts fetching with the first render and fades the photo in by CSS, started on the
+// element itself when it has loaded (no render in React for it: a grid loads dozens at once); a
+// browser reports no byte counts for an <img>, so onProgress is never called.
 export const ThumbnailImage = (({
   source,
   accessibilityLabel,
@@ -19,7 +20,6 @@ export const ThumbnailImage = (({
   onLoad,
   onError,
 }) => {
-  const [loaded, setLoaded] = useState(false);
   return (
     <div data-testid={testID} style={fill}>
       <img
@@ -35,11 +35,12 @@ export const ThumbnailImage = (({
           height: '100%',
           objectFit: 'cover',
           objectPosition: 'center',
-          opacity: loaded ? 1 : 0,
+          // Always 0 here, so that React never writes it back after the load has set it.
+          opacity: 0,
           transition: `opacity ${fadeInMs}ms ease-in`,
         }}
-        onLoad={() => {
-          setLoaded(true);
+        onLoad={(e) => {
+          e.currentTarget.style.opacity = '1';
           onLoad();
         }}
         onError={onError}
