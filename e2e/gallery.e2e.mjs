@@ -71,6 +71,37 @@ test('the gallery shows its 44 photos in configuration order in 3 square columns
   await context.close();
 });
 
+/** Whether every tile in view shows its photo fully and its spinner is gone. */
+const settledInView = () =>
+  [...document.querySelectorAll('[data-testid^="gallery-tile-image-"]')]
+    .filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight && r.width > 0;
+    })
+    .every((el) => {
+      const img = el.querySelector('img');
+      const index = el.dataset.testid.split('-').pop();
+      const spinner = document.querySelector(`[data-testid="gallery-tile-progress-${index}"]`);
+      return (
+        img?.complete &&
+        getComputedStyle(img).opacity === '1' &&
+        (!spinner || getComputedStyle(spinner).display === 'none')
+      );
+    });
+
+test('each photo fades in and its spinner goes, also when the photos come from the cache', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP);
+  await openGallery(page);
+  await page.waitForFunction(settledInView);
+  // Again with every photo in the browser's cache: their load events still start the fades.
+  await page.goBack();
+  await byTestId(page, `tile-${GALLERY}`).click();
+  await byTestId(page, 'gallery-tile-0').waitFor();
+  await page.waitForFunction(settledInView);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
 test('photo "50" opens, pages to the next photo, toggles its chrome and shares as a download', async () => {
   const { page, consoleErrors, context } = await openPage(browser, APP, {
     contextOptions: { acceptDownloads: true },

@@ -304,8 +304,8 @@ function PhotoGrid({
             index: row,
           })}
           initialNumToRender={screenRows}
-          // Later rows a couple at a time: short tasks, none delaying a frame.
-          maxToRenderPerBatch={2}
+          // Later rows one at a time: short tasks, none delaying a frame.
+          maxToRenderPerBatch={1}
           windowSize={5}
           onScroll={onScroll}
           scrollEventThrottle={16}
