@@ -5,9 +5,9 @@ import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { buildAppConfig } from '../config/thisApp';
 import { errorText } from '../lib/errorText';
+import { firstScreen } from '../lib/firstScreen';
 import { loadOnce } from '../lib/loadOnce';
 import { log } from '../lib/log';
-import { whenIdle } from '../lib/whenIdle';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { adPlugin } from '../platform/adPlugin';
 import { appStateLifecycle } from '../platform/appLifecycle';
@@ -77,7 +77,7 @@ export function main(): void {
         random: systemRandom,
         lifecycle: appStateLifecycle,
         log: log.print,
-        idle: () => new Promise((resolve) => whenIdle(resolve)),
+        idle: () => new Promise((resolve) => firstScreen.whenIdleAfter(resolve)),
       }),
     flurryChannel: new MethodChannel('flurry'),
     onUncaughtErrors,
