@@ -7,6 +7,7 @@ import { galleryActivity } from '../config';
 import { GalleryConfig } from '../config/activities';
 import { GalleryItem } from '../config/photos';
 import { log } from '../lib/log';
+import { firstScreen } from '../platform/firstScreen';
 import { SocketFailure } from '../platform/networkErrors';
 import { FakeHostLookup } from '../testing/fakes/FakeHostLookup';
 import { FakeNetworkStatus } from '../testing/fakes/FakeNetworkStatus';
@@ -19,6 +20,8 @@ import { photoViewer } from './photoViewerCode';
 import { ViewerInputs } from './photoViewerRoute';
 import { TestProviders } from './testProviders';
 import { type GalleryFactory, GalleryFactoryContext } from './useGallery';
+
+jest.mock('../platform/firstScreen', () => ({ firstScreen: { drawn: jest.fn() } }));
 
 // Icon fonts count as loaded, so icons do not redraw after a test has ended.
 const Stack = createNativeStackNavigator();
@@ -233,3 +236,50 @@ describe('GalleryScreen', () => {
     expect(cubit?.getState().kind).toBe('GalleryLoading');
   });
 });
+
+describe('GalleryScreen over a pre-rendered copy of its grid', () => {
+  const drawn = jest.mocked(firstScreen.drawn);
+  beforeEach(() => drawn.mockClear());
+  const loadPhoto = (index: number) =>
+    fireEvent(screen.getByTestId(`gallery-tile-image-${index}`), 'load', {
+      nativeEvent: { source: { width: 100, height: 100 } },
+    });
+
+  it('takes the copy away once every tile of the first screen has faded its photo in', async () => {
+    renderGallery(galleryActivity());
+    await screen.findByTestId('gallery-tile-0');
+    // The window's six rows of three.
+    for (let i = 1; i < 18; i++) loadPhoto(i);
+    await act(() => new Promise((ok) => setTimeout(ok, 1200)));
+    expect(drawn).not.toHaveBeenCalled();
+    loadPhoto(0);
+    // A photo fades in, and its spinner out, before the tile looks as the copy does.
+    expect(drawn).not.toHaveBeenCalled();
+    await waitFor(() => expect(drawn).toHaveBeenCalled(), { timeout: 3000 });
+  });
+
+  it.each([
+    ['a scroll', () => fireEvent.scroll(screen.getByTestId('galleryPhotosGridView'), scrolled)],
+    ['a tap on a photo', () => fireEvent.press(screen.getByTestId('gallery-tile-1'))],
+  ])('takes the copy away at once on %s, which the copy would not follow', async (_, move) => {
+    renderGallery(galleryActivity());
+    await screen.findByTestId('gallery-tile-1');
+    expect(drawn).not.toHaveBeenCalled();
+    move();
+    expect(drawn).toHaveBeenCalled();
+  });
+
+  it('takes the copy away when the photos failed to load, for the message to show', async () => {
+    renderGallery(galleryWith([]));
+    await screen.findByTestId('gallery-alert');
+    expect(drawn).toHaveBeenCalled();
+  });
+});
+
+const scrolled = {
+  nativeEvent: {
+    contentOffset: { x: 0, y: 100 },
+    contentSize: { width: 750, height: 3760 },
+    layoutMeasurement: { width: 750, height: 1334 },
+  },
+};

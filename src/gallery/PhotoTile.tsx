@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ProgressBar, useTheme } from 'react-native-paper';
 
@@ -24,6 +24,8 @@ export interface PhotoTileProps {
   readonly leadingGap?: number;
   /** On the first screen: fetched at once and first, not when the browser finds it in view. */
   readonly eager?: boolean;
+  /** The tile shows its final look: the photo faded in (or the error sign), nothing moving. */
+  readonly onSettled?: (index: number) => void;
 }
 
 const PLACEHOLDER_FADE_MS = 1000;
@@ -42,12 +44,17 @@ export const PhotoTile = memo(function PhotoTile({
   onPressIn,
   leadingGap = 0,
   eager = false,
+  onSettled,
 }: PhotoTileProps) {
   const theme = useTheme();
   const [progress, setProgress] = useState<number | undefined>(undefined);
   // 'faded': the progress indicator has faded out and is gone, so that it no longer animates.
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'faded' | 'failed'>('loading');
   const source = thumbnailModule(item.image);
+  const settled = phase === 'faded' || phase === 'failed' || source === undefined;
+  useEffect(() => {
+    if (settled) onSettled?.(index);
+  }, [settled, onSettled, index]);
 
   return (
     <Pressable
