@@ -272,19 +272,25 @@ for (const width of [412, 360]) {
   });
 }
 
-test('a tap on the live grid under the snapshot opens the photo, and the snapshot goes', async () => {
-  const { page, context, release } = await heldPage();
-  // The photos beneath never finish loading: only the tap can remove the snapshot.
-  await page.route('**/assets/assets/thumbnails/**', () => {});
-  await page.goto(APP + GALLERY, { waitUntil: 'commit' });
-  release();
-  await byTestId(page, 'gallery-tile-4').waitFor();
-  assert.equal(await page.locator(SNAPSHOT).count(), 1);
-  await page.mouse.click(412 / 2, 56 + 412 / 2);
-  await byTestId(page, 'photo-zoom-view-4').waitFor();
-  assert.equal(await page.locator(SNAPSHOT).count(), 0);
-  await context.close();
-});
+// What is tapped, where, and what then shows.
+for (const [what, [x, y], shown] of [
+  ['a photo', [412 / 2, 56 + 412 / 2], 'photo-zoom-view-4'],
+  ['the About button', [412 - 28, 28], 'about-content'],
+]) {
+  test(`a tap on ${what} under the snapshot reaches the app, and the snapshot goes`, async () => {
+    const { page, context, release } = await heldPage();
+    // The photos beneath never finish loading: only the tap can remove the snapshot.
+    await page.route('**/assets/assets/thumbnails/**', () => {});
+    await page.goto(APP + GALLERY, { waitUntil: 'commit' });
+    release();
+    await byTestId(page, 'gallery-tile-4').waitFor();
+    assert.equal(await page.locator(SNAPSHOT).count(), 1);
+    await page.mouse.click(x, y);
+    await byTestId(page, shown).waitFor();
+    assert.equal(await page.locator(SNAPSHOT).count(), 0);
+    await context.close();
+  });
+}
 
 test("offline after one visit, the gallery's address still opens its pre-rendered page", async () => {
   const { page, context } = await openPage(browser, APP);

@@ -9,7 +9,8 @@
 // gallery's first commit is its loading spinner, so its page (<route>.html, which hosts serve
 // for the route's address) holds the snapshot in a layer over #root instead: the app draws
 // beneath it, and the gallery removes it once its first rows look as the snapshot does
-// (`firstScreen.drawn()`, src/platform/firstScreen.web.ts), or the loader does after a while.
+// (`firstScreen.drawn()`, src/platform/firstScreen.web.ts), or the page does at the user's
+// first input to the app, or after a while.
 //
 // Written here rather than taken from a snapshot tool: those serialise the whole document, while
 // react-native-web keeps its rules in the CSS object model (not in the <style> text), wants its
@@ -155,6 +156,15 @@ const DROP =
   'for(var i=0;i<c.length;i++)c[i].parentNode.removeChild(c[i])}';
 
 /**
+ * Runs in the page, inline: a gallery's layer goes at the first tap, key or wheel once the app
+ * has drawn beneath it. The input reaches the app (the layer lets it through), which the
+ * snapshot would not follow: a scroll, another page opening, the focus moving.
+ */
+const MOVED_ON =
+  "['pointerdown','keydown','wheel'].forEach(function(t){addEventListener(t,function(){" +
+  "if(document.getElementById('root').firstChild)drop()},{capture:true,passive:true})});";
+
+/**
  * The app's scripts, fetched at once but run once the first screen's text is drawn in its faces
  * and, over a gallery, its first row of photos decoded (at most 3 s later; at once where the
  * snapshot is not shown). Run before, the app's start-up holds the main thread while they
@@ -165,6 +175,7 @@ const scriptLoader = (scripts, faces, layer) =>
   '<script>(function(){' +
   `var src=${JSON.stringify(scripts)},faces=${JSON.stringify(faces)},started=false;` +
   DROP +
+  (layer ? MOVED_ON : '') +
   'function run(){if(started)return;started=true;src.forEach(function(u){' +
   "var s=document.createElement('script');s.src=u;s.async=false;document.body.appendChild(s)})" +
   (layer ? `;setTimeout(drop,${LAYER_TIMEOUT_MS})` : '') +

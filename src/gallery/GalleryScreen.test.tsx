@@ -258,28 +258,9 @@ describe('GalleryScreen over a pre-rendered copy of its grid', () => {
     await waitFor(() => expect(drawn).toHaveBeenCalled(), { timeout: 3000 });
   });
 
-  it.each([
-    ['a scroll', () => fireEvent.scroll(screen.getByTestId('galleryPhotosGridView'), scrolled)],
-    ['a tap on a photo', () => fireEvent.press(screen.getByTestId('gallery-tile-1'))],
-  ])('takes the copy away at once on %s, which the copy would not follow', async (_, move) => {
-    renderGallery(galleryActivity());
-    await screen.findByTestId('gallery-tile-1');
-    expect(drawn).not.toHaveBeenCalled();
-    move();
-    expect(drawn).toHaveBeenCalled();
-  });
-
   it('takes the copy away when the photos failed to load, for the message to show', async () => {
     renderGallery(galleryWith([]));
     await screen.findByTestId('gallery-alert');
     expect(drawn).toHaveBeenCalled();
   });
 });
-
-const scrolled = {
-  nativeEvent: {
-    contentOffset: { x: 0, y: 100 },
-    contentSize: { width: 750, height: 3760 },
-    layoutMeasurement: { width: 750, height: 1334 },
-  },
-};

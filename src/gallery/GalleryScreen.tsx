@@ -217,7 +217,6 @@ function PhotoGrid({
     (item: GalleryItem) => {
       if (opening.current) return;
       opening.current = true;
-      firstScreen.drawn();
       const startIndex = startIndexOf(items, item);
       const fly = () => {
         opening.current = false;
@@ -276,8 +275,6 @@ function PhotoGrid({
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    // The user moves the live grid: a copy over it would stand still.
-    firstScreen.drawn();
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     const offset = contentOffset.y;
     const max = contentSize.height - layoutMeasurement.height;
