@@ -1,6 +1,6 @@
 import { Component, type ContextType, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type MD2Theme, useTheme } from 'react-native-paper';
 
 import { ReportErrorContext } from './ReportErrorContext';
 
@@ -30,16 +30,46 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     if (this.props.fallback !== undefined) return this.props.fallback;
-    return (
-      <View style={styles.box} testID="error-boundary">
-        <Text style={styles.text}>There was an error.</Text>
-        <Button onPress={() => this.setState({ failed: false })}>Try again</Button>
-      </View>
-    );
+    return <RetryBox onRetry={() => this.setState({ failed: false })} />;
   }
+}
+
+/**
+ * Drawn like the theme's text button, from core views: every screen is wrapped in a boundary, and
+ * a button library there would load on every start for a box that is rarely shown.
+ */
+function RetryBox({ onRetry }: { onRetry: () => void }) {
+  const { colors } = useTheme<MD2Theme>();
+  return (
+    <View style={styles.box} testID="error-boundary">
+      <Text style={[styles.text, { color: colors.text }]}>There was an error.</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={[styles.label, { color: colors.primary }]}>Try again</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, marginBottom: 12 },
+  button: {
+    minWidth: 64,
+    height: 36,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  label: {
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    textAlign: 'center',
+  },
 });

@@ -1,14 +1,11 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import type { AppBarAction } from '../config/activities';
 import { materialIcons } from '../config/icons';
-import { slot, toCss } from '../theme';
+import { lazyComponent } from '../lib/lazyScreen';
 
-import { useActivityTheme } from './ActivityTheme';
 import { IconButton } from './IconButton';
-import type { Navigator } from './Navigator';
+import { runAction } from './runAction';
 import { useAppNavigator } from './useAppNavigator';
 
 export interface ActionLayout {
@@ -27,11 +24,6 @@ export function layoutActions(actions: readonly AppBarAction[] | undefined): Act
     icons: actions.slice(0, ICONS_BEFORE_OVERFLOW),
     overflow: actions.slice(ICONS_BEFORE_OVERFLOW),
   };
-}
-
-/** What choosing an action does; the About action pushes its route directly. */
-export function runAction(action: AppBarAction, navigator: Navigator): void {
-  navigator.push(action.route);
 }
 
 const iconOf = (action: AppBarAction) => {
@@ -62,40 +54,15 @@ export function ActionIcon({
   );
 }
 
-function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
-  const [open, setOpen] = useState(false);
-  const navigator = useAppNavigator();
-  const theme = useActivityTheme();
-  return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      style={styles.menu}
-      contentStyle={{ backgroundColor: toCss(slot(theme.palette, 6)) }}
-      anchor={
-        <IconButton
-          icon={materialIcons.moreVert}
-          color={color}
-          label="More options"
-          testID="app-bar-overflow"
-          onPress={() => setOpen(true)}
-        />
-      }
-    >
-      {actions.map((action, i) => (
-        <Menu.Item
-          key={i}
-          testID={`app-bar-menu-item-${i}`}
-          title={action.label}
-          style={styles.item}
-          onPress={() => {
-            setOpen(false);
-            runAction(action, navigator);
-          }}
-        />
-      ))}
-    </Menu>
-  );
+// The menu's library code is only worth loading on a bar that has an overflow; until it is in, the
+// bar shows the same button, which the loaded menu then takes over.
+const overflowMenu = lazyComponent(
+  () => import('./OverflowMenu').then((m) => m.OverflowMenu),
+  <OverflowAnchor />,
+);
+
+function OverflowAnchor() {
+  return <View style={styles.anchor} />;
 }
 
 /** The app-bar actions, laid out by the rule above or, with `allIcons`, every one as an icon. */
@@ -114,13 +81,15 @@ export function AppBarActions({
       {layout.icons.map((action, i) => (
         <ActionIcon key={i} action={action} index={i} color={color} />
       ))}
-      {layout.overflow.length > 0 && <OverflowMenu actions={layout.overflow} color={color} />}
+      {layout.overflow.length > 0 && (
+        <overflowMenu.Component actions={layout.overflow} color={color} />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  menu: { marginTop: 50 },
-  item: { height: 48 },
+  // The icon button's size: 24 of glyph and 8 of padding each side.
+  anchor: { width: 40, height: 40 },
 });
