@@ -148,7 +148,7 @@ function capture({ sheets, attribute, layer, tile }) {
 const blockUntilLoaded = (css) => css.replace(/font-display: swap;/g, 'font-display: block;');
 
 /** How long a gallery's snapshot may lie over the running app, at most, if nothing removes it. */
-export const LAYER_TIMEOUT_MS = 10000;
+const LAYER_TIMEOUT_MS = 10000;
 
 /** Runs in the page, inline: removes the snapshot (what the guard and the loader share). */
 const DROP =
