@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { markEagerChunks } from './compile-hints.mjs';
 import { prerenderFirstScreen } from './prerender.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 
@@ -17,6 +18,7 @@ export async function exportWeb(dist = join(root, 'dist'), { sourceMaps = false 
     env: { ...process.env, CI: '1' },
   });
   if (exp.status !== 0) return exp.status ?? 1;
+  console.log(`Compiled eagerly: ${markEagerChunks(dist).length} chunks`);
   // Before the service worker, which precaches the page as it ends up.
   await prerenderFirstScreen(dist);
   const { count, size, warnings } = await writeServiceWorker(dist);

@@ -17,7 +17,7 @@
 // sheet back under its own id to take it over, and the snapshot must be made inert; what is left
 // is the small step below.
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -25,11 +25,28 @@ import { chromium } from 'playwright-core';
 import { findBrowser } from '../e2e/browser.mjs';
 import { startServer } from '../e2e/server.mjs';
 
+import { chunkFiles } from './chunks.mjs';
+
 /** The phone the snapshot is taken on; the tile grid scales with the width, the rest is flexible. */
 export const SNAPSHOT_VIEWPORT = { width: 412, height: 860 };
 
 /** Style sheets of the first screen, by id; each library takes its own over when it starts. */
 const SHEETS = ['react-native-stylesheet', 'expo-generated-fonts', 'expo-image-styles'];
+
+/**
+ * The chunks the app loads for its first screen once its script runs (Metro names a chunk after
+ * the module it starts from): src/app/AppRoot.tsx and the dashboard's page. Fetched with the
+ * page's own scripts; the chunks that start-up's services and idle prefetches load are left to
+ * come later, so that they do not share the network with the first screen.
+ */
+const FIRST_SCREEN_CHUNKS = ['AppRoot', 'DashboardScreen'];
+
+/** A gallery's address opens on the dashboard, under the gallery: both pages' chunks. */
+const GALLERY_CHUNKS = [...FIRST_SCREEN_CHUNKS, 'GalleryScreen'];
+
+/** The first screen's chunks in an export, as the page addresses them. */
+export const firstScreenChunks = (dist, names = FIRST_SCREEN_CHUNKS) =>
+  chunkFiles(dist, names).map((file) => `/${file.split(sep).join('/')}`);
 
 /** Marks the snapshot's elements, for the check that it is there and for the no-script rule. */
 export const SNAPSHOT_ATTRIBUTE = 'data-first-screen';
@@ -191,10 +208,14 @@ const scriptLoader = (scripts, faces, layer) =>
 
 /**
  * Where the snapshot goes in the page: the page's own markup must be where this expects it.
- * `layer`: the snapshot lies in a layer of its own over #root, which the app fills beneath it,
- * rather than in #root; `background` is the layer's colour.
+ * `chunks`: fetched with the page's own scripts. `layer`: the snapshot lies in a layer of its own
+ * over #root, which the app fills beneath it, rather than in #root; `background` is the layer's
+ * colour.
  */
-export function injectSnapshot(html, { markup, css, faces, paths, layer = false, background }) {
+export function injectSnapshot(
+  html,
+  { markup, css, faces, chunks = [], paths, layer = false, background },
+) {
   const root = '<div id="root"></div>';
   const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
   const scripts = [...html.matchAll(scriptTag)].map((m) => m[1]);
@@ -203,7 +224,7 @@ export function injectSnapshot(html, { markup, css, faces, paths, layer = false,
   }
   const head = [
     ...faces.map(({ url }) => `<link rel="preload" href="${url}" as="font" crossorigin />`),
-    ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
+    ...[...scripts, ...chunks].map((src) => `<link rel="preload" href="${src}" as="script" />`),
     ...css.map(({ id, text }) => `<style id="${id}">\n${blockUntilLoaded(text)}\n</style>`),
     // Without JavaScript the page says so, rather than showing a screen that does nothing.
     `<noscript><style>[${SNAPSHOT_ATTRIBUTE}]{display:none!important}</style></noscript>`,
@@ -343,10 +364,16 @@ export async function prerenderFirstScreen(dist, { log = console.log } = {}) {
       }
     }
     const paths = [...new Set(['/', snap.path])];
-    writeFileSync(file, injectSnapshot(html, { ...snap, paths }));
+    const chunks = firstScreenChunks(dist);
+    writeFileSync(file, injectSnapshot(html, { ...snap, chunks, paths }));
     log(`First screen pre-rendered: ${(snap.markup.length / 1024).toFixed(0)} KiB for ${paths}`);
     for (const shot of galleries) {
-      const page = injectSnapshot(html, { ...shot, paths: [shot.path], layer: true });
+      const page = injectSnapshot(html, {
+        ...shot,
+        chunks: firstScreenChunks(dist, GALLERY_CHUNKS),
+        paths: [shot.path],
+        layer: true,
+      });
       writeFileSync(join(dist, pageFileOf(shot.path)), page);
       log(
         `Gallery pre-rendered: ${(shot.markup.length / 1024).toFixed(0)} KiB for ${shot.path}` +

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { startTransition } from 'react';
+import { lazy, startTransition } from 'react';
 
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
@@ -22,11 +22,19 @@ import { RatePromptManager } from '../rating/RatePromptManager';
 import { PingService } from '../telemetry/PingService';
 
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
-import { AppRoot } from './AppRoot';
 import { runStartup } from './startup';
+
+// The screens and their libraries are a chunk of their own on the web, fetched alongside this one
+// and run in a task of its own once start-up has run, rather than in one long task with it. No
+// Suspense boundary is above it, so the first commit waits for it: a pre-rendered first screen
+// stays until the live one replaces it whole.
+const loadAppRoot = () => import('./AppRoot');
+const AppRoot = lazy(() => loadAppRoot().then((m) => ({ default: m.AppRoot })));
 
 /** The process entry: wires the real platform into start-up. */
 export function main(): void {
+  // Started now, so that the chunk arrives while start-up runs.
+  loadAppRoot().catch(() => {});
   // Offline use is an extra: a browser that refuses it at once still gets the app.
   try {
     offlineCache.register();

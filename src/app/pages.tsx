@@ -1,8 +1,7 @@
-import { type ComponentType, useEffect } from 'react';
+import { type ComponentType, lazy, useEffect } from 'react';
 
-import type { GalleryConfig } from '../config/activities';
+import type { DashboardConfig, GalleryConfig } from '../config/activities';
 import type { ActivityOfRoute, RouteKind } from '../config/routes';
-import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { photoViewer } from '../gallery/photoViewerCode';
 import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
 import { lazyComponent } from '../lib/lazyScreen';
@@ -10,7 +9,7 @@ import { whenIdle } from '../lib/whenIdle';
 import type { PageProps } from '../navigation/PageProps';
 import { prefetchSearch } from '../search/searchCode';
 
-// Every page but the dashboard loads in a chunk of its own. Once the app is idle, each page
+// Every page loads in a chunk of its own. Once the app is idle, each page
 // fetches what the next step from it needs: the dashboard the gallery, About and the search's
 // matching (`prefetchPages`), the gallery the viewer, whose animation library is the largest
 // chunk of all and takes long to run (a press on a tile starts that fetch too, if idle has not
@@ -19,6 +18,16 @@ const aboutPage = lazyComponent(() => import('../about/AboutScreen').then((m) =>
 const galleryPage = lazyComponent(() =>
   import('../gallery/GalleryScreen').then((m) => m.GalleryScreen),
 );
+
+// The dashboard, the first screen, is a chunk too, fetched with the app's own and run in a task of
+// its own. It has no fallback: the first commit waits for it (see main.tsx).
+const LazyDashboard = lazy(() =>
+  import('../dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
+);
+
+function DashboardPage(props: PageProps<DashboardConfig>) {
+  return <LazyDashboard {...props} />;
+}
 
 /** Loads the code of the pages one step from the first screen. */
 export function prefetchPages(): Promise<unknown> {
@@ -36,7 +45,7 @@ export const pagesByKind: {
   readonly [R in RouteKind]: ComponentType<PageProps<ActivityOfRoute<R>>>;
 } = {
   gallery: GalleryPage,
-  dashboard: DashboardScreen,
+  dashboard: DashboardPage,
   about: aboutPage.Component,
 };
 
