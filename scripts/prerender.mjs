@@ -151,6 +151,10 @@ function capture({ sheets, attribute, layer, tile }) {
     background: ((c) => (c === 'rgba(0, 0, 0, 0)' ? undefined : c))(
       getComputedStyle(document.body).backgroundColor,
     ),
+    // The first row's photos, to fetch before anything else.
+    photos: [...root.querySelectorAll('img[fetchpriority="high"]')].map((i) =>
+      i.getAttribute('src'),
+    ),
     // The addresses the dashboard's tiles lead to, to pre-render those that are galleries.
     routes: links.map((el) => el.dataset.testid.slice('tile-'.length)),
   };
@@ -210,11 +214,11 @@ const scriptLoader = (scripts, faces, layer) =>
  * Where the snapshot goes in the page: the page's own markup must be where this expects it.
  * `chunks`: fetched with the page's own scripts. `layer`: the snapshot lies in a layer of its own
  * over #root, which the app fills beneath it, rather than in #root; `background` is the layer's
- * colour.
+ * colour, `photos` the images it asks for first.
  */
 export function injectSnapshot(
   html,
-  { markup, css, faces, chunks = [], paths, layer = false, background },
+  { markup, css, faces, chunks = [], paths, layer = false, background, photos = [] },
 ) {
   const root = '<div id="root"></div>';
   const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
@@ -223,6 +227,11 @@ export function injectSnapshot(
     throw new Error('index.html has no empty <div id="root"></div> and script to pre-render for');
   }
   const head = [
+    // A gallery's first row is its largest paint: asked for first, ahead of the fonts and the
+    // scripts, it does not wait for a connection behind them.
+    ...(layer ? photos : []).map(
+      (src) => `<link rel="preload" href="${src}" as="image" fetchpriority="high" />`,
+    ),
     ...faces.map(({ url }) => `<link rel="preload" href="${url}" as="font" crossorigin />`),
     ...[...scripts, ...chunks].map((src) => `<link rel="preload" href="${src}" as="script" />`),
     ...css.map(({ id, text }) => `<style id="${id}">\n${blockUntilLoaded(text)}\n</style>`),
