@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { after, before, test } from 'node:test';
+
+import { launch, openPage } from './browser.mjs';
 
 const APP = process.env.APP_URL;
+// What V8 compiles on a background thread as the file arrives, rather than function by function
+// on the main thread when first called.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+let browser;
+before(async () => (browser = await launch()));
+after(async () => browser?.close());
 
 // What the first screen loads, and how it is served: compressed, hashed files cached for good.
 test('start-up scripts come compressed and long-cached, holding only the first screen', async () => {
@@ -18,6 +27,7 @@ test('start-up scripts come compressed and long-cached, holding only the first s
     assert.equal(res.headers.get('content-encoding'), 'gzip', src);
     assert.match(res.headers.get('cache-control'), /max-age=31536000, immutable/, src);
     const code = await res.text();
+    assert.ok(code.startsWith(COMPILE_HINT) || /__expo-metro-runtime-/.test(src), src);
     // Later chunks: the animation library's messages (the viewer's), the Sentry client's global,
     // fuse.js's own error text (the search) and the gallery grid.
     assert.doesNotMatch(
@@ -25,5 +35,25 @@ test('start-up scripts come compressed and long-cached, holding only the first s
       /\[Reanimated\]|__SENTRY__|Pattern length exceeds max of|galleryPhotosGridView/,
       src,
     );
+  }
+});
+
+test('a first-screen chunk that fails to arrive shows "Try again", which fetches it again', async () => {
+  const { page, context } = await openPage(browser, APP, {
+    contextOptions: { serviceWorkers: 'block' },
+  });
+  try {
+    let reachable = false;
+    await page.route('**/_expo/static/js/web/AppRoot-*.js', (route) =>
+      reachable ? route.continue() : route.abort('connectionreset'),
+    );
+    await page.goto(APP + '/');
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await retry.waitFor();
+    reachable = true;
+    await retry.click();
+    await page.locator('[data-testid="tile-grid"]').first().waitFor();
+  } finally {
+    await context.close();
   }
 });

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/AppConfig';
 import { ViewerInputs, ViewerInputsContext } from '../gallery/photoViewerRoute';
+import { firstScreen } from '../lib/firstScreen';
 import { useModalLayerOpen } from '../lib/modalLayer';
 import { whenIdle } from '../lib/whenIdle';
 import { accessibility } from '../platform/accessibility';
@@ -84,6 +85,11 @@ export function AppRoot({
 
   // So that the first open of the About page does not wait for its code.
   useEffect(() => whenIdle(() => void prefetchPages().catch(() => {})), []);
+  // Drawn with its fonts, the root's first commit holds the whole first screen (nothing above it
+  // shows a fallback while a page's code arrives).
+  useEffect(() => {
+    if (fontsReady) firstScreen.markDrawn();
+  }, [fontsReady]);
 
   if (!fontsReady) return null;
 

@@ -11,6 +11,8 @@ interface Props {
    * good (an ad strip that fails goes away and the page stays).
    */
   readonly fallback?: ReactNode;
+  /** Runs when "Try again" is pressed, before the children are drawn again. */
+  readonly onRetry?: () => void;
 }
 
 /** Reports a screen that fails to render and offers to draw it again, instead of a blank page. */
@@ -30,7 +32,14 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     if (this.props.fallback !== undefined) return this.props.fallback;
-    return <RetryBox onRetry={() => this.setState({ failed: false })} />;
+    return (
+      <RetryBox
+        onRetry={() => {
+          this.props.onRetry?.();
+          this.setState({ failed: false });
+        }}
+      />
+    );
   }
 }
 

@@ -1,12 +1,13 @@
 import { registerRootComponent } from 'expo';
-import { lazy, startTransition } from 'react';
+import { type ComponentProps, lazy, startTransition } from 'react';
 
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { buildAppConfig } from '../config/thisApp';
 import { errorText } from '../lib/errorText';
+import { firstScreen } from '../lib/firstScreen';
+import { loadOnce } from '../lib/loadOnce';
 import { log } from '../lib/log';
-import { whenIdle } from '../lib/whenIdle';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { adPlugin } from '../platform/adPlugin';
 import { appStateLifecycle } from '../platform/appLifecycle';
@@ -22,14 +23,26 @@ import { RatePromptManager } from '../rating/RatePromptManager';
 import { PingService } from '../telemetry/PingService';
 
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
+import type { AppRoot } from './AppRoot';
+import { ErrorBoundary } from './ErrorBoundary';
+import { ReportErrorContext } from './ReportErrorContext';
 import { runStartup } from './startup';
 
 // The screens and their libraries are a chunk of their own on the web, fetched alongside this one
 // and run in a task of its own once start-up has run, rather than in one long task with it. No
 // Suspense boundary is above it, so the first commit waits for it: a pre-rendered first screen
 // stays until the live one replaces it whole.
-const loadAppRoot = () => import('./AppRoot');
-const AppRoot = lazy(() => loadAppRoot().then((m) => ({ default: m.AppRoot })));
+const loadAppRoot = loadOnce(() => import('./AppRoot'));
+
+// Module-wide, not component state: a component that suspends before its first commit keeps no
+// state, and a new lazy component each time would suspend for ever. A chunk that fails to arrive
+// shows the error box; its "Try again" renders a fresh load.
+const lazyRoot = () => lazy(() => loadAppRoot().then((m) => ({ default: m.AppRoot })));
+let Root = lazyRoot();
+
+function LazyAppRoot(props: ComponentProps<typeof AppRoot>) {
+  return <Root {...props} />;
+}
 
 /** The process entry: wires the real platform into start-up. */
 export function main(): void {
@@ -64,7 +77,7 @@ export function main(): void {
         random: systemRandom,
         lifecycle: appStateLifecycle,
         log: log.print,
-        idle: () => new Promise((resolve) => whenIdle(resolve)),
+        idle: () => new Promise((resolve) => firstScreen.whenIdleAfter(resolve)),
       }),
     flurryChannel: new MethodChannel('flurry'),
     onUncaughtErrors,
@@ -73,11 +86,15 @@ export function main(): void {
       // between, rather than in one long task.
       startTransition(() =>
         registerRootComponent(() => (
-          <AppRoot
-            config={config}
-            ratePrompt={RatePromptManager.instance}
-            reportError={reportError}
-          />
+          <ReportErrorContext.Provider value={reportError}>
+            <ErrorBoundary onRetry={() => (Root = lazyRoot())}>
+              <LazyAppRoot
+                config={config}
+                ratePrompt={RatePromptManager.instance}
+                reportError={reportError}
+              />
+            </ErrorBoundary>
+          </ReportErrorContext.Provider>
         )),
       ),
     log: log.print,

@@ -1,6 +1,6 @@
 import { errorText } from '../lib/errorText';
+import { firstScreen } from '../lib/firstScreen';
 import { log } from '../lib/log';
-import { whenIdle } from '../lib/whenIdle';
 
 import type { OfflineCache } from './offlineCache';
 
@@ -23,7 +23,8 @@ const browserHost = (): ServiceWorkerHost => ({
   production: process.env.NODE_ENV === 'production',
   container: typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined,
   afterLoad: (start) => {
-    const idle = () => whenIdle(start);
+    // Its install fetches every file of the app: not while the first screen is on its way.
+    const idle = () => firstScreen.whenIdleAfter(start);
     if (document.readyState === 'complete') idle();
     else window.addEventListener('load', idle, { once: true });
   },
