@@ -9,8 +9,8 @@
 // gallery's first commit is its loading spinner, so its page (<route>.html, which hosts serve
 // for the route's address) holds the snapshot in a layer over #root instead: the app draws
 // beneath it, and the gallery removes it once its first rows look as the snapshot does
-// (`firstScreen.drawn()`, src/platform/firstScreen.web.ts), or the page does at the user's
-// first input to the app, or after a while.
+// (`prerenderedCopy.remove()`, src/platform/prerenderedCopy.web.ts), or the page does at the
+// user's first input to the app, or after a while.
 //
 // Written here rather than taken from a snapshot tool: those serialise the whole document, while
 // react-native-web keeps its rules in the CSS object model (not in the <style> text), wants its

@@ -7,8 +7,8 @@ import { galleryActivity } from '../config';
 import { GalleryConfig } from '../config/activities';
 import { GalleryItem } from '../config/photos';
 import { log } from '../lib/log';
-import { firstScreen } from '../platform/firstScreen';
 import { SocketFailure } from '../platform/networkErrors';
+import { prerenderedCopy } from '../platform/prerenderedCopy';
 import { FakeHostLookup } from '../testing/fakes/FakeHostLookup';
 import { FakeNetworkStatus } from '../testing/fakes/FakeNetworkStatus';
 
@@ -21,7 +21,7 @@ import { ViewerInputs } from './photoViewerRoute';
 import { TestProviders } from './testProviders';
 import { type GalleryFactory, GalleryFactoryContext } from './useGallery';
 
-jest.mock('../platform/firstScreen', () => ({ firstScreen: { drawn: jest.fn() } }));
+jest.mock('../platform/prerenderedCopy', () => ({ prerenderedCopy: { remove: jest.fn() } }));
 
 // Icon fonts count as loaded, so icons do not redraw after a test has ended.
 const Stack = createNativeStackNavigator();
@@ -238,8 +238,8 @@ describe('GalleryScreen', () => {
 });
 
 describe('GalleryScreen over a pre-rendered copy of its grid', () => {
-  const drawn = jest.mocked(firstScreen.drawn);
-  beforeEach(() => drawn.mockClear());
+  const remove = jest.mocked(prerenderedCopy.remove);
+  beforeEach(() => remove.mockClear());
   const loadPhoto = (index: number) =>
     fireEvent(screen.getByTestId(`gallery-tile-image-${index}`), 'load', {
       nativeEvent: { source: { width: 100, height: 100 } },
@@ -251,16 +251,16 @@ describe('GalleryScreen over a pre-rendered copy of its grid', () => {
     // The window's six rows of three.
     for (let i = 1; i < 18; i++) loadPhoto(i);
     await act(() => new Promise((ok) => setTimeout(ok, 1200)));
-    expect(drawn).not.toHaveBeenCalled();
+    expect(remove).not.toHaveBeenCalled();
     loadPhoto(0);
     // A photo fades in, and its spinner out, before the tile looks as the copy does.
-    expect(drawn).not.toHaveBeenCalled();
-    await waitFor(() => expect(drawn).toHaveBeenCalled(), { timeout: 3000 });
+    expect(remove).not.toHaveBeenCalled();
+    await waitFor(() => expect(remove).toHaveBeenCalled(), { timeout: 3000 });
   });
 
   it('takes the copy away when the photos failed to load, for the message to show', async () => {
     renderGallery(galleryWith([]));
     await screen.findByTestId('gallery-alert');
-    expect(drawn).toHaveBeenCalled();
+    expect(remove).toHaveBeenCalled();
   });
 });

@@ -17,8 +17,8 @@ import { log } from '../lib/log';
 import { REFRESH_INDICATOR_OFFSET } from '../lib/pullGesture';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
 import type { PageProps } from '../navigation/PageProps';
-import { firstScreen } from '../platform/firstScreen';
 import { heroFlight } from '../platform/heroView';
+import { prerenderedCopy } from '../platform/prerenderedCopy';
 import { PullToRefresh } from '../platform/pullToRefresh';
 
 import type { GalleryState } from './GalleryState';
@@ -76,9 +76,9 @@ function GalleryBody({ activity }: { activity: GalleryConfig }) {
   // goes away takes the copy with it.
   const failed = state.kind === 'GalleryLoadFailed';
   useEffect(() => {
-    if (failed) firstScreen.drawn();
+    if (failed) prerenderedCopy.remove();
   }, [failed]);
-  useEffect(() => () => firstScreen.drawn(), []);
+  useEffect(() => () => prerenderedCopy.remove(), []);
 
   return (
     <View style={styles.body} testID="gallery-body">
@@ -349,7 +349,7 @@ function useFirstScreenDrawn(count: number): (index: number) => void {
   return useCallback(
     (index: number) => {
       settled.current.add(index);
-      if (settled.current.size >= count) firstScreen.drawn();
+      if (settled.current.size >= count) prerenderedCopy.remove();
     },
     [count],
   );
