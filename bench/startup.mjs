@@ -21,24 +21,27 @@ const kb = (b) => `${(b / 1024).toFixed(0)} KiB`;
  * later (so it has been painted), with the compressed bytes of the scripts fetched by then.
  */
 const startTimes = (text, ready) => `new Promise((resolve) => {
-  const at = () => {
-    const t = performance.now();
-    const js = performance.getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') && e.startTime < t)
-      .reduce((s, e) => s + e.encodedBodySize, 0);
-    return { at: t, js };
+  const scripts = (before) => performance.getEntriesByType('resource')
+    .filter((e) => e.name.endsWith('.js') && e.startTime < before);
+  const at = (found) => {
+    // Scripts asked for before the screen was in the page; what its own idle prefetches ask for
+    // in the frames until it is painted is not what it took to draw it.
+    const list = scripts(found);
+    return { at: performance.now(), js: list.reduce((s, e) => s + e.encodedBodySize, 0) };
   };
   const frames = (then) => requestAnimationFrame(() => requestAnimationFrame(then));
   const r = {};
   const check = () => {
     const body = document.body;
     if (!r.seen && body && body.innerText.includes(${JSON.stringify(text)})) {
-      r.seen = true;
-      frames(() => (r.painted = at()));
+      r.seen = performance.now();
+      frames(() => (r.painted = at(r.seen)));
     }
     const isReady = ${ready ? `document.querySelector(${JSON.stringify(ready)})` : 'r.seen'};
-    if (isReady && r.seen) frames(() => requestAnimationFrame(() => resolve({ painted: r.painted, ready: at() })));
-    else requestAnimationFrame(check);
+    if (isReady && r.seen) {
+      const found = performance.now();
+      frames(() => requestAnimationFrame(() => resolve({ painted: r.painted, ready: at(found) })));
+    } else requestAnimationFrame(check);
   };
   check();
 })`;
