@@ -1,5 +1,10 @@
 // Mocks of native modules, using each library's own mock where it ships one.
 import 'react-native-gesture-handler/jestSetup';
+import { configure } from '@testing-library/react-native';
+
+// Pages load their code on first render (a chunk on the web, a module here). On a cold transform
+// cache, as on CI, the first page of a suite can take seconds to arrive, past the 1 s default.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => {
