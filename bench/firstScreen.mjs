@@ -2,7 +2,9 @@
 // the app:
 //  - navigation start to the dashboard painted (what the page itself holds, before any script),
 //    and to the app's own dashboard mounted (from then on a tap works), with the layout shift
-//    summed over the whole start.
+//    summed over the whole start;
+//  - the same for a gallery's address: its largest paint (a thumbnail of the pre-rendered grid)
+//    and the moment the app's own grid shows in its place.
 import { launch, openPage } from '../e2e/browser.mjs';
 import { startServer } from '../e2e/server.mjs';
 
@@ -28,9 +30,29 @@ const observe = `(() => {
   check();
 })()`;
 
-async function start(browser, url, viewport) {
+/** Set before the gallery page's scripts: its largest paint, and when the live grid shows. */
+const observeGallery = `(() => {
+  window.__firstScreen = { shift: 0 };
+  const s = window.__firstScreen;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) s.painted = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) s.shift += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+  const check = () => {
+    // Shown: the pre-rendered layer (if any) is gone and the app's grid is there.
+    const layer = document.querySelector('[data-first-screen]');
+    if (!layer && document.querySelector('[data-testid="gallery-tile-0"]')) {
+      s.mounted = performance.now();
+    } else requestAnimationFrame(check);
+  };
+  check();
+})()`;
+
+async function start(browser, url, viewport, script = observe) {
   const { page, context } = await openPage(browser, url, { viewport });
-  await page.addInitScript(observe);
+  await page.addInitScript(script);
   await page.goto(url);
   await page.waitForFunction(() => window.__firstScreen.mounted !== undefined);
   // Whatever shifts once the app has started is counted too.
@@ -49,6 +71,16 @@ export async function firstScreenFigures({ browser, appUrl, gallery, runs, viewp
   console.log(
     `12. first screen: "Dashboard" painted at ${painted.toFixed(0)} ms, the app's own dashboard ` +
       `mounted at ${mounted.toFixed(0)} ms; layout shift over the start at most ${shift.toFixed(4)}`,
+  );
+  const galleryStarts = [];
+  for (let i = 0; i < runs; i++) {
+    galleryStarts.push(await start(browser, appUrl + gallery, viewport, observeGallery));
+  }
+  console.log(
+    `13. gallery's first screen: largest paint at ` +
+      `${median(galleryStarts.map((s) => s.painted)).toFixed(0)} ms, the app's own grid shown at ` +
+      `${median(galleryStarts.map((s) => s.mounted)).toFixed(0)} ms; layout shift over the start at ` +
+      `most ${Math.max(...galleryStarts.map((s) => s.shift)).toFixed(4)}`,
   );
 }
 

@@ -111,14 +111,196 @@ for (const width of [412, 360]) {
   });
 }
 
-test('another address never shows the dashboard snapshot', async () => {
-  const html = await (await fetch(APP + GALLERY)).text();
-  assert.ok(html.includes('data-first-screen'), 'the server answers with the one page');
-  const { page, context, release } = await heldPage();
-  await page.goto(APP + GALLERY, { waitUntil: 'commit' });
-  await parsed(page);
-  assert.equal(await page.locator('#root').innerHTML(), '');
-  release();
+// Addresses without a page of their own: the one page, its dashboard cleared before it shows.
+for (const [address, shown] of [
+  ['/about', 'about-content'],
+  [`${GALLERY}/photo/2`, 'photo-zoom-view-2'],
+]) {
+  test(`${address} never shows a pre-rendered screen`, async () => {
+    const [html, index] = await Promise.all(
+      [address, '/'].map(async (a) => (await fetch(APP + a)).text()),
+    );
+    assert.equal(html, index, 'the server answers with the one page');
+    const { page, context, release } = await heldPage();
+    await page.goto(APP + address, { waitUntil: 'commit' });
+    await parsed(page);
+    assert.equal(await page.locator('#root').innerHTML(), '');
+    assert.equal(await page.locator(SNAPSHOT).count(), 0);
+    release();
+    await byTestId(page, shown).waitFor();
+    await context.close();
+  });
+}
+
+/** The thumbnails the gallery's pre-rendered page holds, in order, with their fetch priority. */
+const snapshotPhotos = (html) =>
+  [...html.matchAll(/<img [^>]*>/g)].map(([tag]) => ({
+    src: /src="([^"]+)"/.exec(tag)?.[1],
+    high: tag.includes('fetchpriority="high"'),
+  }));
+
+test("the gallery's address is served its own page, holding the grid's first rows before any script", async () => {
+  const response = await fetch(APP + GALLERY);
+  assert.equal(response.headers.get('cache-control'), 'no-cache');
+  const html = await response.text();
+  const photos = snapshotPhotos(html.slice(html.indexOf('<body')));
+  // Six rows of three in view at 412 x 860 under the title bar; the first row is fetched first.
+  assert.equal(photos.length, 18);
+  assert.deepEqual(
+    photos.map((p) => p.high),
+    photos.map((_, i) => i < 3),
+  );
+  assert.ok(photos.every((p) => p.src.startsWith('/assets/assets/thumbnails/')));
+  assert.ok(/<div id="root"><\/div><div data-first-screen inert /.test(html), 'a layer over #root');
+
+  // Without JavaScript, the page says so instead of showing a grid that does nothing. (Chromium
+  // with scripts switched off still parses <noscript> as text: its markup is put in place as a
+  // browser without scripting would read it.)
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.route(APP + GALLERY, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: html.replace(/<noscript>([\s\S]*?)<\/noscript>/g, '$1'),
+    }),
+  );
+  await page.goto(APP + GALLERY);
+  assert.equal(await page.locator(SNAPSHOT).isVisible(), false);
+  assert.equal(
+    await page.getByText('You need to enable JavaScript to run this app.').isVisible(),
+    true,
+  );
+  await context.close();
+});
+
+/** The gallery's tiles in view: where each is drawn and the photo it shows. */
+const galleryTiles = (page, scope) =>
+  page.evaluate((scope) => {
+    const layer = document.querySelector('[data-first-screen]');
+    const cells =
+      scope === 'snapshot'
+        ? [...layer.querySelectorAll('button[aria-label^="Photo "]')]
+        : [...document.querySelectorAll('#root [data-testid^="gallery-tile-"]')].filter((el) =>
+            /^gallery-tile-\d+$/.test(el.dataset.testid),
+          );
+    return cells
+      .map((el) => {
+        const r = el.getBoundingClientRect();
+        return {
+          box: [r.x, r.y, r.width, r.height].map(Math.round),
+          src: el.querySelector('img')?.getAttribute('src'),
+        };
+      })
+      .filter((t) => t.box[1] < innerHeight && t.box[3] > 0);
+  }, scope);
+
+/** Runs in the page: notes every frame in which the live gallery shows without the snapshot
+ * over it while something of it is still loading (a spinner, a photo not fully in). */
+function watchHandOver() {
+  window.__frames = { covered: 0, live: 0, loading: [] };
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+    for (let e = el; e; e = e.parentElement) {
+      if (Number(getComputedStyle(e).opacity) < 0.01) return false;
+    }
+    return true;
+  };
+  const tick = () => {
+    if (document.querySelector('[data-first-screen]')) window.__frames.covered++;
+    else {
+      window.__frames.live++;
+      const spinners = document.querySelectorAll(
+        '[data-testid="gallery-progress"], [data-testid^="gallery-tile-progress-"]',
+      );
+      const imgs = document.querySelectorAll('[data-testid^="gallery-tile-image-"] img');
+      const loading =
+        [...spinners].filter(shown).length +
+        [...imgs].filter(
+          (i) => shown(i.parentElement) && Number(getComputedStyle(i).opacity) < 0.99,
+        ).length;
+      if (loading > 0) window.__frames.loading.push(loading);
+      if (window.__frames.live > 30) return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+for (const width of [412, 360]) {
+  test(`at ${width} px the gallery paints its grid before its script, and the live grid takes over with no spinner between`, async () => {
+    const { page, context, consoleErrors, release } = await heldPage({ width, height: 860 });
+    await page.goto(APP + GALLERY, { waitUntil: 'commit' });
+    await parsed(page);
+    await page.evaluate(() =>
+      Promise.all([...document.images].map((i) => i.decode().catch(() => {}))),
+    );
+    const painted = await galleryTiles(page, 'snapshot');
+    // Three square columns across the page, whatever its width.
+    assert.equal(painted.length % 3, 0);
+    assert.ok(painted.length >= 15);
+    const cell = Math.round((width - 8) / 3);
+    assert.ok(painted.every((t) => Math.abs(t.box[2] - cell) <= 1 && t.box[2] === t.box[3]));
+    assert.equal(
+      await page.locator('[data-first-screen] h1').textContent(),
+      'Wonderful Wallpapers',
+    );
+
+    // Until the app runs, nothing takes the focus or a tap, and screen readers hear one page.
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
+    await page.mouse.click(width / 6, 56 + width / 6);
+    assert.equal(new URL(page.url()).pathname, GALLERY);
+    assert.deepEqual(await seriousViolations(page), []);
+
+    await page.evaluate(watchHandOver);
+    release();
+    await page.locator(SNAPSHOT).waitFor({ state: 'detached' });
+    await page.waitForFunction(() => window.__frames.live > 30);
+    const frames = await page.evaluate(() => window.__frames);
+    assert.ok(frames.covered > 0);
+    assert.deepEqual(frames.loading, [], 'nothing still loading shows once the snapshot is gone');
+    // The same photos at the same places: the app's tiles reuse the snapshot's thumbnails.
+    const live = await galleryTiles(page, 'live');
+    assert.deepEqual(live.slice(0, painted.length), painted);
+    assert.ok((await page.evaluate(() => window.__shift)) < 0.01, 'no layout shift');
+
+    await byTestId(page, 'gallery-tile-0').click();
+    await byTestId(page, 'photo-zoom-view-0').waitFor();
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+}
+
+// What is tapped, where, and what then shows.
+for (const [what, [x, y], shown] of [
+  ['a photo', [412 / 2, 56 + 412 / 2], 'photo-zoom-view-4'],
+  ['the About button', [412 - 28, 28], 'about-content'],
+]) {
+  test(`a tap on ${what} under the snapshot reaches the app, and the snapshot goes`, async () => {
+    const { page, context, release } = await heldPage();
+    // The photos beneath never finish loading: only the tap can remove the snapshot.
+    await page.route('**/assets/assets/thumbnails/**', () => {});
+    await page.goto(APP + GALLERY, { waitUntil: 'commit' });
+    release();
+    await byTestId(page, 'gallery-tile-4').waitFor();
+    assert.equal(await page.locator(SNAPSHOT).count(), 1);
+    await page.mouse.click(x, y);
+    await byTestId(page, shown).waitFor();
+    assert.equal(await page.locator(SNAPSHOT).count(), 0);
+    await context.close();
+  });
+}
+
+test("offline after one visit, the gallery's address still opens its pre-rendered page", async () => {
+  const { page, context } = await openPage(browser, APP);
+  await page.goto(APP + GALLERY);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await byTestId(page, 'gallery-tile-0').waitFor();
+  await context.setOffline(true);
+  const response = await page.goto(APP + GALLERY, { waitUntil: 'commit' });
+  assert.equal(response.fromServiceWorker(), true);
+  assert.equal(snapshotPhotos(await response.text()).length, 18);
   await byTestId(page, 'gallery-tile-0').waitFor();
   await context.close();
 });

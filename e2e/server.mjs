@@ -1,10 +1,15 @@
 // A small static server for the exported web build, on loopback only, with an index.html
-// fallback so that deep links to routes load the app. It serves as a production host should:
+// fallback so that deep links to routes load the app, and `<path>.html` for a route that has a
+// page of its own. It serves as a production host should:
 // compressed text (brotli or gzip) and long-lived caching of content-hashed files.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip as gzipAsync } from 'node:zlib';
+
+const brotli = promisify(brotliCompress);
+const gzip = promisify(gzipAsync);
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -40,6 +45,8 @@ export function pickEncoding(accept = '') {
 export function startServer(root, port = 0) {
   const base = resolve(root);
   const packed = new Map();
+  // Compressed once per file, off the main thread: a request for a large script must not hold
+  // up every other request while it is packed (no host stalls its images behind a script).
   const body = (file, encoding) => {
     // Keyed by modification time too: a new export over the same names must not get old bytes.
     const key = `${encoding}:${file}:${statSync(file).mtimeMs}`;
@@ -48,20 +55,29 @@ export function startServer(root, port = 0) {
       packed.set(
         key,
         encoding === 'br'
-          ? brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
-          : gzipSync(raw, { level: 9 }),
+          ? brotli(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+          : gzip(raw, { level: 9 }),
       );
     }
     return packed.get(key);
   };
-  const server = createServer((req, res) => {
+  const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = normalize(join(base, decodeURIComponent(url.pathname)));
-    let file = path.startsWith(base) && existsSync(path) && statSync(path).isFile() ? path : null;
+    const isFile = (f) => f.startsWith(base) && existsSync(f) && statSync(f).isFile();
+    // A route pre-rendered into a page of its own is served that page (`/x` gets `x.html`).
+    const page = `${path}.html`;
+    let file = isFile(path) ? path : isFile(page) ? page : null;
     if (!file) file = join(base, 'index.html');
     const ext = extname(file);
     const encoding = compressible.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
-    const data = encoding ? body(file, encoding) : readFileSync(file);
+    let data;
+    try {
+      data = encoding ? await body(file, encoding) : readFileSync(file);
+    } catch {
+      res.writeHead(500).end();
+      return;
+    }
     res.writeHead(200, {
       'content-type': types[ext] ?? 'application/octet-stream',
       'content-length': data.length,

@@ -11,7 +11,9 @@ export async function writeServiceWorker(dist) {
   return generateSW({
     globDirectory: dist,
     globPatterns: [
-      'index.html',
+      // index.html, and the pages of pre-rendered routes (`/x` is served `x.html` offline: the
+      // precache matches an address to its .html file before the fallback below).
+      '*.html',
       'manifest.webmanifest',
       'favicon.ico',
       '*.png',

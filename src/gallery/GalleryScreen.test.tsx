@@ -8,6 +8,7 @@ import { GalleryConfig } from '../config/activities';
 import { GalleryItem } from '../config/photos';
 import { log } from '../lib/log';
 import { SocketFailure } from '../platform/networkErrors';
+import { prerenderedCopy } from '../platform/prerenderedCopy';
 import { FakeHostLookup } from '../testing/fakes/FakeHostLookup';
 import { FakeNetworkStatus } from '../testing/fakes/FakeNetworkStatus';
 
@@ -19,6 +20,8 @@ import { photoViewer } from './photoViewerCode';
 import { ViewerInputs } from './photoViewerRoute';
 import { TestProviders } from './testProviders';
 import { type GalleryFactory, GalleryFactoryContext } from './useGallery';
+
+jest.mock('../platform/prerenderedCopy', () => ({ prerenderedCopy: { remove: jest.fn() } }));
 
 // Icon fonts count as loaded, so icons do not redraw after a test has ended.
 const Stack = createNativeStackNavigator();
@@ -231,5 +234,33 @@ describe('GalleryScreen', () => {
     await act(async () => release(new ContentSourceResponse(galleryActivity().content.items)));
     expect(cubit?.closed).toBe(true);
     expect(cubit?.getState().kind).toBe('GalleryLoading');
+  });
+});
+
+describe('GalleryScreen over a pre-rendered copy of its grid', () => {
+  const remove = jest.mocked(prerenderedCopy.remove);
+  beforeEach(() => remove.mockClear());
+  const loadPhoto = (index: number) =>
+    fireEvent(screen.getByTestId(`gallery-tile-image-${index}`), 'load', {
+      nativeEvent: { source: { width: 100, height: 100 } },
+    });
+
+  it('takes the copy away once every tile of the first screen has faded its photo in', async () => {
+    renderGallery(galleryActivity());
+    await screen.findByTestId('gallery-tile-0');
+    // The window's six rows of three.
+    for (let i = 1; i < 18; i++) loadPhoto(i);
+    await act(() => new Promise((ok) => setTimeout(ok, 1200)));
+    expect(remove).not.toHaveBeenCalled();
+    loadPhoto(0);
+    // A photo fades in, and its spinner out, before the tile looks as the copy does.
+    expect(remove).not.toHaveBeenCalled();
+    await waitFor(() => expect(remove).toHaveBeenCalled(), { timeout: 3000 });
+  });
+
+  it('takes the copy away when the photos failed to load, for the message to show', async () => {
+    renderGallery(galleryWith([]));
+    await screen.findByTestId('gallery-alert');
+    expect(remove).toHaveBeenCalled();
   });
 });

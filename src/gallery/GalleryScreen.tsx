@@ -19,6 +19,7 @@ import { REFRESH_INDICATOR_OFFSET } from '../lib/pullGesture';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
 import type { PageProps } from '../navigation/PageProps';
 import { heroFlight } from '../platform/heroView';
+import { prerenderedCopy } from '../platform/prerenderedCopy';
 import { PullToRefresh } from '../platform/pullToRefresh';
 
 import type { GalleryState } from './GalleryState';
@@ -74,6 +75,14 @@ function GalleryBody({ activity }: { activity: GalleryConfig }) {
       }),
     [gallery],
   );
+  // A page that opened with a pre-rendered copy of the grid keeps it over the app until the
+  // grid has drawn its first rows; a failed load shows its own message instead, and a page that
+  // goes away takes the copy with it.
+  const failed = state.kind === 'GalleryLoadFailed';
+  useEffect(() => {
+    if (failed) prerenderedCopy.remove();
+  }, [failed]);
+  useEffect(() => () => prerenderedCopy.remove(), []);
 
   return (
     <View style={styles.body} testID="gallery-body">
@@ -193,6 +202,8 @@ function PhotoGrid({
   // screenfuls above and below what is shown, and further rows as the user scrolls to them. (With
   // columns, the list counts rows, not tiles.)
   const screenRows = Math.max(1, Math.ceil(window.height / (cell + GRID_SPACING)));
+  const eagerTiles = Math.min(items.length, screenRows * columns);
+  const onFirstScreenTileSettled = useFirstScreenDrawn(eagerTiles);
 
   // Identity of each tile; a repeated photo gets its occurrence number so keys stay unique.
   const keys = useMemo(() => {
@@ -327,11 +338,27 @@ function PhotoGrid({
               onPressIn={prefetchViewer}
               leadingGap={index % columns === 0 ? 0 : GRID_SPACING}
               eager={index < screenRows * columns}
+              onSettled={index < eagerTiles ? onFirstScreenTileSettled : undefined}
             />
           )}
         />
       )}
     />
+  );
+}
+
+/**
+ * Reports the first screen drawn once each of its `count` tiles has settled (photo faded in, or
+ * its error sign): only then does the grid look as the pre-rendered copy did.
+ */
+function useFirstScreenDrawn(count: number): (index: number) => void {
+  const settled = useRef(new Set<number>());
+  return useCallback(
+    (index: number) => {
+      settled.current.add(index);
+      if (settled.current.size >= count) prerenderedCopy.remove();
+    },
+    [count],
   );
 }
 

@@ -1,4 +1,4 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { ProgressBar, useTheme } from 'react-native-paper';
 
@@ -24,6 +24,8 @@ export interface PhotoTileProps {
   readonly leadingGap?: number;
   /** On the first screen: fetched at once and first, not when the browser finds it in view. */
   readonly eager?: boolean;
+  /** The tile shows its final look: the photo faded in (or the error sign), nothing moving. */
+  readonly onSettled?: (index: number) => void;
 }
 
 const PLACEHOLDER_FADE_MS = 1000;
@@ -42,6 +44,7 @@ export const PhotoTile = memo(function PhotoTile({
   onPressIn,
   leadingGap = 0,
   eager = false,
+  onSettled,
 }: PhotoTileProps) {
   const theme = useTheme();
   const [progress, setProgress] = useState<number | undefined>(undefined);
@@ -50,6 +53,12 @@ export const PhotoTile = memo(function PhotoTile({
   // at once would otherwise render one tile after another for each photo.
   const cover = useRef<FadeOutHandle>(null);
   const source = thumbnailModule(item.image);
+  // Its final look at once without a photo; with one, once the spinner's fade has ended (the
+  // photo's own, shorter fade has by then), reported without drawing the tile again.
+  const settled = failed || source === undefined;
+  useEffect(() => {
+    if (settled) onSettled?.(index);
+  }, [settled, onSettled, index]);
 
   return (
     <Pressable
@@ -85,6 +94,7 @@ export const PhotoTile = memo(function PhotoTile({
         // per-frame work in JavaScript; once faded it is gone and its spinner stops.
         <FadeOut
           ref={cover}
+          onFaded={onSettled && (() => onSettled(index))}
           durationMs={PLACEHOLDER_FADE_MS}
           curve={EASE_OUT}
           style={styles.centre}

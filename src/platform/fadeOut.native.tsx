@@ -5,7 +5,7 @@ import type { FadeOutComponent } from './fadeOut';
 
 // Animated with the native driver: the fade runs on the UI thread, not in JavaScript. Once it has
 // ended the view unmounts, so that a spinner inside it stops.
-export const FadeOut = (({ ref, durationMs, curve, style, testID, children }) => {
+export const FadeOut = (({ ref, durationMs, curve, onFaded, style, testID, children }) => {
   const [opacity] = useState(() => new Animated.Value(1));
   const [gone, setGone] = useState(false);
   const fade = useRef<Animated.CompositeAnimation | undefined>(undefined);
@@ -29,6 +29,11 @@ export const FadeOut = (({ ref, durationMs, curve, style, testID, children }) =>
     [opacity, durationMs, x1, y1, x2, y2],
   );
   useEffect(() => () => fade.current?.stop(), []);
+  const faded = useRef(onFaded);
+  faded.current = onFaded;
+  useEffect(() => {
+    if (gone) faded.current?.();
+  }, [gone]);
   if (gone) return null;
   return (
     <Animated.View pointerEvents="none" style={[style, { opacity }]} testID={testID}>

@@ -19,6 +19,8 @@ export interface FadeOutProps {
   readonly durationMs: number;
   /** The fade's cubic Bézier curve: x1, y1, x2, y2. */
   readonly curve: readonly [number, number, number, number];
+  /** Called once the fade has ended and the view is gone. */
+  readonly onFaded?: () => void;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly children?: ReactNode;

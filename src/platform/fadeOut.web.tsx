@@ -6,7 +6,9 @@ import type { FadeOutComponent } from './fadeOut';
 // A CSS transition started on the element itself: the browser animates the opacity on its
 // compositor, and neither starting it nor ending it renders anything in React. Once faded the
 // element is taken out of the layout, which also stops what animates inside it (a spinner).
-export const FadeOut = (({ ref, durationMs, curve, style, testID, children }) => {
+export const FadeOut = (({ ref, durationMs, curve, onFaded, style, testID, children }) => {
+  const faded = useRef(onFaded);
+  faded.current = onFaded;
   const node = useRef<HTMLElement | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useImperativeHandle(
@@ -18,7 +20,10 @@ export const FadeOut = (({ ref, durationMs, curve, style, testID, children }) =>
         el.style.opacity = '0';
         // A timer rather than transitionend: it fires also where the page is hidden and the
         // browser skips the transition.
-        timer.current = setTimeout(() => (el.style.display = 'none'), durationMs);
+        timer.current = setTimeout(() => {
+          el.style.display = 'none';
+          faded.current?.();
+        }, durationMs);
       },
     }),
     [durationMs],
