@@ -271,7 +271,10 @@ function gridSettled(tile) {
     inView.length > 0 &&
     inView.every((el) => {
       const img = el.querySelector('img');
-      const busy = el.querySelector('[data-testid^="gallery-tile-progress-"]');
+      // A faded spinner may stay in the page, taken out of the layout.
+      const busy = [...el.querySelectorAll('[data-testid^="gallery-tile-progress-"]')].some(
+        (b) => b.getClientRects().length > 0,
+      );
       return img && img.complete && img.naturalWidth > 0 && !busy;
     })
   );
