@@ -1,7 +1,6 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator as PlatformSpinner,
   FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -10,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button, Card, Snackbar, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Button, Card, Snackbar, Text } from 'react-native-paper';
 
 import type { GalleryConfig } from '../config/activities';
 import type { GalleryItem } from '../config/photos';
@@ -54,10 +53,7 @@ interface Snack {
 
 function GalleryBody({ activity }: { activity: GalleryConfig }) {
   const gallery = useCurrentGallery();
-  // The grid for a new state renders in the background, in short slices that let frames and
-  // input through, and is shown once it is whole: the first screen of tiles is too much work for
-  // one frame on a phone. Until then the previous state stays on screen.
-  const state = useDeferredValue(useGalleryState());
+  const state = useGalleryState();
   const listRef = useRef<FlatList<GalleryItem>>(null);
   const [snack, setSnack] = useState<Snack | undefined>(undefined);
 
@@ -114,15 +110,12 @@ function StateView({
   listRef: React.RefObject<FlatList<GalleryItem> | null>;
 }) {
   const gallery = useCurrentGallery();
-  const theme = useTheme();
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
       return (
         <View style={styles.centre}>
-          {/* The platform's own spinner (CSS in a browser): Paper's would render on every frame,
-              and each of those renders would restart the grid's background render. */}
-          <PlatformSpinner size={24} color={theme.colors.primary} testID="gallery-progress" />
+          <ActivityIndicator testID="gallery-progress" />
         </View>
       );
     case 'GalleryLoadFailed':
