@@ -3,10 +3,8 @@
 // a comment). Without it V8 compiles each function on its first call, on the main thread: most
 // of the start-up task was Metro's module factories being compiled as they were first required.
 // Marked, they compile on a background thread while the file streams in. Only chunks whose code
-// runs at start are marked, and the viewer's: compiled code stays in the heap (the viewer's 1 MB
-// chunk adds about 2 MB once the gallery has fetched it), but the viewer's modules run when a
-// press on a tile begins, and compiled they run in a third of the time, so the first photo
-// opens about as fast as when they ran on idle.
+// runs at start are marked: compiled code stays in the heap, and the viewer's 1 MB chunk, which
+// runs only when a photo opens, would add about 2 MB to it.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,15 +12,8 @@ import { chunkFiles } from './chunks.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The entry, the shared modules, the app's root, the dashboard's and the gallery's pages, the viewer. */
-export const EAGER_CHUNKS = [
-  'index',
-  '__common',
-  'AppRoot',
-  'DashboardScreen',
-  'GalleryScreen',
-  'PhotoDetailScreen',
-];
+/** The entry, the shared modules, the app's root and the dashboard's and the gallery's pages. */
+export const EAGER_CHUNKS = ['index', '__common', 'AppRoot', 'DashboardScreen', 'GalleryScreen'];
 
 /** Adds the hint to each chunk once, shifting its source map by the line it adds. */
 export function markEagerChunks(dist, names = EAGER_CHUNKS) {
