@@ -136,7 +136,7 @@ for (const [address, shown] of [
 const snapshotPhotos = (html) =>
   [...html.matchAll(/<img [^>]*>/g)].map(([tag]) => ({
     src: /src="([^"]+)"/.exec(tag)?.[1],
-    high: tag.includes('fetchpriority="high"'),
+    priority: /fetchpriority="([a-z]+)"/.exec(tag)?.[1],
   }));
 
 test("the gallery's address is served its own page, holding the grid's first rows before any script", async () => {
@@ -144,11 +144,12 @@ test("the gallery's address is served its own page, holding the grid's first row
   assert.equal(response.headers.get('cache-control'), 'no-cache');
   const html = await response.text();
   const photos = snapshotPhotos(html.slice(html.indexOf('<body')));
-  // Six rows of three in view at 412 x 860 under the title bar; the first row is fetched first.
+  // Six rows of three in view at 412 x 860 under the title bar; the first row is fetched first,
+  // the rest after it.
   assert.equal(photos.length, 18);
   assert.deepEqual(
-    photos.map((p) => p.high),
-    photos.map((_, i) => i < 3),
+    photos.map((p) => p.priority),
+    photos.map((_, i) => (i < 3 ? 'high' : 'low')),
   );
   assert.ok(photos.every((p) => p.src.startsWith('/assets/assets/thumbnails/')));
   assert.ok(/<div id="root"><\/div><div data-first-screen inert /.test(html), 'a layer over #root');

@@ -101,10 +101,9 @@ function capture({ sheets, attribute, layer, tile }) {
       cell.style.height = cellSize;
     }
     // The first row is what a phone paints first, and the page's largest paint: its photos
-    // are fetched before the rest.
+    // are fetched before the rest, which would otherwise share the network with them.
     for (const img of cell.querySelectorAll('img')) {
-      if (cell.getAttribute(CELL) === 'first') img.setAttribute('fetchpriority', 'high');
-      else img.removeAttribute('fetchpriority');
+      img.setAttribute('fetchpriority', cell.getAttribute(CELL) === 'first' ? 'high' : 'low');
     }
     cell.removeAttribute(CELL);
   }
