@@ -10,7 +10,7 @@ import { FakeRandom } from '../testing/fakes/FakeRandom';
 import { FakeTime } from '../testing/fakes/FakeTime';
 
 import { eventSignature } from './eventSignature';
-import { MAX_REPLY_BYTES, PingService, RE_PING_MS } from './PingService';
+import { MAX_REPLY_BYTES, type PingDeps, PingService, RE_PING_MS } from './PingService';
 
 const analytics = buildAppConfig().analytics;
 
@@ -38,6 +38,22 @@ function harness(random = new FakeRandom()) {
   return { time, http, lifecycle, lines, gaps, splash, service, replyWith, query, random };
 }
 
+/** A service with no interstitial manager and silent fakes; `deps` replaces any of them. */
+function bareService(config = analytics, deps: Partial<PingDeps> = {}) {
+  const time = new FakeTime();
+  const http = new FakeHttp();
+  const service = new PingService(undefined, config, {
+    http,
+    clock: time,
+    timers: time,
+    random: new FakeRandom(),
+    lifecycle: new FakeLifecycle(),
+    log: () => {},
+    ...deps,
+  });
+  return { service, http, time };
+}
+
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the ping request', () => {
@@ -56,20 +72,11 @@ describe('the ping request', () => {
   });
 
   it('percent-encodes keys and values', async () => {
-    const time = new FakeTime();
-    const http = new FakeHttp();
-    const service = new PingService(
-      undefined,
-      { ...analytics, baseUrl: 'https://host.example:8443/ignored/path', appKey: 'a b&c=d/é' },
-      {
-        http,
-        clock: time,
-        timers: time,
-        random: new FakeRandom(),
-        lifecycle: new FakeLifecycle(),
-        log: () => {},
-      },
-    );
+    const { service, http } = bareService({
+      ...analytics,
+      baseUrl: 'https://host.example:8443/ignored/path',
+      appKey: 'a b&c=d/é',
+    });
     await service.ping();
     expect(http.requests[0].url).toMatch(
       /^https:\/\/host\.example:8443\/v3\/ping\/\?_v=3&a=a%20b%26c%3Dd%2F%C3%A9&l=1&f=0&_cb=\d+$/,
@@ -252,19 +259,11 @@ describe('the reply', () => {
   });
 
   it('reads the reply only once the app is idle', async () => {
-    const http = new FakeHttp();
-    http.answer = () => FakeHttp.reply('{"isEnabled":false}');
     let idle: () => void = () => {};
-    const time = new FakeTime();
-    const service = new PingService(undefined, analytics, {
-      http,
-      clock: time,
-      timers: time,
-      random: new FakeRandom(),
-      lifecycle: new FakeLifecycle(),
-      log: () => {},
+    const { service, http } = bareService(analytics, {
       idle: () => new Promise((resolve) => (idle = resolve)),
     });
+    http.answer = () => FakeHttp.reply('{"isEnabled":false}');
     const pinged = service.ping();
     await settle();
     expect(http.urls).toHaveLength(1);
@@ -275,18 +274,9 @@ describe('the reply', () => {
   });
 
   it('takes no gap when no interstitial manager is attached, but still the splash members', async () => {
-    const time = new FakeTime();
-    const http = new FakeHttp();
+    const { service, http } = bareService();
     http.answer = () =>
       FakeHttp.reply('{"interstitialDelay":"x","splashDelayMin":5,"splashDelayMax":5}');
-    const service = new PingService(undefined, analytics, {
-      http,
-      clock: time,
-      timers: time,
-      random: new FakeRandom(),
-      lifecycle: new FakeLifecycle(),
-      log: () => {},
-    });
     await service.ping();
     expect(service.splashDelays.pending).toEqual([5]);
   });
