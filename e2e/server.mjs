@@ -4,7 +4,7 @@
 // compressed text (brotli or gzip) and long-lived caching of content-hashed files.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip as gzipAsync } from 'node:zlib';
 
@@ -62,9 +62,17 @@ export function startServer(root, port = 0) {
     return packed.get(key);
   };
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = normalize(join(base, decodeURIComponent(url.pathname)));
-    const isFile = (f) => f.startsWith(base) && existsSync(f) && statSync(f).isFile();
+    let path;
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      path = normalize(join(base, decodeURIComponent(url.pathname)));
+    } catch {
+      // A malformed address (a broken percent escape) is the client's fault: say so, go on.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');
+      return;
+    }
+    const isFile = (f) =>
+      (f === base || f.startsWith(base + sep)) && existsSync(f) && statSync(f).isFile();
     // A route pre-rendered into a page of its own is served that page (`/x` gets `x.html`).
     const page = `${path}.html`;
     let file = isFile(path) ? path : isFile(page) ? page : null;

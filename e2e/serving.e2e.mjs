@@ -57,3 +57,9 @@ test('a first-screen chunk that fails to arrive shows "Try again", which fetches
     await context.close();
   }
 });
+
+test('a malformed address is answered 400, and the server goes on', async () => {
+  const bad = await fetch(APP + '/%E0%A4%A');
+  assert.equal(bad.status, 400);
+  assert.equal((await fetch(APP + '/')).status, 200);
+});
