@@ -45,7 +45,12 @@ export class RatePrompt {
 
   /** Reads the stored conditions and counts this launch. Fails if the store cannot be read. */
   async setUp(): Promise<void> {
-    this.state = await readRateState(this.deps.preferences, this.deps.clock.now(), this.settings);
+    this.state = await readRateState(
+      this.deps.preferences,
+      this.deps.clock.now(),
+      this.settings,
+      this.deps.log,
+    );
     await this.offer('initialized');
   }
 

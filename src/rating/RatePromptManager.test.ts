@@ -175,6 +175,38 @@ describe('RatePromptManager', () => {
     });
   });
 
+  it('reads values another script stored as non-text as absent, logs them, and still prompts', async () => {
+    const prefs = new FakePreferences();
+    // The web's storage hands back whatever was put there, whatever the declared type.
+    const stored: Record<string, unknown> = {
+      rateApp_minimumDate: 0,
+      rateApp_launches: { count: 3 },
+      rateApp_doNotOpenAgain: true,
+    };
+    for (const [k, v] of Object.entries(stored)) prefs.values.set(k, v as string);
+    const time = new FakeTime(TEN_AM);
+    const run = await start(prefs, time);
+    expect(run.manager.ready).toBe(true);
+    expect(run.lines).toEqual([
+      'Rate prompt: "rateApp_minimumDate" is stored as number, not text; read as absent',
+      'Rate prompt: "rateApp_launches" is stored as object, not text; read as absent',
+      'Rate prompt: "rateApp_doNotOpenAgain" is stored as boolean, not text; read as absent',
+    ]);
+    expect(await run.written()).toEqual({
+      rateApp_minimumDate: String(TEN_AM + DAY_MS),
+      rateApp_launches: '1',
+      rateApp_doNotOpenAgain: 'false',
+    });
+    time.advance(DAY_MS + 1);
+    expect(await run.check()).toBe(true);
+  });
+
+  it('keeps the launch count an exact integer at the largest one', async () => {
+    const prefs = new FakePreferences({ rateApp_launches: '9007199254740991' });
+    const run = await start(prefs, new FakeTime(TEN_AM));
+    expect((await run.written()).rateApp_launches).toBe('9007199254740991');
+  });
+
   it('does nothing before its set-up has finished, nor ever when the store cannot be read', async () => {
     const prefs = new FakePreferences({ rateApp_minimumDate: '0' });
     const time = new FakeTime(TEN_AM);
@@ -235,6 +267,17 @@ describe('RatePromptManager', () => {
       'isNativeDialogSupported',
       'launchNativeReviewDialog',
     ]);
+  });
+
+  it('opens the store once however often "RATE" is pressed', async () => {
+    const run = await start(
+      new FakePreferences({ rateApp_minimumDate: '0' }),
+      new FakeTime(TEN_AM),
+    );
+    expect(await run.check()).toBe(true);
+    run.manager.rate();
+    run.manager.rate();
+    expect(run.channels.calls.filter((c) => c.method === 'launchStore')).toHaveLength(1);
   });
 
   it('a failing store launch changes nothing more', async () => {
