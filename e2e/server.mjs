@@ -8,6 +8,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip as gzipAsync } from 'node:zlib';
 
+import { headersFor, parseHeadersFile } from '../scripts/headers.mjs';
+
 const brotli = promisify(brotliCompress);
 const gzip = promisify(gzipAsync);
 
@@ -61,11 +63,18 @@ export function startServer(root, port = 0) {
     }
     return packed.get(key);
   };
+  // The export's own `_headers` (its security policy), as a static host that reads it sends them.
+  const headersFile = join(base, '_headers');
+  const policy = (pathname) =>
+    existsSync(headersFile)
+      ? headersFor(parseHeadersFile(readFileSync(headersFile, 'utf8')), pathname)
+      : {};
   const server = createServer(async (req, res) => {
     let path;
+    let pathname;
     try {
-      const url = new URL(req.url ?? '/', 'http://localhost');
-      path = normalize(join(base, decodeURIComponent(url.pathname)));
+      pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+      path = normalize(join(base, decodeURIComponent(pathname)));
     } catch {
       // A malformed address (a broken percent escape) is the client's fault: say so, go on.
       res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');
@@ -87,6 +96,7 @@ export function startServer(root, port = 0) {
       return;
     }
     res.writeHead(200, {
+      ...policy(pathname),
       'content-type': types[ext] ?? 'application/octet-stream',
       'content-length': data.length,
       'cache-control': cacheControl(file),
