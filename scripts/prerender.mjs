@@ -26,6 +26,7 @@ import { findBrowser } from '../e2e/browser.mjs';
 import { startServer } from '../e2e/server.mjs';
 
 import { chunkFiles } from './chunks.mjs';
+import { attribute, scriptJson, styleText } from './htmlEscape.js';
 
 /** The phone the snapshot is taken on; the tile grid scales with the width, the rest is flexible. */
 export const SNAPSHOT_VIEWPORT = { width: 412, height: 860 };
@@ -306,7 +307,7 @@ function pageLoader({ scripts, faces, layer, copy, tap, handOver }) {
 export const HAND_OVER_EVENT = 'first-screen-handover';
 
 const scriptLoader = (scripts, faces, layer) =>
-  `<script>(${pageLoader.toString()})(${JSON.stringify({
+  `<script>(${pageLoader.toString()})(${scriptJson({
     scripts,
     faces,
     layer,
@@ -340,24 +341,31 @@ export function injectSnapshot(
     // A gallery's first row is its largest paint: asked for first, ahead of the fonts and the
     // scripts, it does not wait for a connection behind them.
     ...(layer ? photos : []).map(
-      (src) => `<link rel="preload" href="${src}" as="image" fetchpriority="high" />`,
+      (src) => `<link rel="preload" href="${attribute(src)}" as="image" fetchpriority="high" />`,
     ),
-    ...faces.map(({ url }) => `<link rel="preload" href="${url}" as="font" crossorigin />`),
-    ...[...scripts, ...chunks].map((src) => `<link rel="preload" href="${src}" as="script" />`),
-    ...css.map(({ id, text }) => `<style id="${id}">\n${blockUntilLoaded(text)}\n</style>`),
+    ...faces.map(
+      ({ url }) => `<link rel="preload" href="${attribute(url)}" as="font" crossorigin />`,
+    ),
+    ...[...scripts, ...chunks].map(
+      (src) => `<link rel="preload" href="${attribute(src)}" as="script" />`,
+    ),
+    ...css.map(
+      ({ id, text }) =>
+        `<style id="${attribute(id)}">\n${styleText(blockUntilLoaded(text))}\n</style>`,
+    ),
     // Without JavaScript the page says so, rather than showing a screen that does nothing.
     `<noscript><style>[${SNAPSHOT_ATTRIBUTE}]{display:none!important}</style></noscript>`,
   ].join('\n');
   // Runs before the first paint: another address must not flash this page's screen.
   const guard =
-    `<script>(function(){${DROP}if(${JSON.stringify(paths)}.indexOf(location.pathname)<0)` +
+    `<script>(function(){${DROP}if(${scriptJson(paths)}.indexOf(location.pathname)<0)` +
     'drop()})()</script>';
   // Over the app, laid out as #root is; it takes the taps until the app is there beneath it.
   const layerStyle =
     'position:fixed;inset:0;display:flex;overflow:hidden;' +
     `z-index:2147483647;background:${background ?? 'Canvas'}`;
   const body = layer
-    ? `${root}<div ${SNAPSHOT_ATTRIBUTE} style="${layerStyle}">${markup}</div>`
+    ? `${root}<div ${SNAPSHOT_ATTRIBUTE} style="${attribute(layerStyle)}">${markup}</div>`
     : `<div id="root">${markup}</div>`;
   const families = [...new Set(faces.map((f) => f.family))];
   return html
