@@ -46,13 +46,21 @@ async function tap(cdp, { x, y }) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** Opens `address` and taps `point` `at` ms after the navigation started. */
+/**
+ * Opens `address` and taps `point` `at` ms after the navigation started, or as soon after as
+ * the page shows something there (on a busy machine the first paint may come later).
+ */
 async function tapWhileStarting({ page, cdp }, address, at, point) {
   const start = Date.now();
   const loading = page.goto(APP + address, { waitUntil: 'commit' });
   await sleep(at - (Date.now() - start));
-  await tap(cdp, point);
   await loading;
+  await page.waitForFunction(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('#root, [data-first-screen]'),
+    point,
+    { polling: 16, ...SLOW },
+  );
+  await tap(cdp, point);
 }
 
 /** The app's own grid is shown, nothing over it. */
@@ -99,6 +107,27 @@ for (const [cpu, times] of [
     });
   }
 }
+
+test("the menu tapped before the app's scripts have arrived opens the drawer once they have", async () => {
+  const p = await phone(1);
+  let release;
+  const gate = new Promise((ok) => (release = ok));
+  await p.page.route('**/_expo/static/js/**', async (route) => {
+    await gate;
+    await route.continue();
+  });
+  await p.page.goto(APP + '/', { waitUntil: 'commit' });
+  // The loader has asked for the scripts.
+  await p.page.locator('script[src*="/_expo/static/js/"]').first().waitFor({ state: 'attached' });
+  await tap(p.cdp, { x: 28, y: 28 });
+  release();
+  await p.page.waitForFunction(
+    () => document.querySelector('[data-testid="drawer-about"]')?.getBoundingClientRect().x >= 0,
+    undefined,
+    SLOW,
+  );
+  await p.context.close();
+});
 
 for (const [cpu, times] of [
   [1, [250, 400]],

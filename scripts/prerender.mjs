@@ -10,11 +10,18 @@
 // for the route's address) holds the snapshot in a layer over #root instead: the app draws
 // beneath it, and the gallery removes it once its first rows look as the snapshot does
 // (`prerenderedCopy.remove()`, src/platform/prerenderedCopy.web.ts), or the page does at the
-// user's first input to the app, or after a while.
+// user's first input once the app is there beneath it.
+//
+// No tap on the snapshot is lost: its tiles and photos are real links to the addresses the app
+// would open, and the page's loader (`pageLoader`) holds a tap made once the app's scripts run
+// and gives it to the app's own control as soon as the app is there. Server rendering with
+// hydration was weighed instead: it would need the app's first render to match this markup
+// (it waits for its fonts and its lazily loaded root), and until its script has run hydration
+// takes no tap either, so links would still be needed for the first moments.
 //
 // Written here rather than taken from a snapshot tool: those serialise the whole document, while
 // react-native-web keeps its rules in the CSS object model (not in the <style> text), wants its
-// sheet back under its own id to take it over, and the snapshot must be made inert; what is left
+// sheet back under its own id to take it over, and the controls must become links; what is left
 // is the small step below.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
@@ -94,15 +101,12 @@ function capture({ sheets, attribute, layer, tile, tap, linkRules }) {
     });
   }
   // Each control keeps the test id of its live counterpart, for the page's loader to hand a
-  // tap on it to the app once the app is there.
+  // tap on it to the app once the app is there. (A link is named as the control was: by its
+  // label, else by what it shows.)
   for (const el of document.querySelectorAll('#root [data-testid]')) {
     const role = el.getAttribute('role');
     if (el.tabIndex >= 0 || role === 'button' || role === 'link') {
       el.setAttribute(tap, el.dataset.testid);
-      // A link is named by what it shows, as read on screen (not the markup's hidden text).
-      const isLink = linkRules.some((l) => new RegExp(l.test).test(el.dataset.testid));
-      if (isLink && !el.hasAttribute('aria-label'))
-        el.setAttribute('aria-label', el.innerText.trim());
     }
   }
   const root = document.getElementById('root').cloneNode(true);
@@ -245,7 +249,8 @@ function pageLoader({ scripts, faces, layer, copy, tap, handOver }) {
     if (there) return;
     there = true;
     if (layer) {
-      for (const el of document.querySelectorAll(copySelector)) el.style.pointerEvents = 'none';
+      // Inert, the layer is passed over by the taps, as if it were not there.
+      for (const el of document.querySelectorAll(copySelector)) el.inert = true;
       ['pointerdown', 'keydown', 'wheel'].forEach((type) =>
         addEventListener(type, drop, { capture: true, passive: true }),
       );
