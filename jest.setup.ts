@@ -60,17 +60,10 @@ jest.mock('react-native-google-mobile-ads', () => ({
   TestIds: {},
 }));
 
-// The build's settings, as app.config.ts provides them.
+// The build's settings, as app.config.ts provides them to a development build.
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        analyticsSigningKey: '5e8a1c3f',
-        sentryDsn: 'https://4f1c2b7d9e8a4c3b8f6e5d4c3b2a1f0e@o482913.ingest.example.com/5713',
-      },
-    },
-  },
+  default: { expoConfig: { extra: require('./app.config').default({ config: {} }).extra } },
 }));
 
 // Under Jest, Node's Buffer sits beside Expo's UTF-8-only TextDecoder, a mix no device has: the
