@@ -58,6 +58,28 @@ jest.mock('react-native-google-mobile-ads', () => ({
     CLICKED: 'clicked',
   },
   TestIds: {},
+  // Google's consent SDK, answering as outside the EEA.
+  AdsConsent: {
+    gatherConsent: jest.fn(async () => ({
+      status: 'NOT_REQUIRED',
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      isConsentFormAvailable: false,
+    })),
+    showPrivacyOptionsForm: jest.fn(),
+    getUserChoices: jest.fn(),
+  },
+  AdsConsentStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+    OBTAINED: 'OBTAINED',
+  },
+  AdsConsentPrivacyOptionsRequirementStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+  },
 }));
 
 // The build's settings, as app.config.ts provides them to a development build.
