@@ -181,6 +181,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         skAdNetworkItems: require('./plugins/skAdNetworkItems.json'),
       },
     ],
+    // The release build's signing with the upload key (see "Release signing" in the README).
+    './plugins/withReleaseSigning',
     ...sentryUploads,
   ],
   // What the app reads at run time (src/config/buildSettings.ts).
