@@ -165,6 +165,10 @@ describe('InterstitialAdManager', () => {
     ev(h, A, 'opened');
     ev(h, A, 'opened');
     expect(h.remote.reports).toBe(2);
+    // Only an opened ad is reported.
+    for (const other of ['impression', 'clicked', 'loaded'] as const)
+      h.plugin.latest(A).emit(other, {});
+    expect(h.remote.reports).toBe(2);
   });
 
   it('alternates between loaded units and falls back to the last one', async () => {
