@@ -88,19 +88,34 @@ jest.mock('react-native-google-mobile-ads', () => ({
     CLICKED: 'clicked',
   },
   TestIds: {},
+  // Google's consent SDK, answering as outside the EEA.
+  AdsConsent: {
+    gatherConsent: jest.fn(async () => ({
+      status: 'NOT_REQUIRED',
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      isConsentFormAvailable: false,
+    })),
+    showPrivacyOptionsForm: jest.fn(),
+    getUserChoices: jest.fn(),
+  },
+  AdsConsentStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+    OBTAINED: 'OBTAINED',
+  },
+  AdsConsentPrivacyOptionsRequirementStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+  },
 }));
 
-// The build's settings, as app.config.ts provides them.
+// The build's settings, as app.config.ts provides them to a development build.
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        analyticsSigningKey: '5e8a1c3f',
-        sentryDsn: 'https://4f1c2b7d9e8a4c3b8f6e5d4c3b2a1f0e@o482913.ingest.example.com/5713',
-      },
-    },
-  },
+  default: { expoConfig: { extra: require('./app.config').default({ config: {} }).extra } },
 }));
 
 // Under Jest, Node's Buffer sits beside Expo's UTF-8-only TextDecoder, a mix no device has: the
