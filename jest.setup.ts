@@ -1,12 +1,42 @@
 // Mocks of native modules, using each library's own mock where it ships one.
 import 'react-native-gesture-handler/jestSetup';
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 
 // Pages load their code on first render (a chunk on the web, a module here). On a cold transform
 // cache, as on CI, the first page of a suite can take seconds to arrive, past the 1 s default.
 configure({ asyncUtilTimeout: 10_000 });
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The native animation driver's mock ends each animation on a timer, outside any test's act();
+// its end callback updates the animated component (a menu or snack bar hiding), so it runs in
+// act too.
+NativeModules.NativeAnimatedModule?.startAnimatingNode?.mockImplementation(
+  (_id: number, _node: number, _config: unknown, end: (result: { finished: boolean }) => void) => {
+    setTimeout(() => {
+      act(() => {
+        end({ finished: true });
+      });
+    }, 16);
+  },
+);
+
+jest.mock('react-native-worklets', () => {
+  const mock = require('react-native-worklets/src/mock');
+  // The mock steps animations on timer-driven frames, outside any test's act(): every step
+  // re-renders its animated view, which React reports as an update not wrapped in act. Each
+  // frame runs inside act instead, as a test's own updates do.
+  const { act } = require('@testing-library/react-native');
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) =>
+    frame((time) => {
+      // A plain act: a frame callback may return a promise (a menu measuring itself again),
+      // which must not turn this into an async act that nothing awaits.
+      act(() => {
+        callback(time);
+      });
+    });
+  return mock;
+});
 jest.mock('react-native-reanimated', () => {
   const mock = require('react-native-reanimated/mock');
   const { useState } = require('react');
