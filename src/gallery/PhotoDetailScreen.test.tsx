@@ -191,8 +191,7 @@ describe('PhotoDetailScreen', () => {
       fireEvent.press(screen.getByTestId('wallpaper-preview-set'));
       expect(await screen.findByText('Wallpaper set')).toBeTruthy();
     };
-    const frameValue = () =>
-      screen.getByTestId('wallpaper-preview-frame').props.accessibilityValue.text;
+    const frameValue = () => screen.getByTestId('wallpaper-preview-frame').props['aria-valuetext'];
 
     it.each([
       ['untouched', 0, centred, 'Crop 50 % from the left'],

@@ -239,6 +239,7 @@ export function PhotoDetailScreen({
               chooseCrop={(photo, location, size) =>
                 showCropPreview({
                   source: assetModule(photo.image),
+                  label: `Photo ${photo.id}`,
                   photo: size,
                   screen: viewport,
                   location,
@@ -257,7 +258,12 @@ export function PhotoDetailScreen({
               items={items}
               controller={pageController}
               chooseCrop={(photo, size) =>
-                showCropPreview({ source: assetModule(photo.image), photo: size, screen: viewport })
+                showCropPreview({
+                  source: assetModule(photo.image),
+                  label: `Photo ${photo.id}`,
+                  photo: size,
+                  screen: viewport,
+                })
               }
               showResult={setSnack}
               deps={saveForScreenDeps}

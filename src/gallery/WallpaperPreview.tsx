@@ -20,6 +20,8 @@ import { computeWallpaperCrop, type CropRect, cropTravel, type Size } from './wa
 
 export interface WallpaperPreviewProps {
   readonly source: ImageSource | number | undefined;
+  /** What a screen reader calls the photo. */
+  readonly label: string;
   /** The photo's pixel size, in which the crop is given. */
   readonly photo: Size;
   /** Whose proportions the frame has. */
@@ -36,9 +38,13 @@ const BAR_HEIGHT = 64;
 const DIM = 'rgba(0, 0, 0, 0.6)';
 const SKETCH = 'rgba(255, 255, 255, 0.75)';
 
+/** How far along its travel the frame stands, 0 to 100; a frame that cannot move is centred. */
+const cropPercent = (position: number, range: number) =>
+  range > 0 ? Math.round((position / range) * 100) : 50;
+
 /** What a screen reader hears of the frame: "Crop 30 % from the left". */
 export function cropPosition(axis: 'horizontal' | 'vertical', position: number, range: number) {
-  const percent = range > 0 ? Math.round((position / range) * 100) : 50;
+  const percent = cropPercent(position, range);
   return `Crop ${percent} % from the ${axis === 'horizontal' ? 'left' : 'top'}`;
 }
 
@@ -48,6 +54,7 @@ export function cropPosition(axis: 'horizontal' | 'vertical', position: number, 
  */
 export function WallpaperPreview({
   source,
+  label,
   photo,
   screen,
   location,
@@ -77,7 +84,8 @@ export function WallpaperPreview({
     [moveTo, travel.position, travel.range],
   );
 
-  useModalFocus(true, body, onCancel);
+  // Once laid out, so that the focus lands on the frame rather than on the empty preview.
+  useModalFocus(area !== undefined, body, onCancel);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       onCancel();
@@ -139,6 +147,7 @@ export function WallpaperPreview({
     if (e.nativeEvent.actionName === 'increment') step(1);
     else if (e.nativeEvent.actionName === 'decrement') step(-1);
   };
+  const percent = cropPercent(travel.position, travel.range);
   const position = cropPosition(travel.axis, travel.position, travel.range);
 
   return (
@@ -170,7 +179,7 @@ export function WallpaperPreview({
                 style={[styles.photo, { left: origin.x, top: origin.y, ...shown }]}
                 contentFit="fill"
                 pointerEvents="none"
-                accessible={false}
+                accessibilityLabel={label}
               />
               <Dim frame={frame} origin={origin} shown={shown} />
               <View
@@ -180,7 +189,10 @@ export function WallpaperPreview({
                 focusable
                 accessibilityRole="adjustable"
                 accessibilityLabel="Wallpaper frame"
-                accessibilityValue={{ min: 0, max: 100, text: position }}
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={percent}
+                aria-valuetext={position}
                 accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
                 onAccessibilityAction={onAction}
               >
