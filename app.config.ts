@@ -183,6 +183,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // The release build's signing with the upload key (see "Release signing" in the README).
     './plugins/withReleaseSigning',
+    // No device-to-device copy of the app's data either.
+    './plugins/withBackupRules',
     ...sentryUploads,
   ],
   // What the app reads at run time (src/config/buildSettings.ts).

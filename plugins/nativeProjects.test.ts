@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import plist from '@expo/plist';
 import sharp from 'sharp';
 
+import { DOMAINS } from './withBackupRules';
 import { SETTINGS as UPLOAD_KEY_SETTINGS } from './withReleaseSigning';
 
 const root = join(__dirname, '..');
@@ -68,10 +69,16 @@ describe('the Android project', () => {
     expect(guard).toContain("missing: ${missing.join(', ')}");
   });
 
-  it('keeps the app out of backups and gives the store a version code', () => {
-    expect(read('android/app/src/main/AndroidManifest.xml')).toContain(
-      'android:allowBackup="false"',
-    );
+  it('keeps the app out of backups and transfers, and gives the store a version code', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = rules.slice(rules.indexOf(`<${part}>`), rules.indexOf(`</${part}>`));
+      const left = DOMAINS.filter((d) => section.includes(`<exclude domain="${d}" path="." />`));
+      expect(left).toEqual(['root', 'file', 'database', 'sharedpref', 'external']);
+    }
     expect(gradle()).toMatch(/versionCode 1\n/);
   });
 
