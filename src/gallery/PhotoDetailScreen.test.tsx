@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, BackHandler, StyleSheet } from 'react-native';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  type HardwareBackPressEvent,
+  StyleSheet,
+} from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -166,7 +171,7 @@ describe('PhotoDetailScreen', () => {
   });
 
   describe('wallpaper preview', () => {
-    const backHandlers: (() => boolean | null | undefined)[] = [];
+    const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
     // A 1920 x 1080 photo on the 750 x 1334 test window: the centred crop is 607 wide at 656.
     const centred = { left: 656, top: 0, right: 1263, bottom: 1080 };
     async function openPreview(location: string) {
@@ -243,10 +248,14 @@ describe('PhotoDetailScreen', () => {
 
     it.each([
       ['CANCEL', () => fireEvent.press(screen.getByTestId('wallpaper-preview-cancel'))],
-      ['Back', () => act(async () => void backHandlers.at(-1)?.())],
+      [
+        'Back',
+        () =>
+          act(async () => void backHandlers.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 })),
+      ],
     ])('%s returns to the viewer with nothing set', async (_, leave) => {
       jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-        backHandlers.push(handler as () => boolean);
+        backHandlers.push(handler);
         return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
       });
       const { wallpaper } = await openPreview('Both');

@@ -2,7 +2,6 @@ import { Image, type ImageSource } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type AccessibilityActionEvent,
-  BackHandler,
   type LayoutChangeEvent,
   StyleSheet,
   View,
@@ -13,6 +12,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalFocus } from '../lib/modalLayer';
+import { useBackPress } from '../navigation/useBackPress';
 import { keyboard } from '../platform/keyboard';
 
 import type { WallpaperLocation } from './wallpaperAction';
@@ -86,13 +86,7 @@ export function WallpaperPreview({
 
   // Once laid out, so that the focus lands on the frame rather than on the empty preview.
   useModalFocus(area !== undefined, body, onCancel);
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      onCancel();
-      return true;
-    });
-    return () => sub.remove();
-  }, [onCancel]);
+  useBackPress(true, onCancel);
   useEffect(
     () =>
       keyboard.onShortcut((key) => {
