@@ -152,7 +152,8 @@ test('the frame takes the focus and arrow keys move it; Escape and CANCEL leave 
     () => document.activeElement?.dataset.testid === 'wallpaper-preview-frame',
   );
   assert.equal(await byTestId(page, 'wallpaper-preview-frame').getAttribute('role'), 'slider');
-  await page.addScriptTag({ path: AXE });
+  // Evaluated rather than added as a script: the page's policy refuses scripts it does not list.
+  await page.evaluate(readFileSync(AXE, 'utf8'));
   const serious = await page.evaluate(async () => {
     // eslint-disable-next-line no-undef
     const result = await axe.run(document, { resultTypes: ['violations'] });
