@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AdConsent } from '../ads/AdConsent';
 import { useAppConfig } from '../app/AppConfigContext';
 import type { AboutConfig } from '../config/activities';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
@@ -9,13 +10,22 @@ import { recolourTextSet, slot, textStyleOf } from '../theme';
 
 import { DeveloperPageButton } from './DeveloperPageButton';
 import type { UrlLauncher } from './openDeveloperPage';
+import { PrivacyChoicesButton } from './PrivacyChoicesButton';
 
 const Gap = ({ height }: { height: number }) => <View style={{ height }} />;
 const Flex = ({ flex, testID }: { flex: number; testID: string }) => (
   <View testID={testID} style={{ flex, alignSelf: 'stretch' }} />
 );
 
-function AboutContent({ about, launcher }: { about: AboutConfig; launcher?: UrlLauncher }) {
+function AboutContent({
+  about,
+  launcher,
+  consent,
+}: {
+  about: AboutConfig;
+  launcher?: UrlLauncher;
+  consent: AdConsent;
+}) {
   const config = useAppConfig();
   const theme = useActivityTheme();
   const black = slot(theme.palette, 10);
@@ -38,6 +48,7 @@ function AboutContent({ about, launcher }: { about: AboutConfig; launcher?: UrlL
       <Gap height={8} />
       <DeveloperPageButton url={about.developerPageUrl} launcher={launcher} />
       <Gap height={16} />
+      <PrivacyChoicesButton consent={consent} />
       <Text style={textStyleOf(text.bodyText2)}>{''}</Text>
       <Gap height={32} />
       <Flex flex={3} testID="about-gap-below-1" />
@@ -81,7 +92,7 @@ function AboutBody({ activity, launcher }: { activity: AboutConfig; launcher?: U
           showsVerticalScrollIndicator
         >
           <View style={[styles.grow, { paddingLeft: left, paddingRight: right }]}>
-            <AboutContent about={activity} launcher={launcher} />
+            <AboutContent about={activity} launcher={launcher} consent={AdConsent.instance} />
           </View>
         </ScrollView>
       </View>

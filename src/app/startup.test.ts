@@ -1,3 +1,4 @@
+import { AdConsent } from '../ads/AdConsent';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { type AppConfig, buildAppConfig, configWith } from '../config';
@@ -7,6 +8,7 @@ import type { PlatformName } from '../platform/deviceInfo';
 import type { UncaughtErrorHandler } from '../platform/globalErrors';
 import { PingService } from '../telemetry/PingService';
 import { FakeAdPlugin } from '../testing/fakes/FakeAdPlugin';
+import { FakeAdsConsent } from '../testing/fakes/FakeAdsConsent';
 import { FakeChannels } from '../testing/fakes/FakeChannels';
 import { FakeCrashReporter } from '../testing/fakes/FakeCrashReporter';
 import { FakeDeviceInfo } from '../testing/fakes/FakeDeviceInfo';
@@ -30,7 +32,9 @@ function harness(platform: PlatformName, config: AppConfig = buildAppConfig()) {
   const channels = new FakeChannels().handle('flurry');
   const analytics = new AnalyticsInterceptor(new FakePreferences());
   const time = new FakeTime();
-  const banners = new BannerAdManager(new FakeAdPlugin(), new FakeRandom(), () => {});
+  const sdk = new FakeAdsConsent();
+  const consent = new AdConsent({ consent: sdk, timers: time, log: () => {} });
+  const banners = new BannerAdManager(new FakeAdPlugin(), new FakeRandom(), () => {}, consent);
   let uncaught: UncaughtErrorHandler | undefined;
   const deps: StartupDeps = {
     preparePlatform: () => log.push('binding'),
@@ -40,6 +44,7 @@ function harness(platform: PlatformName, config: AppConfig = buildAppConfig()) {
     },
     crashReporter: crash,
     deviceInfo: device,
+    adConsent: () => consent,
     coordinator,
     analyticsInterceptor: () => analytics,
     bannerManager: () => banners,
@@ -49,6 +54,7 @@ function harness(platform: PlatformName, config: AppConfig = buildAppConfig()) {
         clock: time,
         random: new FakeRandom(),
         log: () => {},
+        consent,
       }),
     createPingService: (manager, c) => {
       log.push('createPingService');
@@ -87,6 +93,7 @@ function harness(platform: PlatformName, config: AppConfig = buildAppConfig()) {
     channels,
     analytics,
     banners,
+    sdk,
     kinds,
     uncaught: () => uncaught!,
   };
@@ -141,10 +148,13 @@ describe('start-up', () => {
     await flush();
     expect(h.kinds()).toEqual(['analytics']);
     expect(h.log).toContain('mount');
+    expect(h.sdk.calls).toEqual([]);
     h.device.answer(20);
     await flush();
     expect(h.kinds()).toEqual(['analytics', 'interstitial', 'banner']);
     expect(h.log).toContain('ping');
+    // Consent is asked with the ads, before any is requested.
+    expect(h.sdk.calls[0]).toBe('gatherConsent');
   });
 
   it('on Android API 19 never pings nor registers ads, and the screens still mount', async () => {
@@ -154,6 +164,7 @@ describe('start-up', () => {
     await flush();
     expect(h.kinds()).toEqual(['analytics']);
     expect(h.log).not.toContain('createPingService');
+    expect(h.sdk.calls).toEqual([]);
     expect(h.log).toContain('mount');
   });
 

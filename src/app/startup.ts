@@ -1,3 +1,4 @@
+import type { AdConsent } from '../ads/AdConsent';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import type { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import type { AppConfig } from '../config/AppConfig';
@@ -21,6 +22,8 @@ export interface StartupDeps {
   readonly buildConfig: () => AppConfig;
   readonly crashReporter: CrashReporter;
   readonly deviceInfo: DeviceInfo;
+  /** Google's consent for ads, asked before any ad is requested. */
+  readonly adConsent: () => AdConsent;
   readonly coordinator: NavigationCoordinator;
   readonly analyticsInterceptor: () => NavigationInterceptor;
   readonly bannerManager: () => BannerAdManager;
@@ -66,6 +69,8 @@ export async function startAdsAndAnalytics(
     const sdkLevel = await deps.deviceInfo.androidSdkLevel();
     if (sdkLevel < MIN_ANDROID_SDK) return;
   }
+  // The consent form comes first; the ad managers request nothing until it allows them to.
+  attempt(() => void deps.adConsent().gather());
   // No start-up modules are defined for this app.
   // Interstitials, the ping and banners each start on their own: one failing leaves the others.
   let interstitials: InterstitialAdManager | undefined;

@@ -6,23 +6,32 @@ import { BannerAdManager } from '../ads/BannerAdManager';
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import { ReportErrorContext } from '../app/ReportErrorContext';
 import type { ActivityConfig } from '../config/activities';
+import { useStore } from '../lib/store';
 
 /**
  * The screen's banner view, when the activity has one and the banner manager gives a view for
- * it; else null. Asked once per screen and activity, so that a re-render does not create
- * another ad view. A view that cannot be made is reported, and the screen has no strip.
+ * it; else null. Asked once per screen, activity and consent, so that a re-render does not
+ * create another ad view. A view that cannot be made is reported, and the screen has no strip.
  */
 export function useBannerView(activity: ActivityConfig): ReactElement | null {
   const report = useContext(ReportErrorContext);
-  return useMemo(() => {
-    if (!activity.bannerFlag) return null;
-    try {
-      return BannerAdManager.instance.bannerFor(activity);
-    } catch (error) {
-      report(error);
-      return null;
-    }
-  }, [activity, report]);
+  const manager = BannerAdManager.instance;
+  // Consent may arrive, or change, while the screen is up.
+  const { canRequestAds, personalised } = useStore(manager.consent);
+  return useMemo(
+    () => {
+      if (!activity.bannerFlag) return null;
+      try {
+        return manager.bannerFor(activity);
+      } catch (error) {
+        report(error);
+        return null;
+      }
+    },
+    // The consent fields decide what bannerFor gives, though it reads them itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [manager, activity, canRequestAds, personalised, report],
+  );
 }
 
 /**

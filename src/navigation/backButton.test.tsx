@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { AppRoot } from '../app/AppRoot';
@@ -14,7 +14,7 @@ import { press, RecordingSearchHolders } from '../testing/renderApp';
 
 /** The system's back button: the newest listener first, until one takes it. */
 function systemBackButton() {
-  const listeners: (() => boolean | null | undefined)[] = [];
+  const listeners: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
     listeners.push(listener);
     return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
@@ -22,7 +22,8 @@ function systemBackButton() {
   return async () => {
     let taken = false;
     await act(async () => {
-      taken = [...listeners].reverse().some((l) => l() === true);
+      const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+      taken = [...listeners].reverse().some((l) => l(event) === true);
     });
     return taken;
   };
