@@ -2,6 +2,7 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB, type MD2Theme, Snackbar, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../app/AppConfigContext';
 import { GalleryConfig } from '../config/activities';
@@ -10,6 +11,7 @@ import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
 import { modalLayers } from '../lib/modalLayer';
 import { accessibility } from '../platform/accessibility';
+import { browserScrolling } from '../platform/browserScrolling';
 import { heroFlight } from '../platform/heroView';
 import { keyboard } from '../platform/keyboard';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
@@ -31,6 +33,7 @@ import { ZoomView } from './ZoomView';
 export const PAGE_FRACTION = 1.1;
 const BACK_ARROW = '#FFFFFF';
 export const BACK_DISC = 'rgba(0, 0, 0, 0.6)';
+const MARGIN = 16;
 
 export interface PhotoDetailProps {
   readonly inputs: PhotoViewerInputs;
@@ -72,7 +75,11 @@ export function PhotoDetailRoute() {
   }, [handOver, inputs]);
   const gridRoute = 'gridRoute' in inputs ? inputs.gridRoute : undefined;
   useEffect(() => {
-    if (gridRoute) navigation.dispatch(StackActions.replace(gridRoute));
+    if (!gridRoute) return;
+    // Opened by its address, the viewer has its grid under it already.
+    const { routes, index } = navigation.getState() ?? { routes: [], index: 0 };
+    if (routes[index - 1]?.name === gridRoute) navigation.dispatch(StackActions.pop());
+    else navigation.dispatch(StackActions.replace(gridRoute));
   }, [gridRoute, navigation]);
   // The address names the photo on screen, so that a reload or a shared link shows it. A change
   // of params replaces the history entry: Back still leaves the viewer in one step.
@@ -98,6 +105,7 @@ export function PhotoDetailScreen({
   const { items, startIndex, galleryFlag } = inputs;
   const theme = useTheme<MD2Theme>();
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState({ width: window.width, height: window.height });
   const [current, setCurrent] = useState(startIndex);
   const [chrome, setChrome] = useState(true);
@@ -135,6 +143,9 @@ export function PhotoDetailScreen({
     [onBack, pageController, items],
   );
 
+  // The pages and the photo take every touch: else a swipe or a fling keeps the buttons from
+  // the next tap on the web.
+  useEffect(() => browserScrolling.suspend(), []);
   useEffect(
     () =>
       wheelPaging.onSwipe((direction) => {
@@ -204,7 +215,21 @@ export function PhotoDetailScreen({
   );
   const buttons = useMemo(
     () => (
-      <View style={styles.buttons} pointerEvents="box-none" testID="photo-buttons">
+      <View
+        // 16 from each edge of the safe area: clear of the navigation bar or home indicator,
+        // and of a notch at the side in landscape.
+        style={[
+          styles.buttons,
+          {
+            top: MARGIN + insets.top,
+            right: MARGIN + insets.right,
+            bottom: MARGIN + insets.bottom,
+            left: MARGIN + insets.left,
+          },
+        ]}
+        pointerEvents="box-none"
+        testID="photo-buttons"
+      >
         <FAB
           icon={materialIcons.zoomIn}
           accessibilityLabel="Zoom"
@@ -230,6 +255,7 @@ export function PhotoDetailScreen({
       </View>
     ),
     [
+      insets,
       zoom,
       items,
       pageController,
@@ -306,10 +332,6 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   buttons: {
     position: 'absolute',
-    top: 16,
-    right: 16,
-    bottom: 16,
-    left: 16,
     justifyContent: 'flex-end',
     alignItems: 'flex-end',
   },
