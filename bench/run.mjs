@@ -218,3 +218,6 @@ await firstTapFigures({ browser, appUrl: app.url, gallery: GALLERY, runs: 3, vie
 await browser.close();
 app.server.close();
 floor.server.close();
+
+const { androidBundleFigures } = await import('./androidBundle.mjs');
+androidBundleFigures({ root });
