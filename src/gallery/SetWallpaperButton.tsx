@@ -8,7 +8,6 @@ import { WallpaperFacility } from '../platform/wallpaperFacility';
 import type { PageController } from './PageController';
 import { photoSize } from './photoSize';
 import type { ProgressDialogHandle } from './ProgressDialog';
-import { prefetchWallpaperPreview } from './useWallpaperPreview';
 import { runWallpaperAction, type WallpaperDeps, type WallpaperLocation } from './wallpaperAction';
 import type { CropRect, Size } from './wallpaperCrop';
 
@@ -39,7 +38,6 @@ export function SetWallpaperButton(props: SetWallpaperButtonProps) {
       testID="photo-set-wallpaper"
       style={styles.button}
       contentStyle={styles.content}
-      onPressIn={prefetchWallpaperPreview}
       onPress={() => void runWallpaperAction({ ...props, deps: props.deps ?? defaultDeps })}
     >
       SET AS WALLPAPER
