@@ -10,6 +10,7 @@ import { assetModule } from '../config/assets';
 import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
 import { modalLayers } from '../lib/modalLayer';
+import { APP_BAR_TEXT_MAX_SCALE } from '../navigation/Toolbar';
 import { accessibility } from '../platform/accessibility';
 import { browserScrolling } from '../platform/browserScrolling';
 import { cropSaver } from '../platform/cropSaver';
@@ -350,7 +351,11 @@ export function PhotoDetailScreen({
               color={BACK_ARROW}
               style={styles.back}
             />
-            <Appbar.Content title={item.id} testID="photo-title" />
+            <Appbar.Content
+              title={item.id}
+              testID="photo-title"
+              titleMaxFontSizeMultiplier={APP_BAR_TEXT_MAX_SCALE}
+            />
           </Appbar.Header>
         </View>
       ) : null}

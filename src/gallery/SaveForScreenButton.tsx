@@ -30,6 +30,8 @@ export function SaveForScreenButton(props: SaveForScreenButtonProps) {
       accessibilityLabel="Save for this screen"
       style={styles.button}
       contentStyle={styles.content}
+      // Like the wallpaper button: 48 high, its label stops growing before it clips.
+      maxFontSizeMultiplier={1.5}
       onPress={() => void runSaveForScreen({ ...props, deps: props.deps ?? defaultDeps })}
     >
       Save for this screen
