@@ -123,6 +123,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Wonderful Wallpapers',
   slug: 'wonderful-wallpapers',
   version: '1.0.0',
+  // Phones stay upright (the dashboard and the grid are laid out for it). Large screens turn:
+  // Android 16 ignores the lock at 600 dp and wider, and iPads get every orientation; the screens
+  // lay themselves out again and the viewer keeps its photo and zoom through a turn.
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './assets/images/icon.png',
@@ -152,6 +155,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appStoreUrl: setting('WW_APP_STORE_URL'),
     supportsTablet: true,
     infoPlist: {
+      // Light status-bar icons from launch, over the dark splash and app bars (the screens set
+      // the same once they run).
+      UIStatusBarStyle: 'UIStatusBarStyleLightContent',
       // The share sheet offers "Save Image"; iOS ends the app if this text is missing.
       NSPhotoLibraryAddUsageDescription:
         'Wonderful Wallpapers saves the photos you choose to your photo library.',
@@ -160,7 +166,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-asset',
-    'expo-font',
+    // The faces are built into the phone apps, so their text shows on the first frame; each file
+    // is named by its font's PostScript name (src/lib/fontFaces.ts).
+    [
+      'expo-font',
+      {
+        fonts: [
+          './assets/fonts/Roboto-Light.ttf',
+          './assets/fonts/Lato-Bold.ttf',
+          './assets/fonts/MaterialIcons-Regular.ttf',
+          './assets/fonts/FontAwesome5Free-Solid.ttf',
+        ],
+      },
+    ],
     'expo-image',
     'expo-sharing',
     [
@@ -177,8 +195,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         androidAppId: setting('WW_ADMOB_ANDROID_APP_ID'),
         iosAppId: setting('WW_ADMOB_IOS_APP_ID'),
+        // Google's app measurement starts only once the SDK is initialised, which is after the
+        // consent form (src/ads/AdConsent.ts), not at launch.
+        delayAppMeasurementInit: true,
         // The networks that may attribute installs from the app's ads on iOS: Google's list.
         skAdNetworkItems: require('./plugins/skAdNetworkItems.json'),
+      },
+    ],
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // R8 and resource shrinking in release builds: smaller and harder to take apart.
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          // Classes of Google's consent SDK that R8 would strip, so that the consent form failed
+          // to open in a shrunk release build (the ads library's consent guide keeps them).
+          extraProguardRules: '-keep class com.google.android.gms.internal.consent_sdk.** { *; }',
+        },
       },
     ],
     // The release build's signing with the upload key (see "Release signing" in the README).

@@ -4,15 +4,17 @@
 // What the store builds are made from: the native projects that `expo prebuild` generates from
 // app.config.ts and its plugins, read here since no Gradle or Xcode build runs in the tests.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import plist from '@expo/plist';
 import sharp from 'sharp';
 
+import { FONT_FACES } from '../src/lib/fontFaces';
+
 import { DOMAINS } from './withBackupRules';
-import { SETTINGS as UPLOAD_KEY_SETTINGS } from './withReleaseSigning';
+import { SETTINGS as UPLOAD_KEY_SETTINGS, withUploadKeySigning } from './withReleaseSigning';
 
 const root = join(__dirname, '..');
 let project = '';
@@ -21,7 +23,13 @@ const read = (path: string) => readFileSync(join(project, path), 'utf8');
 beforeAll(() => {
   // A copy of what the config reads, so that the checkout gets no android/ or ios/ folder.
   project = mkdtempSync(join(tmpdir(), 'prebuild-'));
-  for (const path of ['app.config.ts', 'package.json', 'plugins', 'assets/images']) {
+  for (const path of [
+    'app.config.ts',
+    'package.json',
+    'plugins',
+    'assets/images',
+    'assets/fonts',
+  ]) {
     cpSync(join(root, path), join(project, path), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
@@ -49,6 +57,16 @@ describe('the Android project', () => {
     );
   };
 
+  it('asks for portrait, and a turn it gets anyway (Android 16 on a large screen) keeps the activity', () => {
+    const activity = /<activity android:name=".MainActivity"[^>]*>/.exec(
+      read('android/app/src/main/AndroidManifest.xml'),
+    )![0];
+    expect(activity).toContain('android:screenOrientation="portrait"');
+    const changes = /android:configChanges="([^"]*)"/.exec(activity)![1].split('|');
+    expect(changes).toEqual(expect.arrayContaining(['orientation', 'screenSize', 'screenLayout']));
+    expect(read('android/gradle.properties')).toContain('edgeToEdgeEnabled=true');
+  });
+
   it('signs release builds with the upload key from Gradle properties or the environment', () => {
     expect(releaseBuildType()).toContain('signingConfig signingConfigs.release');
     expect(releaseBuildType()).not.toContain('signingConfigs.debug');
@@ -60,6 +78,8 @@ describe('the Android project', () => {
       expect(signing).toContain(`wwUploadSetting('${setting}')`);
     }
     expect(gradle()).toContain('findProperty(name) ?: System.getenv(name)');
+    // A second prebuild without --clean changes nothing more.
+    expect(withUploadKeySigning(gradle())).toBe(gradle());
   });
 
   it('stops a release build without the upload key, naming what is missing', () => {
@@ -69,9 +89,22 @@ describe('the Android project', () => {
     expect(guard).toContain("missing: ${missing.join(', ')}");
   });
 
-  it('keeps the app out of backups and transfers, and gives the store a version code', () => {
+  it('shrinks release builds with R8, keeping what the consent form needs', () => {
+    const properties = read('android/gradle.properties');
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    expect(gradle()).toContain('minifyEnabled enableMinifyInReleaseBuilds');
+    expect(read('android/app/proguard-rules.pro')).toContain(
+      '-keep class com.google.android.gms.internal.consent_sdk.** { *; }',
+    );
+  });
+
+  it('keeps the app out of backups and transfers, delays measurement, has a version code', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toMatch(
+      /android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT" android:value="true"/,
+    );
     expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
     const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
     for (const part of ['cloud-backup', 'device-transfer']) {
@@ -116,8 +149,74 @@ describe('the iOS project', () => {
     expect(ids).toContain('cstr6suwn9.skadnetwork');
   });
 
-  it('carries the AdMob app id and a build number', () => {
+  it('turns with an iPad but not with an iPhone, and starts with light status-bar icons', () => {
+    const plist = infoPlist();
+    expect(plist.UISupportedInterfaceOrientations).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    expect(plist['UISupportedInterfaceOrientations~ipad']).toHaveLength(4);
+    expect(plist.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
+    // So that the screens' own status-bar style applies.
+    expect(plist.UIViewControllerBasedStatusBarAppearance).toBe(false);
+  });
+
+  it('carries the AdMob app id and a build number, and measures nothing before consent', () => {
     expect(infoPlist().GADApplicationIdentifier).toBe('ca-app-pub-3940256099942544~1458002511');
+    expect(infoPlist().GADDelayAppMeasurementInit).toBe(true);
     expect(infoPlist().CFBundleVersion).toBe('1');
+  });
+});
+
+/** The PostScript name (name id 6) in a TrueType font's naming table. */
+function postScriptName(font: Buffer): string {
+  const tables = font.readUInt16BE(4);
+  let name = -1;
+  for (let i = 0; i < tables; i++) {
+    if (font.toString('latin1', 12 + i * 16, 16 + i * 16) === 'name') {
+      name = font.readUInt32BE(12 + i * 16 + 8);
+    }
+  }
+  const count = font.readUInt16BE(name + 2);
+  const strings = name + font.readUInt16BE(name + 4);
+  for (let i = 0; i < count; i++) {
+    const record = name + 6 + i * 12;
+    const [platform, , , id, length, offset] = [0, 2, 4, 6, 8, 10].map((at) =>
+      font.readUInt16BE(record + at),
+    );
+    // Windows (3) records hold UTF-16BE text; Macintosh (1) ones single bytes.
+    if (id !== 6 || (platform !== 3 && platform !== 1)) continue;
+    const raw = font.subarray(strings + offset, strings + offset + length);
+    return platform === 3 ? Buffer.from(raw).swap16().toString('utf16le') : raw.toString('latin1');
+  }
+  throw new Error('no PostScript name');
+}
+
+describe('the built-in fonts', () => {
+  const files = Object.values(FONT_FACES)
+    .map((face) => `${face}.ttf`)
+    .sort();
+
+  it("are named by the PostScript name of each file's font, which iOS looks them up by", () => {
+    for (const face of Object.values(FONT_FACES)) {
+      expect(postScriptName(readFileSync(join(root, 'assets/fonts', `${face}.ttf`)))).toBe(face);
+    }
+  });
+
+  it('are listed in the iOS Info.plist and copied into the app as resources', () => {
+    const info = plist.parse(read('ios/WonderfulWallpapers/Info.plist')) as Record<string, unknown>;
+    expect([...(info.UIAppFonts as string[])].sort()).toEqual(files);
+    const pbxproj = read('ios/WonderfulWallpapers.xcodeproj/project.pbxproj');
+    for (const file of files) expect(pbxproj).toContain(`/* ${file} in Resources */`);
+  });
+
+  it('are copied into the Android assets, where a family is found by its file name', () => {
+    const dir = 'android/app/src/main/assets/fonts';
+    expect(readdirSync(join(project, dir)).sort()).toEqual(files);
+    for (const file of files) {
+      expect(readFileSync(join(project, dir, file))).toEqual(
+        readFileSync(join(root, 'assets/fonts', file)),
+      );
+    }
   });
 });

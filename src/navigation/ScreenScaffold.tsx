@@ -15,8 +15,10 @@ import { elevationStyle, toCss } from '../theme';
 
 import { ActivityThemeProvider, useThemeFor } from './ActivityTheme';
 import { AppDrawer } from './AppDrawer';
-import { BannerStrip } from './BannerStrip';
+import { BannerStrip, useBannerView } from './BannerStrip';
+import { BottomInsetTaken } from './contentInsets';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
+import { StatusBarOver } from './StatusBarOver';
 import { TOOLBAR_HEIGHT } from './Toolbar';
 import { useBackPress } from './useBackPress';
 
@@ -59,10 +61,13 @@ export function ScreenScaffold({
   useRatePromptCheck();
 
   const background = activity.backgroundImage ? assetModule(activity.backgroundImage) : undefined;
+  const banner = useBannerView(activity);
   const page = (
     <View style={styles.fill}>
-      <View style={styles.fill}>{children}</View>
-      <BannerStrip activity={activity} />
+      <View style={styles.fill}>
+        <BottomInsetTaken value={banner !== null}>{children}</BottomInsetTaken>
+      </View>
+      <BannerStrip banner={banner} />
     </View>
   );
 
@@ -72,6 +77,8 @@ export function ScreenScaffold({
         testID={`page-${activity.route}`}
         style={[styles.fill, { backgroundColor: toCss(theme.colors.background) }]}
       >
+        {/* Every screen's app bar runs behind the status bar. */}
+        <StatusBarOver colour={theme.colors.appBar} />
         {background !== undefined && <Backdrop testID="page-background" source={background} />}
         <DrawerControlContext.Provider value={control}>
           {hasDrawer ? (
