@@ -251,7 +251,9 @@ function pageLoader({ scripts, faces, layer, copy, tap, handOver }) {
     if (layer) {
       // Inert, the layer is passed over by the taps, as if it were not there.
       for (const el of document.querySelectorAll(copySelector)) el.inert = true;
-      ['pointerdown', 'keydown', 'wheel'].forEach((type) =>
+      // A tap begun on the layer before it became inert ends on the app: its lift and click
+      // take the layer away too.
+      ['pointerdown', 'pointerup', 'click', 'keydown', 'wheel'].forEach((type) =>
         addEventListener(type, drop, { capture: true, passive: true }),
       );
     }
