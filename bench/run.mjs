@@ -205,7 +205,7 @@ await startupFigures({
   viewport: VIEWPORT,
 });
 reportTouch(await benchTouch(browser, app.url));
-const { firstScreenFigures } = await import('./firstScreen.mjs');
+const { firstScreenFigures, firstTapFigures } = await import('./firstScreen.mjs');
 await firstScreenFigures({
   browser,
   appUrl: app.url,
@@ -213,6 +213,7 @@ await firstScreenFigures({
   runs: RUNS,
   viewport: VIEWPORT,
 });
+await firstTapFigures({ browser, appUrl: app.url, gallery: GALLERY, runs: 3, viewport: VIEWPORT });
 
 await browser.close();
 app.server.close();

@@ -12,7 +12,6 @@ import type { GalleryItem } from '../config/photos';
 import { modalLayers } from '../lib/modalLayer';
 import { APP_BAR_TEXT_MAX_SCALE } from '../navigation/Toolbar';
 import { accessibility } from '../platform/accessibility';
-import { browserScrolling } from '../platform/browserScrolling';
 import { cropSaver } from '../platform/cropSaver';
 import { heroFlight } from '../platform/heroView';
 import { keyboard } from '../platform/keyboard';
@@ -156,9 +155,6 @@ export function PhotoDetailScreen({
     [onBack, pageController, items],
   );
 
-  // The pages and the photo take every touch: else a swipe or a fling keeps the buttons from
-  // the next tap on the web.
-  useEffect(() => browserScrolling.suspend(), []);
   useEffect(
     () =>
       wheelPaging.onSwipe((direction) => {
