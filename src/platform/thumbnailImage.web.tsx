@@ -59,15 +59,19 @@ export const ThumbnailImage = (({
   eager,
   onLoad,
   onError,
+  onRequested,
 }) => {
   const uri = Asset.fromModule(source).uri;
   const ref = useRef<HTMLImageElement>(null);
+  const requested = useRef(onRequested);
+  requested.current = onRequested;
   useEffect(() => {
     const img = ref.current;
     if (eager || !img) return;
-    // Set on the element, so that no render is needed when it comes near.
+    // Set on the element, so that the image itself needs no render when it comes near.
     return whenNear(img, () => {
       img.src = uri;
+      requested.current?.();
     });
   }, [eager, uri]);
   return (
@@ -98,3 +102,5 @@ export const ThumbnailImage = (({
     </div>
   );
 }) satisfies ThumbnailImageComponent;
+
+export const thumbnailWaitsUntilNear = true;
