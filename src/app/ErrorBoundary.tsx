@@ -2,6 +2,8 @@ import { Component, type ContextType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { type MD2Theme, useTheme } from 'react-native-paper';
 
+import { prerenderedCopy } from '../platform/prerenderedCopy';
+
 import { ReportErrorContext } from './ReportErrorContext';
 
 interface Props {
@@ -27,6 +29,8 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
   componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
     const report = this.context as ContextType<typeof ReportErrorContext>;
     report(error, info.componentStack ?? undefined);
+    // The error box must show, not a pre-rendered copy of the screen that failed over it.
+    if (this.props.fallback === undefined) prerenderedCopy.remove();
   }
 
   render() {

@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, useEffect } from 'react';
 
 import type { DashboardConfig, GalleryConfig } from '../config/activities';
+import { GALLERY_ROUTE } from '../config/appValues';
 import type { ActivityOfRoute, RouteKind } from '../config/routes';
 import { fetchPhotoViewer, photoViewer } from '../gallery/photoViewerCode';
 import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
@@ -53,8 +54,10 @@ export interface ExtraScreen {
   readonly name: string;
   readonly path: string;
   readonly component: ComponentType;
+  /** The route it is always opened from, put under it when it is opened by its address. */
+  readonly under?: string;
 }
 
 export const extraScreens: readonly ExtraScreen[] = [
-  { name: PHOTO_SCREEN, path: PHOTO_PATH, component: photoViewer.Component },
+  { name: PHOTO_SCREEN, path: PHOTO_PATH, component: photoViewer.Component, under: GALLERY_ROUTE },
 ];
