@@ -231,3 +231,6 @@ if (!process.env.BENCH_SKIP_PHONE) {
 }
 app.server.close();
 floor.server.close();
+
+const { androidBundleFigures } = await import('./androidBundle.mjs');
+androidBundleFigures({ root });

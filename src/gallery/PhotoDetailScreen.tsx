@@ -2,6 +2,7 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB, type MD2Theme, Snackbar, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../app/AppConfigContext';
 import { GalleryConfig } from '../config/activities';
@@ -33,6 +34,7 @@ import { ZoomView } from './ZoomView';
 export const PAGE_FRACTION = 1.1;
 const BACK_ARROW = '#FFFFFF';
 export const BACK_DISC = 'rgba(0, 0, 0, 0.6)';
+const MARGIN = 16;
 
 export interface PhotoDetailProps {
   readonly inputs: PhotoViewerInputs;
@@ -109,6 +111,7 @@ export function PhotoDetailScreen({
   const { items, startIndex, galleryFlag } = inputs;
   const theme = useTheme<MD2Theme>();
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState({ width: window.width, height: window.height });
   const [current, setCurrent] = useState(startIndex);
   const [chrome, setChrome] = useState(true);
@@ -218,7 +221,21 @@ export function PhotoDetailScreen({
   );
   const buttons = useMemo(
     () => (
-      <View style={styles.buttons} pointerEvents="box-none" testID="photo-buttons">
+      <View
+        // 16 from each edge of the safe area: clear of the navigation bar or home indicator,
+        // and of a notch at the side in landscape.
+        style={[
+          styles.buttons,
+          {
+            top: MARGIN + insets.top,
+            right: MARGIN + insets.right,
+            bottom: MARGIN + insets.bottom,
+            left: MARGIN + insets.left,
+          },
+        ]}
+        pointerEvents="box-none"
+        testID="photo-buttons"
+      >
         <FAB
           icon={materialIcons.zoomIn}
           accessibilityLabel="Zoom"
@@ -244,6 +261,7 @@ export function PhotoDetailScreen({
       </View>
     ),
     [
+      insets,
       zoom,
       items,
       pageController,
@@ -320,10 +338,6 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   buttons: {
     position: 'absolute',
-    top: 16,
-    right: 16,
-    bottom: 16,
-    left: 16,
     justifyContent: 'flex-end',
     alignItems: 'flex-end',
   },

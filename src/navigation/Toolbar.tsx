@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../config/activities';
 import { textStyleOf, toCss } from '../theme';
@@ -19,8 +20,10 @@ export function Toolbar({
 }) {
   const theme = useActivityTheme();
   const onBar = toCss(theme.iconSets[1].color);
+  // Clear of a notch or a navigation bar at the side in landscape; the bar's colour runs on.
+  const { left, right } = useSafeAreaInsets();
   return (
-    <View style={styles.toolbar}>
+    <View style={[styles.toolbar, { paddingLeft: left, paddingRight: 4 + right }]}>
       <LeadingButton activity={activity} color={onBar} />
       <Text
         testID="app-bar-title"
@@ -36,7 +39,7 @@ export function Toolbar({
 }
 
 const styles = StyleSheet.create({
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   // 16 after the leading slot, or from the edge when there is none.
   title: { flex: 1, marginLeft: 16 },
 });
