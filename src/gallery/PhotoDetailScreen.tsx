@@ -13,6 +13,7 @@ import { afterPaint } from '../lib/afterPaint';
 import { modalLayers } from '../lib/modalLayer';
 import { accessibility } from '../platform/accessibility';
 import { browserScrolling } from '../platform/browserScrolling';
+import { cropSaver } from '../platform/cropSaver';
 import { heroFlight } from '../platform/heroView';
 import { keyboard } from '../platform/keyboard';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
@@ -23,10 +24,13 @@ import { nearestPage, PageController } from './PageController';
 import { type PagerLink, PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { type PhotoViewerInputs, useViewerInputs, viewerIndex } from './photoViewerRoute';
 import { useProgressDialog } from './ProgressDialog';
+import type { SaveForScreenDeps } from './saveForScreenAction';
+import { SaveForScreenButton } from './SaveForScreenButton';
 import { ScaleStateController } from './ScaleStateController';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import type { ShareDeps } from './shareAction';
 import { ShareButton } from './ShareButton';
+import { useWallpaperPreview } from './useWallpaperPreview';
 import type { WallpaperDeps } from './wallpaperAction';
 import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
 import { ZoomView } from './ZoomView';
@@ -40,12 +44,15 @@ export interface PhotoDetailProps {
   readonly inputs: PhotoViewerInputs;
   /** Whether this platform can set wallpapers; the platform layer decides by default. */
   readonly wallpaperAvailable?: boolean;
+  /** Whether, instead, the framed part of a photo can be saved as a file (the web). */
+  readonly saveForScreenAvailable?: boolean;
   /** Leaves the viewer; given the tag of the photo on screen, for its flight back to its tile. */
   readonly onBack: (heroTag?: string) => void;
   /** Told the index of the photo the pages settle on, on each page change. */
   readonly onPhoto?: (index: number) => void;
   readonly shareDeps?: ShareDeps;
   readonly wallpaperDeps?: WallpaperDeps;
+  readonly saveForScreenDeps?: SaveForScreenDeps;
 }
 
 /**
@@ -103,10 +110,12 @@ export function PhotoDetailRoute() {
 export function PhotoDetailScreen({
   inputs,
   wallpaperAvailable,
+  saveForScreenAvailable,
   onBack,
   onPhoto,
   shareDeps,
   wallpaperDeps,
+  saveForScreenDeps,
 }: PhotoDetailProps) {
   const { items, startIndex, galleryFlag } = inputs;
   const theme = useTheme<MD2Theme>();
@@ -120,6 +129,7 @@ export function PhotoDetailScreen({
   const [snack, setSnack] = useState<string | undefined>(undefined);
   const [progressDialog, progress] = useProgressDialog();
   const [locationDialog, chooseLocation] = useWallpaperLocationDialog();
+  const [cropPreview, showCropPreview] = useWallpaperPreview();
   const pagerRef = useRef<PhotoPagerHandle>(null);
   // Read when the page changes, so that a new callback does not draw the pages again.
   const onPhotoRef = useRef(onPhoto);
@@ -143,7 +153,9 @@ export function PhotoDetailScreen({
         // An open dialog takes the keys; Escape closes it, not the viewer.
         if (modalLayers.open) return false;
         if (key === 'Escape') onBack(items[nearestPage(pageController.page)]?.heroTag);
-        else pagerRef.current?.step(key === 'ArrowRight' ? 1 : -1);
+        else if (key === 'ArrowRight' || key === 'ArrowLeft')
+          pagerRef.current?.step(key === 'ArrowRight' ? 1 : -1);
+        else return false;
         return true;
       }),
     [onBack, pageController, items],
@@ -196,7 +208,10 @@ export function PhotoDetailScreen({
     setChrome(false);
   }, [scaleController]);
 
-  const showWallpaperButton = galleryFlag && (wallpaperAvailable ?? wallpaperPlugin.available);
+  const canSetWallpaper = wallpaperAvailable ?? wallpaperPlugin.available;
+  const showWallpaperButton = galleryFlag && canSetWallpaper;
+  const showSaveButton =
+    galleryFlag && !canSetWallpaper && (saveForScreenAvailable ?? cropSaver.available);
   const background = chrome ? theme.colors.background : '#000000';
 
   // A page change redraws the title and the announcement only: the pages and the buttons are
@@ -252,9 +267,37 @@ export function PhotoDetailScreen({
               controller={pageController}
               dialog={progress}
               chooseLocation={chooseLocation}
+              chooseCrop={(photo, location, size) =>
+                showCropPreview({
+                  source: assetModule(photo.image),
+                  label: `Photo ${photo.id}`,
+                  photo: size,
+                  screen: viewport,
+                  location,
+                })
+              }
               screen={() => viewport}
               showResult={setSnack}
               deps={wallpaperDeps}
+            />
+          </>
+        ) : null}
+        {showSaveButton ? (
+          <>
+            <View style={styles.gap} />
+            <SaveForScreenButton
+              items={items}
+              controller={pageController}
+              chooseCrop={(photo, size) =>
+                showCropPreview({
+                  source: assetModule(photo.image),
+                  label: `Photo ${photo.id}`,
+                  photo: size,
+                  screen: viewport,
+                })
+              }
+              showResult={setSnack}
+              deps={saveForScreenDeps}
             />
           </>
         ) : null}
@@ -268,9 +311,12 @@ export function PhotoDetailScreen({
       progress,
       shareDeps,
       showWallpaperButton,
+      showSaveButton,
       chooseLocation,
+      showCropPreview,
       viewport,
       wallpaperDeps,
+      saveForScreenDeps,
     ],
   );
   const snackbar = useMemo(
@@ -323,6 +369,7 @@ export function PhotoDetailScreen({
         />
       ) : null}
       {locationDialog}
+      {cropPreview}
       {progressDialog}
     </View>
   );
