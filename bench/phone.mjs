@@ -119,20 +119,46 @@ async function centreOf(page, testId) {
 }
 
 /**
- * Taps `at` every 50 ms from navigation start until the address is `path`: the page time of the
- * tap that worked (the last touch before the app pushed the address), and the app's dashboard.
+ * Taps `at` every 50 ms from navigation start until the address is `path`: the time from
+ * navigation start of the tap that worked. That is the last touch before the app pushed the
+ * address, or, where a link of the pre-rendered page loaded a new document, the last tap sent
+ * before that navigation.
  */
 async function tapUntil(page, cdp, url, at, path) {
+  const sent = [];
+  let navigatedAt;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && new URL(frame.url()).pathname === path) {
+      navigatedAt ??= Date.now();
+    }
+  });
   await page.goto(url, { waitUntil: 'commit' });
+  const origin = await page.evaluate(() => performance.timeOrigin);
   const deadline = Date.now() + 60000;
   while (new URL(page.url()).pathname !== path && Date.now() < deadline) {
     const t = Date.now();
+    sent.push(t);
     await tap(cdp, at).catch(() => {});
     await sleep(Math.max(0, TAP_EVERY_MS - (Date.now() - t)));
   }
-  const p = await page.evaluate(() => window.__phone);
-  const before = p.taps.filter((t) => p.pushedAt === undefined || t <= p.pushedAt);
-  return { tap: before.length ? before[before.length - 1] : NaN, ready: p.ready };
+  const p = await page.evaluate(() => window.__phone).catch(() => undefined);
+  if (p?.pushedAt !== undefined) {
+    const before = p.taps.filter((t) => t <= p.pushedAt);
+    if (before.length) return before[before.length - 1];
+  }
+  const before = sent.filter((t) => navigatedAt === undefined || t <= navigatedAt);
+  return before.length ? before[before.length - 1] - origin : NaN;
+}
+
+/** A cold load without taps: when the app's own dashboard is painted. */
+async function coldReady(browser, url) {
+  const context = await newPhoneContext(browser);
+  const { page } = await phonePage(context);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__phone.ready > 0, null, { timeout: 60000 });
+  const ready = await page.evaluate(() => window.__phone.ready);
+  await context.close();
+  return ready;
 }
 
 /** Page time once `selector` is in the document, two frames later. */
@@ -172,9 +198,9 @@ const longestSince = (page, since) =>
 async function coldTap(browser, url, at, path) {
   const context = await newPhoneContext(browser);
   const { page, cdp } = await phonePage(context);
-  const r = await tapUntil(page, cdp, url, at, path);
+  const tapped = await tapUntil(page, cdp, url, at, path);
   await context.close();
-  return r;
+  return { tap: tapped, ready: await coldReady(browser, url) };
 }
 
 async function blankCold(browser, url) {
@@ -317,9 +343,9 @@ async function secondVisit(browser, url, at, path, serviceWorkers) {
   await sleep(3000);
   await first.close();
   const { page, cdp } = await phonePage(context);
-  const r = await tapUntil(page, cdp, url, at, path);
+  const tapped = await tapUntil(page, cdp, url, at, path);
   await context.close();
-  return r;
+  return tapped;
 }
 
 async function blankSecond(browser, url) {
@@ -397,8 +423,8 @@ export async function phoneFigures({ root, appUrl, staticUrl, gallery, runs, pho
     journeys.push(await journey(browser, appUrl, gallery));
     galleries.push(await galleryCold(browser, appUrl + gallery));
     statics.push(await staticCold(browser, staticUrl));
-    seconds.sw.push((await secondVisit(browser, appUrl, at, gallery, 'allow')).tap);
-    seconds.http.push((await secondVisit(browser, appUrl, at, gallery, 'block')).tap);
+    seconds.sw.push(await secondVisit(browser, appUrl, at, gallery, 'allow'));
+    seconds.http.push(await secondVisit(browser, appUrl, at, gallery, 'block'));
     seconds.blank.push(await blankSecond(browser, blank.url));
   }
   const pagings = [];
