@@ -12,7 +12,7 @@ import plist from '@expo/plist';
 import sharp from 'sharp';
 
 import { DOMAINS } from './withBackupRules';
-import { SETTINGS as UPLOAD_KEY_SETTINGS } from './withReleaseSigning';
+import { SETTINGS as UPLOAD_KEY_SETTINGS, withUploadKeySigning } from './withReleaseSigning';
 
 const root = join(__dirname, '..');
 let project = '';
@@ -60,6 +60,8 @@ describe('the Android project', () => {
       expect(signing).toContain(`wwUploadSetting('${setting}')`);
     }
     expect(gradle()).toContain('findProperty(name) ?: System.getenv(name)');
+    // A second prebuild without --clean changes nothing more.
+    expect(withUploadKeySigning(gradle())).toBe(gradle());
   });
 
   it('stops a release build without the upload key, naming what is missing', () => {

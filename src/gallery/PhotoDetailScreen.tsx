@@ -11,6 +11,7 @@ import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
 import { afterPaint } from '../lib/afterPaint';
 import { modalLayers } from '../lib/modalLayer';
+import { APP_BAR_TEXT_MAX_SCALE } from '../navigation/Toolbar';
 import { accessibility } from '../platform/accessibility';
 import { browserScrolling } from '../platform/browserScrolling';
 import { cropSaver } from '../platform/cropSaver';
@@ -356,7 +357,11 @@ export function PhotoDetailScreen({
               color={BACK_ARROW}
               style={styles.back}
             />
-            <Appbar.Content title={item.id} testID="photo-title" />
+            <Appbar.Content
+              title={item.id}
+              testID="photo-title"
+              titleMaxFontSizeMultiplier={APP_BAR_TEXT_MAX_SCALE}
+            />
           </Appbar.Header>
         </View>
       ) : null}

@@ -39,6 +39,8 @@ export function SetWallpaperButton(props: SetWallpaperButtonProps) {
       testID="photo-set-wallpaper"
       style={styles.button}
       contentStyle={styles.content}
+      // An extended floating button keeps its 48 high; its label stops growing before it clips.
+      maxFontSizeMultiplier={1.5}
       onPressIn={prefetchWallpaperPreview}
       onPress={() => void runWallpaperAction({ ...props, deps: props.deps ?? defaultDeps })}
     >

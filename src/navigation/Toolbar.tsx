@@ -9,6 +9,11 @@ import { AppBarActions } from './appBarActions';
 import { LeadingButton } from './LeadingButton';
 
 export const TOOLBAR_HEIGHT = 56;
+/**
+ * How far the system's text size may enlarge an app-bar title or the search field on it: the
+ * bar keeps its 56 high, so its one line stops growing here (as Material's app bars do).
+ */
+export const APP_BAR_TEXT_MAX_SCALE = 1.5;
 
 /** The 56-high row of an app bar: leading button, title, actions. */
 export function Toolbar({
@@ -28,6 +33,7 @@ export function Toolbar({
       <Text
         testID="app-bar-title"
         numberOfLines={1}
+        maxFontSizeMultiplier={APP_BAR_TEXT_MAX_SCALE}
         accessibilityRole="header"
         style={[styles.title, textStyleOf(theme.textSets[1].headline6)]}
       >

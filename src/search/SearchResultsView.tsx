@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 56 },
   framePadding: { paddingVertical: 8 },
   row: { justifyContent: 'center', paddingHorizontal: 16, cursor: 'pointer' },
-  dashboardRow: { height: 48 },
+  dashboardRow: { minHeight: 48 },
   frameRow: { minHeight: 56 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });
