@@ -208,7 +208,7 @@ await startupFigures({
   viewport: VIEWPORT,
 });
 reportTouch(await benchTouch(browser, app.url));
-const { firstScreenFigures } = await import('./firstScreen.mjs');
+const { firstScreenFigures, firstTapFigures } = await import('./firstScreen.mjs');
 await firstScreenFigures({
   browser,
   appUrl: app.url,
@@ -216,6 +216,7 @@ await firstScreenFigures({
   runs: RUNS,
   viewport: VIEWPORT,
 });
+await firstTapFigures({ browser, appUrl: app.url, gallery: GALLERY, runs: 3, viewport: VIEWPORT });
 
 await browser.close();
 if (!process.env.BENCH_SKIP_PHONE) {

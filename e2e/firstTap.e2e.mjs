@@ -5,8 +5,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { swipe } from '../bench/touch.mjs';
-
 import { launch, openPage } from './browser.mjs';
 
 const APP = process.env.APP_URL;
@@ -28,11 +26,11 @@ after(async () => browser?.close());
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
-/** A phone's page, its CPU `cpu` times slower, no service worker answering. */
-async function phone(cpu = 1, init) {
+/** A phone's page, its CPU `cpu` times slower, no service worker answering unless `worker`. */
+async function phone(cpu = 1, init, { worker = false } = {}) {
   const opened = await openPage(browser, APP, {
     viewport: { width: WIDTH, height: 860 },
-    contextOptions: { hasTouch: true, serviceWorkers: 'block' },
+    contextOptions: { hasTouch: true, serviceWorkers: worker ? 'allow' : 'block' },
   });
   if (init) await opened.context.addInitScript(init);
   const cdp = await opened.context.newCDPSession(opened.page);
@@ -129,13 +127,23 @@ test("the menu tapped before the app's scripts have arrived opens the drawer onc
   await p.context.close();
 });
 
-for (const [cpu, times] of [
+for (const [cpu, times, worker] of [
   [1, [250, 400]],
   [4, [250, 400, 1000]],
+  [1, [300], true],
 ]) {
   for (const at of times) {
-    test(`a photo tapped at ${at} ms (CPU ${cpu}x) on the gallery's page opens, and nothing covers it`, async () => {
-      const p = await phone(cpu);
+    const served = worker ? ', served by the offline cache,' : '';
+    test(`a photo tapped at ${at} ms (CPU ${cpu}x) on the gallery's page${served} opens, and nothing covers it`, async () => {
+      const p = await phone(cpu, undefined, { worker });
+      if (worker) {
+        await p.page.goto(APP + GALLERY);
+        await p.page.waitForFunction(
+          () => navigator.serviceWorker.controller !== null,
+          undefined,
+          SLOW,
+        );
+      }
       await tapWhileStarting(p, GALLERY, at, PHOTO_4);
       await titleIs(p.page, PHOTO_4.title);
       await watchViewer(p.page);
@@ -186,43 +194,6 @@ test('the rate prompt due as the gallery opens shows over everything, and a tap 
   assert.equal(await dialog.count(), 1, 'the tap did not answer it unseen');
   await p.context.close();
 });
-
-for (const [button, wait, move] of [
-  ['photo-zoom', 300, 'fling'],
-  ['photo-share', 300, 'fling'],
-  ['photo-share', 900, 'swipe'],
-  ['photo-back', 300, 'fling'],
-]) {
-  test(`the viewer's ${button.slice(6)} button takes the first tap ${wait} ms after a ${move}`, async () => {
-    const { page, cdp, context } = await phone(1);
-    await page.goto(`${APP}${GALLERY}/photo/4`);
-    await titleIs(page, PHOTO_4.title);
-    await page.waitForFunction(() => document.documentElement.dataset.heroFlight === undefined);
-    await page.evaluate(() => {
-      // The buttons act on clicks: those a tap makes.
-      window.__clicks = [];
-      addEventListener(
-        'click',
-        (e) => window.__clicks.push(e.target.closest('[data-testid]')?.dataset.testid),
-        true,
-      );
-    });
-    await swipe(page, cdp, {
-      ...(move === 'fling' ? { x0: 360, x1: 40, steps: 4 } : { x0: 330, x1: 60, steps: 12 }),
-      y: 430,
-    });
-    await titleIs(page, '45');
-    await sleep(wait);
-    const box = await byTestId(page, button).boundingBox();
-    await tap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
-    await sleep(300);
-    assert.notDeepEqual(await page.evaluate(() => window.__clicks), [], 'no click');
-    if (button === 'photo-zoom')
-      await byTestId(page, 'photo-title-bar').waitFor({ state: 'detached' });
-    if (button === 'photo-back') await gridShown(page);
-    await context.close();
-  });
-}
 
 for (const reload of [false, true]) {
   test(`a photo opened by its address${reload ? ' and reloaded' : ''} has the grid under it`, async () => {

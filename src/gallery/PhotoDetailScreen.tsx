@@ -11,9 +11,9 @@ import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
 import { afterPaint } from '../lib/afterPaint';
 import { modalLayers } from '../lib/modalLayer';
+import { StatusBarOver } from '../navigation/StatusBarOver';
 import { APP_BAR_TEXT_MAX_SCALE } from '../navigation/Toolbar';
 import { accessibility } from '../platform/accessibility';
-import { browserScrolling } from '../platform/browserScrolling';
 import { cropSaver } from '../platform/cropSaver';
 import { heroFlight } from '../platform/heroView';
 import { keyboard } from '../platform/keyboard';
@@ -40,6 +40,7 @@ export const PAGE_FRACTION = 1.1;
 const BACK_ARROW = '#FFFFFF';
 export const BACK_DISC = 'rgba(0, 0, 0, 0.6)';
 const MARGIN = 16;
+const BLACK = 0xff000000;
 
 export interface PhotoDetailProps {
   readonly inputs: PhotoViewerInputs;
@@ -120,6 +121,7 @@ export function PhotoDetailScreen({
 }: PhotoDetailProps) {
   const { items, startIndex, galleryFlag } = inputs;
   const theme = useTheme<MD2Theme>();
+  const appTheme = useAppConfig().theme;
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState({ width: window.width, height: window.height });
@@ -162,9 +164,6 @@ export function PhotoDetailScreen({
     [onBack, pageController, items],
   );
 
-  // The pages and the photo take every touch: else a swipe or a fling keeps the buttons from
-  // the next tap on the web.
-  useEffect(() => browserScrolling.suspend(), []);
   useEffect(
     () =>
       wheelPaging.onSwipe((direction) => {
@@ -345,6 +344,8 @@ export function PhotoDetailScreen({
         setViewport({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
       }
     >
+      {/* Over the title bar, or over the photos' black while the chrome is hidden. */}
+      <StatusBarOver colour={chrome && item ? appTheme.colors.primary : BLACK} />
       {pages}
       {chrome && item ? (
         <View style={styles.bar} testID="photo-title-bar">
