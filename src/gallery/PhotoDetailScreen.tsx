@@ -17,6 +17,7 @@ import { accessibility } from '../platform/accessibility';
 import { cropSaver } from '../platform/cropSaver';
 import { heroFlight } from '../platform/heroView';
 import { keyboard } from '../platform/keyboard';
+import { tapClicks } from '../platform/tapClicks';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
 import { wallpaperPlugin } from '../platform/wallpaperPlugin';
 import { wheelPaging } from '../platform/wheelPaging';
@@ -164,6 +165,8 @@ export function PhotoDetailScreen({
     [onBack, pageController, items],
   );
 
+  // A tap on a button right after a swipe or a fling presses it (the web drops some).
+  useEffect(() => tapClicks.ensure(), []);
   useEffect(
     () =>
       wheelPaging.onSwipe((direction) => {
