@@ -5,6 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { swipe } from '../bench/touch.mjs';
+
 import { launch, openPage } from './browser.mjs';
 
 const APP = process.env.APP_URL;
@@ -194,6 +196,43 @@ test('the rate prompt due as the gallery opens shows over everything, and a tap 
   assert.equal(await dialog.count(), 1, 'the tap did not answer it unseen');
   await p.context.close();
 });
+
+for (const [button, wait, move] of [
+  ['photo-zoom', 300, 'fling'],
+  ['photo-share', 300, 'fling'],
+  ['photo-share', 900, 'swipe'],
+  ['photo-back', 300, 'fling'],
+]) {
+  test(`the viewer's ${button.slice(6)} button takes the first tap ${wait} ms after a ${move}`, async () => {
+    const { page, cdp, context } = await phone(1);
+    await page.goto(`${APP}${GALLERY}/photo/4`);
+    await titleIs(page, PHOTO_4.title);
+    await page.waitForFunction(() => document.documentElement.dataset.heroFlight === undefined);
+    await page.evaluate(() => {
+      // The buttons act on clicks: those a tap makes.
+      window.__clicks = [];
+      addEventListener(
+        'click',
+        (e) => window.__clicks.push(e.target.closest('[data-testid]')?.dataset.testid),
+        true,
+      );
+    });
+    await swipe(page, cdp, {
+      ...(move === 'fling' ? { x0: 360, x1: 40, steps: 4 } : { x0: 330, x1: 60, steps: 12 }),
+      y: 430,
+    });
+    await titleIs(page, '45');
+    await sleep(wait);
+    const box = await byTestId(page, button).boundingBox();
+    await tap(cdp, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await sleep(300);
+    assert.notDeepEqual(await page.evaluate(() => window.__clicks), [], 'no click');
+    if (button === 'photo-zoom')
+      await byTestId(page, 'photo-title-bar').waitFor({ state: 'detached' });
+    if (button === 'photo-back') await gridShown(page);
+    await context.close();
+  });
+}
 
 for (const reload of [false, true]) {
   test(`a photo opened by its address${reload ? ' and reloaded' : ''} has the grid under it`, async () => {
