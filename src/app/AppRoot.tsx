@@ -26,6 +26,7 @@ import { RatePromptManager } from '../rating/RatePromptManager';
 import { RatePromptContext } from '../rating/useRatePromptCheck';
 
 import { AppConfigContext } from './AppConfigContext';
+import { ErrorBoundary } from './ErrorBoundary';
 import { navigationBreadcrumb } from './navigationBreadcrumbs';
 import { extraScreens, prefetchPages } from './pages';
 import { PaperIcon } from './PaperIcon';
@@ -34,6 +35,9 @@ import { buildRouteTable } from './routeTable';
 import type { ReportError } from './ZoneErrors';
 
 const Stack = createNativeStackNavigator();
+
+/** The pause before the rate dialog's code is fetched again after a failed download. */
+const RATE_PROMPT_RETRY_MS = 10_000;
 
 // The text faces, cut down to Latin text (scripts/text-fonts.mjs): the first screen waits for
 // them, and the full Roboto Light is three times the size.
@@ -126,7 +130,11 @@ export function AppRoot({
                 </Stack.Navigator>
               </NavigationContainer>
             </BehindModals>
-            <LazyRatePromptHost manager={ratePrompt} />
+            {/* A dialog whose code did not arrive must not take the app with it: it shows
+                once a later try brings the code. */}
+            <ErrorBoundary fallback={null} retryAfterMs={RATE_PROMPT_RETRY_MS}>
+              <LazyRatePromptHost manager={ratePrompt} />
+            </ErrorBoundary>
           </PaperProvider>
         </SafeAreaProvider>
       </GestureRootView>

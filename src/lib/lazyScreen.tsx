@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, use, useState } from 'react';
 
 import { loadOnce } from './loadOnce';
 
@@ -9,29 +9,73 @@ export interface LazyComponent<P extends object> {
   prefetch(): Promise<unknown>;
 }
 
+/** Resets of the loads whose failure a render has thrown (see `forgetFailedLoads`). */
+const thrownFailures = new Set<() => void>();
+
+/**
+ * Called by an error boundary once it shows a failure: the loads that failed start afresh at
+ * their next render (the boundary's "Try again", or the screen opened again). Until then a
+ * failed load stays failed, so that React's own second render of the failed tree throws the
+ * same failure rather than starting another load.
+ */
+export function forgetFailedLoads(): void {
+  for (const forget of [...thrownFailures]) forget();
+  thrownFailures.clear();
+}
+
+/**
+ * Written here rather than with `React.lazy`, which keeps a failed import for good: a screen
+ * whose chunk did not arrive could then never be drawn again without a reload. Here a failed
+ * load is tried again a few times at once (`loadOnce`), and a render after an error boundary has
+ * shown the failure starts a fresh one.
+ */
+function lazyCode<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let loaded: ComponentType<P> | undefined;
+  const prefetch = loadOnce(() => load().then((component) => (loaded = component)));
+  // The load that renders wait on: one promise, as `use` needs, until it has failed and shown.
+  let awaited: Promise<ComponentType<P>> | undefined;
+  const forget = () => (awaited = undefined);
+  const current = () =>
+    (awaited ??= prefetch().catch((error: unknown) => {
+      thrownFailures.add(forget);
+      throw error;
+    }));
+  function Suspending(props: P) {
+    // `use` suspends on the load in flight, and throws its failure to the nearest error boundary.
+    const Loaded = loaded ?? use(current());
+    return <Loaded {...props} />;
+  }
+  return { prefetch, Suspending, loaded: () => loaded };
+}
+
+/** Shows `fallback` while the code loads. */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  const prefetch = loadOnce(() =>
-    load().then((component) => {
-      loaded = component;
-      return { default: component };
-    }),
-  );
-  const Lazy = lazy(prefetch);
+  const code = lazyCode(load);
   function Component(props: P) {
     // Code already loaded renders in the same frame, without a suspended one first (a shared-
     // element flight looks for the new screen's views at once). Fixed per mount, so the tree
     // never changes shape under a mounted page.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(code.loaded);
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={fallback}>
-        <Lazy {...props} />
+        <code.Suspending {...props} />
       </Suspense>
     );
   }
-  return { Component, prefetch };
+  return { Component, prefetch: code.prefetch };
+}
+
+/**
+ * Has no fallback of its own: the nearest Suspense boundary above waits for the code, or with
+ * none, the commit does (a first screen that must replace a pre-rendered one whole).
+ */
+export function suspendingComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyComponent<P> {
+  const code = lazyCode(load);
+  return { Component: code.Suspending, prefetch: code.prefetch };
 }
