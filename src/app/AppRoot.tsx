@@ -14,12 +14,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/AppConfig';
 import { ViewerInputs, ViewerInputsContext } from '../gallery/photoViewerRoute';
 import { firstScreen } from '../lib/firstScreen';
+import { lazyComponent } from '../lib/lazyScreen';
 import { useModalLayerOpen } from '../lib/modalLayer';
+import { useStore } from '../lib/store';
 import { whenIdle } from '../lib/whenIdle';
 import { accessibility } from '../platform/accessibility';
 import { useAppFonts } from '../platform/appFonts';
 import { crashReporter } from '../platform/crashReporter';
 import { GestureRootView } from '../platform/gestureRoot';
+import { offlineCache } from '../platform/offlineCache';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { LazyRatePromptHost } from '../rating/LazyRatePromptHost';
 import { RatePromptManager } from '../rating/RatePromptManager';
@@ -135,6 +138,7 @@ export function AppRoot({
             <ErrorBoundary fallback={null} retryAfterMs={RATE_PROMPT_RETRY_MS}>
               <LazyRatePromptHost manager={ratePrompt} />
             </ErrorBoundary>
+            <NewVersionOffer />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureRootView>
@@ -168,6 +172,20 @@ function AppProviders({
   ) : (
     screens
   );
+}
+
+// Its code loads only once a new version waits, which most runs never see.
+const newVersionSnackbar = lazyComponent(() =>
+  import('./NewVersionSnackbar').then((m) => m.NewVersionSnackbar),
+);
+
+function NewVersionOffer() {
+  const { waiting } = useStore(offlineCache.update);
+  return waiting ? (
+    <ErrorBoundary fallback={null}>
+      <newVersionSnackbar.Component />
+    </ErrorBoundary>
+  ) : null;
 }
 
 /** The screens, inert while a dialog is up so that focus and screen readers stay in the dialog. */
