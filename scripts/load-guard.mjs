@@ -99,9 +99,15 @@ function guardPage({ startup, id }) {
       } else if (isCode(event.filename) && /SyntaxError/.test(String(event.message))) {
         // Loaded, but not code: run again from the network, not from the offline cache.
         let file = event.filename;
-        dropCached(file).then(function () {
-          if (!reloadOnce(file) && isStartup(file)) show();
-        });
+        dropCached(file)
+          // Through the service worker, which stores the checked copy again (a script's own
+          // request is not one it may check).
+          .then(function () {
+            return fetch(file).catch(function () {});
+          })
+          .then(function () {
+            if (!reloadOnce(file) && isStartup(file)) show();
+          });
       }
     },
     // Load failures of elements do not bubble; they reach the window in the capture phase.
