@@ -1,17 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
-const SETTINGS = [
-  'SENTRY_AUTH_TOKEN',
-  'SENTRY_ORG',
-  'SENTRY_PROJECT',
-  'SENTRY_URL',
-  'WW_SENTRY_DSN',
-  'WW_ADMOB_ANDROID_APP_ID',
-];
+const isSetting = (name: string) => /^(WW_|SENTRY_|APP_VARIANT$)/.test(name);
 
 function configWith(settings: Record<string, string>): ExpoConfig {
   const saved = { ...process.env };
-  for (const name of SETTINGS) delete process.env[name];
+  for (const name of Object.keys(process.env)) if (isSetting(name)) delete process.env[name];
   Object.assign(process.env, settings);
   try {
     let build: (ctx: { config: object }) => ExpoConfig = () => ({}) as ExpoConfig;
@@ -70,5 +63,91 @@ describe('the Expo config', () => {
       expect.objectContaining({ androidAppId: appId }),
     ]);
     expect(String(config.extra?.sentryDsn)).toMatch(new RegExp(`${dsnEnd}$`));
+  });
+
+  // Real-looking values for every setting a production build needs.
+  const REAL = {
+    WW_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+    WW_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+    WW_ADMOB_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+    WW_ADMOB_ANDROID_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
+    WW_ADMOB_IOS_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/5555555555',
+    WW_ADMOB_IOS_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1234567890123456/6666666666',
+    WW_SENTRY_DSN: 'https://0123abcd@o77.ingest.sentry.io/42',
+    WW_ANALYTICS_BASE_URL: 'https://stats.wonderful.app',
+    WW_DEVELOPER_PAGE_URL: 'https://wonderful.app/developer',
+    WW_APP_STORE_URL: 'https://apps.apple.com/app/wonderful-wallpapers/id1234567890',
+  };
+  const production = (settings: Record<string, string>) =>
+    configWith({ APP_VARIANT: 'production', ...settings });
+  const missing = (build: () => unknown) => {
+    try {
+      build();
+    } catch (error) {
+      const names = /real values for: ([^.]+)\./.exec(String(error))?.[1];
+      return names?.split(', ') ?? [String(error)];
+    }
+    return [];
+  };
+
+  it('builds production with every real setting, and hands them to the app', () => {
+    const config = production(REAL);
+    expect(config.plugins).toContainEqual([
+      'react-native-google-mobile-ads',
+      expect.objectContaining({
+        androidAppId: REAL.WW_ADMOB_ANDROID_APP_ID,
+        iosAppId: REAL.WW_ADMOB_IOS_APP_ID,
+      }),
+    ]);
+    expect(config.ios?.appStoreUrl).toBe(REAL.WW_APP_STORE_URL);
+    expect(config.extra).toMatchObject({
+      sentryDsn: REAL.WW_SENTRY_DSN,
+      analyticsBaseUrl: REAL.WW_ANALYTICS_BASE_URL,
+      developerPageUrl: REAL.WW_DEVELOPER_PAGE_URL,
+      adUnits: {
+        android: { banner: REAL.WW_ADMOB_ANDROID_BANNER_UNIT_ID },
+        ios: { interstitial: REAL.WW_ADMOB_IOS_INTERSTITIAL_UNIT_ID },
+      },
+    });
+  });
+
+  it('refuses production without settings, naming every one', () => {
+    expect(missing(() => production({}))).toEqual(Object.keys(REAL));
+  });
+
+  it.each([
+    ["Google's test app id", { WW_ADMOB_IOS_APP_ID: 'ca-app-pub-3940256099942544~1458002511' }],
+    [
+      "Google's test unit",
+      { WW_ADMOB_IOS_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/2934735716' },
+    ],
+    [
+      'an app id given as a unit',
+      { WW_ADMOB_ANDROID_BANNER_UNIT_ID: REAL.WW_ADMOB_ANDROID_APP_ID },
+    ],
+    ['the placeholder DSN', { WW_SENTRY_DSN: 'https://4f1c@o482913.ingest.example.com/5713' }],
+    ['a DSN without its key', { WW_SENTRY_DSN: 'https://o77.ingest.sentry.io/42' }],
+    ['a plain-http analytics host', { WW_ANALYTICS_BASE_URL: 'http://stats.wonderful.app' }],
+    ['an example.com page', { WW_DEVELOPER_PAGE_URL: 'https://apps.example.com/developer/1' }],
+    ['a store search', { WW_APP_STORE_URL: 'https://apps.apple.com/search?term=Wonderful' }],
+    ['only spaces', { WW_ANALYTICS_BASE_URL: '   ' }],
+  ])('refuses production with %s', (_, bad) => {
+    expect(missing(() => production({ ...REAL, ...bad }))).toEqual(Object.keys(bad));
+  });
+
+  it('keeps the test ids and placeholders outside production', () => {
+    const config = configWith({});
+    expect(missing(() => configWith({ APP_VARIANT: 'preview' }))).toEqual([]);
+    expect(config.extra?.adUnits).toEqual({
+      android: {
+        banner: 'ca-app-pub-3940256099942544/6300978111',
+        interstitial: 'ca-app-pub-3940256099942544/1033173712',
+      },
+      ios: {
+        banner: 'ca-app-pub-3940256099942544/2934735716',
+        interstitial: 'ca-app-pub-3940256099942544/4411468910',
+      },
+    });
+    expect(config.ios?.appStoreUrl).toMatch(/^https:\/\/apps\.apple\.com\//);
   });
 });

@@ -1,15 +1,102 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // The app's only Expo config. Build settings come from the environment at build time (Expo's
-// CLI also loads them from a git-ignored .env.local); the values here are the project's defaults,
-// so that a plain checkout builds and runs. See the README's "Build settings".
+// CLI also loads them from a git-ignored .env.local). Development builds and tests fall back to
+// the project's defaults (Google's test ad ids, placeholder hosts), so that a plain checkout builds
+// and runs; a production build (APP_VARIANT=production, set by the EAS production profile)
+// refuses to start without real values. See the README's "Build settings".
 const env = process.env;
-const signingKey = env.WW_ANALYTICS_SIGNING_KEY || '5e8a1c3f';
-const sentryDsn =
-  env.WW_SENTRY_DSN || 'https://4f1c2b7d9e8a4c3b8f6e5d4c3b2a1f0e@o482913.ingest.example.com/5713';
-// Google's public test app ids, until the store build sets real ones.
-const admobAndroidAppId = env.WW_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
-const admobIosAppId = env.WW_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+const production = env.APP_VARIANT === 'production';
+
+// Google's publisher id for its public test apps and units.
+const GOOGLE_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+const PLACEHOLDER_HOST = /(^|\.)example\.(com|org|net)$/;
+
+const realAdId = (separator: '~' | '/') => (value: string) =>
+  new RegExp(`^ca-app-pub-\\d{16}${separator}\\d{10}$`).test(value) &&
+  !value.startsWith(`${GOOGLE_TEST_PUBLISHER}${separator}`);
+
+function httpsUrl(value: string): URL | undefined {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && !PLACEHOLDER_HOST.test(url.hostname) ? url : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A build setting: its default for development and tests, and what a production value is. */
+interface Setting {
+  readonly fallback: string;
+  /** Absent: production takes the default too. */
+  readonly real?: (value: string) => boolean;
+}
+
+const SETTINGS = {
+  WW_ADMOB_ANDROID_APP_ID: { fallback: `${GOOGLE_TEST_PUBLISHER}~3347511713`, real: realAdId('~') },
+  WW_ADMOB_IOS_APP_ID: { fallback: `${GOOGLE_TEST_PUBLISHER}~1458002511`, real: realAdId('~') },
+  WW_ADMOB_ANDROID_BANNER_UNIT_ID: {
+    fallback: `${GOOGLE_TEST_PUBLISHER}/6300978111`,
+    real: realAdId('/'),
+  },
+  WW_ADMOB_ANDROID_INTERSTITIAL_UNIT_ID: {
+    fallback: `${GOOGLE_TEST_PUBLISHER}/1033173712`,
+    real: realAdId('/'),
+  },
+  WW_ADMOB_IOS_BANNER_UNIT_ID: {
+    fallback: `${GOOGLE_TEST_PUBLISHER}/2934735716`,
+    real: realAdId('/'),
+  },
+  WW_ADMOB_IOS_INTERSTITIAL_UNIT_ID: {
+    fallback: `${GOOGLE_TEST_PUBLISHER}/4411468910`,
+    real: realAdId('/'),
+  },
+  WW_SENTRY_DSN: {
+    fallback: 'https://4f1c2b7d9e8a4c3b8f6e5d4c3b2a1f0e@o482913.ingest.example.com/5713',
+    // A DSN carries its public key as the URL's user name and the project number as its path.
+    real: (value) => {
+      const url = httpsUrl(value);
+      return !!url && url.username.length > 0 && /^\/\d+$/.test(url.pathname);
+    },
+  },
+  WW_ANALYTICS_BASE_URL: { fallback: 'https://analytics.example.com', real: (v) => !!httpsUrl(v) },
+  WW_DEVELOPER_PAGE_URL: {
+    fallback: 'https://apps.example.com/developer/482913',
+    real: (v) => !!httpsUrl(v),
+  },
+  // Where the rate prompt sends an iPhone that has no in-app review: the app's App Store page
+  // (https://apps.apple.com/app/id...). Until the app is listed, the store's search for its name.
+  WW_APP_STORE_URL: {
+    fallback: 'https://apps.apple.com/search?term=Wonderful%20Wallpapers',
+    real: (value) => httpsUrl(value)?.hostname === 'apps.apple.com' && /\/id\d+$/.test(value),
+  },
+  WW_ANALYTICS_SIGNING_KEY: { fallback: '5e8a1c3f' },
+} satisfies Record<string, Setting>;
+
+type SettingName = keyof typeof SETTINGS;
+
+const given = (name: SettingName) => env[name]?.trim() || undefined;
+
+// Every production setting that is missing or still a test or placeholder value, named at once,
+// so that one failed build lists everything to set.
+const unset = (Object.entries(SETTINGS) as [SettingName, Setting][]).flatMap(([name, s]) => {
+  const value = given(name);
+  return production && s.real && !(value && s.real(value)) ? [name] : [];
+});
+if (unset.length > 0) {
+  throw new Error(
+    `A production build (APP_VARIANT=production) needs real values for: ${unset.join(', ')}. ` +
+      'Set them in the environment, in .env.local or as EAS environment variables ' +
+      '(see "Build settings" in the README); Google\'s test ad ids and example.com addresses ' +
+      'are only for development.',
+  );
+}
+
+const setting = (name: SettingName) => given(name) ?? SETTINGS[name].fallback;
+
+// The version the stores see: EAS counts it up for its own builds (remote app versions, see
+// eas.json); a local release build takes it from WW_BUILD_NUMBER.
+const buildNumber = Number.parseInt(env.WW_BUILD_NUMBER ?? '', 10) || 1;
 
 // Palette slot 1, the main surface colour (src/theme/palette.ts); scripts/artwork.mjs draws the
 // images below on it.
@@ -41,6 +128,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/icon.png',
   android: {
     package: 'com.wonderful.wallpapers',
+    versionCode: buildNumber,
+    playStoreUrl: 'https://play.google.com/store/apps/details?id=com.wonderful.wallpapers',
+    // Nothing the app keeps is worth restoring on another device, and the rate prompt's
+    // bookkeeping must not follow the user there.
+    allowBackup: false,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon-foreground.png',
       backgroundImage: './assets/images/adaptive-icon-background.png',
@@ -56,6 +148,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   ios: {
     bundleIdentifier: 'com.wonderful.wallpapers',
+    buildNumber: String(buildNumber),
+    appStoreUrl: setting('WW_APP_STORE_URL'),
     supportsTablet: true,
     infoPlist: {
       // The share sheet offers "Save Image"; iOS ends the app if this text is missing.
@@ -80,9 +174,34 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     [
       'react-native-google-mobile-ads',
-      { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId },
+      {
+        androidAppId: setting('WW_ADMOB_ANDROID_APP_ID'),
+        iosAppId: setting('WW_ADMOB_IOS_APP_ID'),
+        // The networks that may attribute installs from the app's ads on iOS: Google's list.
+        skAdNetworkItems: require('./plugins/skAdNetworkItems.json'),
+      },
     ],
+    // The release build's signing with the upload key (see "Release signing" in the README).
+    './plugins/withReleaseSigning',
+    // No device-to-device copy of the app's data either.
+    './plugins/withBackupRules',
     ...sentryUploads,
   ],
-  extra: { analyticsSigningKey: signingKey, sentryDsn },
+  // What the app reads at run time (src/config/buildSettings.ts).
+  extra: {
+    analyticsSigningKey: setting('WW_ANALYTICS_SIGNING_KEY'),
+    sentryDsn: setting('WW_SENTRY_DSN'),
+    analyticsBaseUrl: setting('WW_ANALYTICS_BASE_URL'),
+    developerPageUrl: setting('WW_DEVELOPER_PAGE_URL'),
+    adUnits: {
+      android: {
+        banner: setting('WW_ADMOB_ANDROID_BANNER_UNIT_ID'),
+        interstitial: setting('WW_ADMOB_ANDROID_INTERSTITIAL_UNIT_ID'),
+      },
+      ios: {
+        banner: setting('WW_ADMOB_IOS_BANNER_UNIT_ID'),
+        interstitial: setting('WW_ADMOB_IOS_INTERSTITIAL_UNIT_ID'),
+      },
+    },
+  },
 });

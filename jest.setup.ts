@@ -1,12 +1,42 @@
 // Mocks of native modules, using each library's own mock where it ships one.
 import 'react-native-gesture-handler/jestSetup';
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 
 // Pages load their code on first render (a chunk on the web, a module here). On a cold transform
 // cache, as on CI, the first page of a suite can take seconds to arrive, past the 1 s default.
 configure({ asyncUtilTimeout: 10_000 });
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The native animation driver's mock ends each animation on a timer, outside any test's act();
+// its end callback updates the animated component (a menu or snack bar hiding), so it runs in
+// act too.
+NativeModules.NativeAnimatedModule?.startAnimatingNode?.mockImplementation(
+  (_id: number, _node: number, _config: unknown, end: (result: { finished: boolean }) => void) => {
+    setTimeout(() => {
+      act(() => {
+        end({ finished: true });
+      });
+    }, 16);
+  },
+);
+
+jest.mock('react-native-worklets', () => {
+  const mock = require('react-native-worklets/src/mock');
+  // The mock steps animations on timer-driven frames, outside any test's act(): every step
+  // re-renders its animated view, which React reports as an update not wrapped in act. Each
+  // frame runs inside act instead, as a test's own updates do.
+  const { act } = require('@testing-library/react-native');
+  const frame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) =>
+    frame((time) => {
+      // A plain act: a frame callback may return a promise (a menu measuring itself again),
+      // which must not turn this into an async act that nothing awaits.
+      act(() => {
+        callback(time);
+      });
+    });
+  return mock;
+});
 jest.mock('react-native-reanimated', () => {
   const mock = require('react-native-reanimated/mock');
   const { useState } = require('react');
@@ -58,19 +88,34 @@ jest.mock('react-native-google-mobile-ads', () => ({
     CLICKED: 'clicked',
   },
   TestIds: {},
+  // Google's consent SDK, answering as outside the EEA.
+  AdsConsent: {
+    gatherConsent: jest.fn(async () => ({
+      status: 'NOT_REQUIRED',
+      canRequestAds: true,
+      privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      isConsentFormAvailable: false,
+    })),
+    showPrivacyOptionsForm: jest.fn(),
+    getUserChoices: jest.fn(),
+  },
+  AdsConsentStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+    OBTAINED: 'OBTAINED',
+  },
+  AdsConsentPrivacyOptionsRequirementStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+  },
 }));
 
-// The build's settings, as app.config.ts provides them.
+// The build's settings, as app.config.ts provides them to a development build.
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: {
-    expoConfig: {
-      extra: {
-        analyticsSigningKey: '5e8a1c3f',
-        sentryDsn: 'https://4f1c2b7d9e8a4c3b8f6e5d4c3b2a1f0e@o482913.ingest.example.com/5713',
-      },
-    },
-  },
+  default: { expoConfig: { extra: require('./app.config').default({ config: {} }).extra } },
 }));
 
 // Under Jest, Node's Buffer sits beside Expo's UTF-8-only TextDecoder, a mix no device has: the

@@ -1,7 +1,9 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const { createHash } = require('crypto');
 const path = require('path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { cheapWebDebugIds } = require('./scripts/webDebugIds');
@@ -51,5 +53,13 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDeps) =
     transform: { ...upstreamOptions.transform, inlineRequires: true },
   };
 };
+
+// The web bundle carries the public Expo config (the build settings in its `extra`) inside a
+// transformed module of expo-constants, and Metro's cache knows nothing of the config: a changed
+// build setting would keep its old value in the next web build. So the config is part of the
+// cache key; changing it transforms everything again once.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+const configHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:app-config-${configHash}`;
 
 module.exports = config;

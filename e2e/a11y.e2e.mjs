@@ -1,5 +1,6 @@
 // Keyboard and screen-reader checks: axe-core on each screen, and a walk with the keyboard only.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
@@ -18,7 +19,8 @@ const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 
 /** axe-core's critical and serious findings on the page as it is now, one line per rule. */
 export async function seriousViolations(page) {
-  await page.addScriptTag({ path: AXE });
+  // Evaluated rather than added as a script: the page's policy refuses scripts it does not list.
+  await page.evaluate(readFileSync(AXE, 'utf8'));
   const violations = await page.evaluate(async () => {
     // eslint-disable-next-line no-undef
     const result = await axe.run(document, { resultTypes: ['violations'] });

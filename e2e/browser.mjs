@@ -87,11 +87,28 @@ export async function openPage(browser, baseUrl, { outside, viewport, contextOpt
     deviceScaleFactor: 1,
     ...contextOptions,
   });
+  // Every page runs under the export's security policy (e2e/server.mjs sends it): a violation
+  // fails the test when it closes its context, whatever else the test looked at.
+  const violations = [];
+  await context.exposeBinding('__reportPolicyViolation', (_source, text) => violations.push(text));
+  await context.addInitScript(() =>
+    addEventListener('securitypolicyviolation', (e) =>
+      window.__reportPolicyViolation?.(`${e.effectiveDirective} refused ${e.blockedURI}`),
+    ),
+  );
+  const closeContext = context.close.bind(context);
+  context.close = async (...args) => {
+    await closeContext(...args);
+    if (violations.length > 0) {
+      throw new Error(`Content security policy violated: ${violations.join('; ')}`);
+    }
+  };
   const page = await context.newPage();
   const consoleErrors = [];
   const outsideRequests = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') consoleErrors.push(msg.text());
+    if (/Content Security Policy/i.test(msg.text())) violations.push(msg.text());
   });
   page.on('pageerror', (err) => consoleErrors.push(String(err)));
   const base = new URL(baseUrl);

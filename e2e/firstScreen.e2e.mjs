@@ -1,6 +1,7 @@
 // The pre-rendered first screen: painted from index.html before the app's script has run, inert
 // until then, handed over to the app without a jump, and never shown for another address.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
@@ -52,7 +53,8 @@ const parsed = (page) =>
 
 /** axe-core's critical and serious findings (a11y.e2e.mjs checks the screens the same way). */
 async function seriousViolations(page) {
-  await page.addScriptTag({ path: AXE });
+  // Evaluated rather than added as a script: the page's policy refuses scripts it does not list.
+  await page.evaluate(readFileSync(AXE, 'utf8'));
   return page.evaluate(async () => {
     // eslint-disable-next-line no-undef
     const { violations } = await axe.run(document, { resultTypes: ['violations'] });

@@ -4,9 +4,11 @@
 // compressed text (brotli or gzip) and long-lived caching of content-hashed files.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip as gzipAsync } from 'node:zlib';
+
+import { headersFor, parseHeadersFile } from '../scripts/headers.mjs';
 
 const brotli = promisify(brotliCompress);
 const gzip = promisify(gzipAsync);
@@ -64,19 +66,35 @@ export function startServer(root, port = 0) {
     }
     return packed.get(key);
   };
+  // The export's own `_headers` (its security policy), as a static host that reads it sends them.
+  const headersFile = join(base, '_headers');
+  const policy = (pathname) =>
+    existsSync(headersFile)
+      ? headersFor(parseHeadersFile(readFileSync(headersFile, 'utf8')), pathname)
+      : {};
   const server = createServer(async (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const path = normalize(join(base, decodeURIComponent(url.pathname)));
-    const isFile = (f) => f.startsWith(base) && existsSync(f) && statSync(f).isFile();
+    let path;
+    let pathname;
+    try {
+      pathname = new URL(req.url ?? '/', 'http://localhost').pathname;
+      path = normalize(join(base, decodeURIComponent(pathname)));
+    } catch {
+      // A malformed address (a broken percent escape) is the client's fault: say so, go on.
+      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');
+      return;
+    }
+    const isFile = (f) =>
+      (f === base || f.startsWith(base + sep)) && existsSync(f) && statSync(f).isFile();
     // A route pre-rendered into a page of its own is served that page (`/x` gets `x.html`).
     const page = `${path}.html`;
     let file = isFile(path) ? path : isFile(page) ? page : null;
     // A missing script or asset is a 404, never the page: an old page asking for a chunk that a
     // new deployment replaced must learn that it is out of date, not run HTML as a script.
-    if (!file && missingFileIs404(url.pathname)) {
+    if (!file && missingFileIs404(pathname)) {
       res.writeHead(404, {
         'content-type': 'text/plain; charset=utf-8',
         'cache-control': 'no-cache',
+        ...policy(pathname),
       });
       res.end(req.method === 'HEAD' ? undefined : 'Not found');
       return;
@@ -92,6 +110,7 @@ export function startServer(root, port = 0) {
       return;
     }
     res.writeHead(200, {
+      ...policy(pathname),
       'content-type': types[ext] ?? 'application/octet-stream',
       'content-length': data.length,
       'cache-control': cacheControl(file),

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
@@ -56,6 +57,43 @@ test('a first-screen chunk that fails to arrive shows "Try again", which fetches
   } finally {
     await context.close();
   }
+});
+
+test('a malformed address is answered 400, and the server goes on', async () => {
+  const bad = await fetch(APP + '/%E0%A4%A');
+  assert.equal(bad.status, 400);
+  assert.equal((await fetch(APP + '/')).status, 200);
+});
+
+test('every page comes with the security headers of dist/_headers', async () => {
+  for (const path of ['/', '/photogallery_1620479335_353db2c0bb', '/no/such/page']) {
+    const res = await fetch(APP + path);
+    assert.equal(res.headers.get('x-content-type-options'), 'nosniff', path);
+    assert.equal(res.headers.get('referrer-policy'), 'strict-origin-when-cross-origin', path);
+    const policy = res.headers.get('content-security-policy') ?? '';
+    assert.match(policy, /frame-ancestors 'none'/, path);
+    const scripts = policy.split('; ').find((d) => d.startsWith('script-src ')) ?? '';
+    assert.doesNotMatch(scripts, /unsafe-inline|unsafe-eval/, path);
+    // Each inline script of the page is allowed by its hash.
+    const html = await res.text();
+    for (const [, code] of html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+      if (code === '') continue;
+      const hash = createHash('sha256').update(code).digest('base64');
+      assert.ok(scripts.includes(`'sha256-${hash}'`), `${path}: ${code.slice(0, 60)}`);
+    }
+  }
+});
+
+test('an inline script the policy does not list is refused, and the test helper sees it', async () => {
+  const { page, context } = await openPage(browser, APP);
+  await page.goto(APP + '/');
+  await page.evaluate(() => {
+    const s = document.createElement('script');
+    s.textContent = 'window.__injected = true';
+    document.body.appendChild(s);
+  });
+  assert.equal(await page.evaluate(() => window.__injected ?? false), false);
+  await assert.rejects(context.close(), /Content security policy violated: .*script-src/);
 });
 
 test("a missing file under /_expo/ or /assets/ is a 404, while a route still gets the app's page", async () => {

@@ -35,6 +35,37 @@ async function touchPage() {
 const landed = (page) =>
   page.waitForFunction(() => document.documentElement.dataset.heroFlight === undefined);
 
+/**
+ * Until the viewer stands still: every moving part of its pages (the strip, a zoomed photo)
+ * keeps its place over a few frames. What a test checks after a gesture is only settled then,
+ * however slow the machine is.
+ */
+const atRest = (page) =>
+  page.waitForFunction(
+    () =>
+      new Promise((done) => {
+        const place = () =>
+          [
+            ...document.querySelectorAll(
+              '[data-testid="photo-pages"], [data-testid="photo-pages"] *',
+            ),
+          ]
+            .map((e) => e.style.transform)
+            .join('|');
+        const before = place();
+        let frames = 0;
+        const next = () =>
+          requestAnimationFrame(() => {
+            if (place() !== before) return done(false);
+            if (++frames >= 5) return done(true);
+            next();
+          });
+        next();
+      }),
+    null,
+    { timeout: 10000 },
+  );
+
 async function openPhoto50(page) {
   await byTestId(page, 'gallery-tile-0').tap();
   await titleIs(page, '50');
@@ -46,20 +77,24 @@ test('a swipe pages on and back with the chrome still shown; a fling pages by on
   await openPhoto50(page);
   const y = 430;
 
+  // Each gesture starts once the pages have come to rest from the one before: a finger that
+  // lands on sliding pages catches them, which is another test's case.
   await swipe(page, cdp, { x0: 330, x1: 60, y });
   await titleIs(page, '49');
   assert.equal(await byTestId(page, 'photo-buttons').count(), 1, 'the chrome stays');
+  await atRest(page);
   await swipe(page, cdp, { x0: 60, x1: 330, y });
   await titleIs(page, '50');
+  await atRest(page);
 
   // A 320 px fling in about 64 ms pages by exactly one and is no tap.
   await swipe(page, cdp, { x0: 360, x1: 40, y, steps: 4, stepMs: 16 });
   await titleIs(page, '49');
-  await page.waitForTimeout(600);
+  await atRest(page);
   assert.equal(await byTestId(page, 'photo-title-bar').count(), 1, 'a fling keeps the chrome');
   // A short, slow drag springs back.
   await swipe(page, cdp, { x0: 250, x1: 200, y, steps: 10, stepMs: 30 });
-  await page.waitForTimeout(500);
+  await atRest(page);
   await titleIs(page, '49');
   // A vertical drag does nothing.
   await cdp.send('Input.dispatchTouchEvent', {
@@ -73,7 +108,7 @@ test('a swipe pages on and back with the chrome still shown; a fling pages by on
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(500);
+  await atRest(page);
   await titleIs(page, '49');
   assert.equal(await byTestId(page, 'photo-title-bar').count(), 1);
 
@@ -135,14 +170,14 @@ test('a pinch zooms in; a pan of the enlarged photo pages on at its edge', async
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', 0);
-  await page.waitForTimeout(300);
+  await atRest(page);
   assert.ok((await scale()) > 2, 'enlarged');
   await titleIs(page, '50');
 
   // Panning toward the next photo first moves this one to its edge, then the pages.
   const panLeft = async () => {
     await swipe(page, cdp, { x0: 380, x1: 40, y: 430, steps: 16, stepMs: 16 });
-    await page.waitForTimeout(400);
+    await atRest(page);
   };
   await panLeft();
   assert.equal(await byTestId(page, 'photo-title').innerText(), '50', 'the photo moved first');

@@ -4,7 +4,9 @@
 // layers, the splash image, the favicon and the web-app icons; the output is committed.
 //
 // Safe zones: an adaptive icon shows the middle 72 of its 108 dp and launchers may mask it to a
-// circle of 66 dp; a maskable web icon keeps its content within a centred circle of 80 %.
+// circle of 66 dp; a maskable web icon keeps its content within a centred circle of 80 %; the
+// Android 12+ splash screen shows its icon through a circle of 192 dp (the splash image is drawn
+// 200 dp wide, `imageWidth` in app.config.ts), so the splash emblem stays within 96 % of its side.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -121,12 +123,38 @@ async function layer(size, share, { opaque }) {
   return opaque ? image.flatten({ background: colours.surface }) : image;
 }
 
+/** How far from the centre of a square PNG of `size` its farthest visible pixel lies, in pixels. */
+export async function farthestPixel(png) {
+  const { data, info } = await sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const centre = { x: info.width / 2, y: info.height / 2 };
+  let reach = 0;
+  for (let y = 0; y < info.height; y++) {
+    for (let x = 0; x < info.width; x++) {
+      if (data[(y * info.width + x) * info.channels + 3] === 0) continue;
+      // The pixel's far corner.
+      const dx = Math.max(Math.abs(x - centre.x), Math.abs(x + 1 - centre.x));
+      const dy = Math.max(Math.abs(y - centre.y), Math.abs(y + 1 - centre.y));
+      reach = Math.max(reach, Math.hypot(dx, dy));
+    }
+  }
+  return reach;
+}
+
+/** The emblem's share of the side that keeps every pixel within a centred circle of `circle`. */
+async function shareWithin(size, circle) {
+  const reach = await farthestPixel(await emblem(size));
+  // A little room for the rounding of a smaller drawing.
+  return Math.min(1, ((circle * size) / 2 / reach) * 0.99);
+}
+
+export const SPLASH_CIRCLE = 192 / 200;
+
 const outputs = [
   // App icon: iOS wants it square and opaque; Android uses it below API 26.
   ['assets/images/icon.png', 1024, 0.86, true],
   ['assets/images/adaptive-icon-foreground.png', 1024, 0.54, false],
   ['assets/images/adaptive-icon-background.png', 1024, 0, true],
-  ['assets/images/splash-icon.png', 1024, 1, false],
+  ['assets/images/splash-icon.png', 1024, () => shareWithin(1024, SPLASH_CIRCLE), false],
   ['public/icons/icon-192.png', 192, 0.86, true],
   ['public/icons/icon-512.png', 512, 0.86, true],
   ['public/icons/icon-maskable-512.png', 512, 0.66, true],
@@ -134,7 +162,8 @@ const outputs = [
 ];
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  for (const [path, size, share, opaque] of outputs) {
+  for (const [path, size, shareOf, opaque] of outputs) {
+    const share = typeof shareOf === 'function' ? await shareOf() : shareOf;
     const file = join(root, path);
     mkdirSync(dirname(file), { recursive: true });
     const image = share > 0 ? await layer(size, share, { opaque }) : sharp(await background(size));

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { markEagerChunks } from './compile-hints.mjs';
+import { writeHeaders } from './headers.mjs';
 import { addLoadGuard } from './load-guard.mjs';
 import { prerenderFirstScreen } from './prerender.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
@@ -27,6 +28,11 @@ export async function exportWeb(dist = join(root, 'dist'), { sourceMaps = false 
   const { count, size, warnings } = await writeServiceWorker(dist);
   for (const w of warnings) console.warn(w);
   console.log(`Service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
+  // Last: the policy hashes the inline scripts of the pages as they finally are.
+  const { scriptHashes, origins } = writeHeaders(dist);
+  console.log(
+    `Headers: ${scriptHashes.length} inline scripts allowed; outside: ${origins.join(' ')}`,
+  );
   return 0;
 }
 

@@ -26,6 +26,7 @@ import { findBrowser } from '../e2e/browser.mjs';
 import { startServer } from '../e2e/server.mjs';
 
 import { chunkFiles } from './chunks.mjs';
+import { attribute, scriptJson, styleText } from './htmlEscape.js';
 
 /** The phone the snapshot is taken on; the tile grid scales with the width, the rest is flexible. */
 export const SNAPSHOT_VIEWPORT = { width: 412, height: 860 };
@@ -193,7 +194,7 @@ const MOVED_ON =
  */
 const scriptLoader = (scripts, faces, layer) =>
   '<script>(function(){' +
-  `var src=${JSON.stringify(scripts)},faces=${JSON.stringify(faces)},started=false;` +
+  `var src=${scriptJson(scripts)},faces=${scriptJson(faces)},started=false;` +
   DROP +
   (layer ? MOVED_ON : '') +
   'function run(){if(started)return;started=true;src.forEach(function(u){' +
@@ -229,17 +230,24 @@ export function injectSnapshot(
     // A gallery's first row is its largest paint: asked for first, ahead of the fonts and the
     // scripts, it does not wait for a connection behind them.
     ...(layer ? photos : []).map(
-      (src) => `<link rel="preload" href="${src}" as="image" fetchpriority="high" />`,
+      (src) => `<link rel="preload" href="${attribute(src)}" as="image" fetchpriority="high" />`,
     ),
-    ...faces.map(({ url }) => `<link rel="preload" href="${url}" as="font" crossorigin />`),
-    ...[...scripts, ...chunks].map((src) => `<link rel="preload" href="${src}" as="script" />`),
-    ...css.map(({ id, text }) => `<style id="${id}">\n${blockUntilLoaded(text)}\n</style>`),
+    ...faces.map(
+      ({ url }) => `<link rel="preload" href="${attribute(url)}" as="font" crossorigin />`,
+    ),
+    ...[...scripts, ...chunks].map(
+      (src) => `<link rel="preload" href="${attribute(src)}" as="script" />`,
+    ),
+    ...css.map(
+      ({ id, text }) =>
+        `<style id="${attribute(id)}">\n${styleText(blockUntilLoaded(text))}\n</style>`,
+    ),
     // Without JavaScript the page says so, rather than showing a screen that does nothing.
     `<noscript><style>[${SNAPSHOT_ATTRIBUTE}]{display:none!important}</style></noscript>`,
   ].join('\n');
   // Runs before the first paint: another address must not flash this page's screen.
   const guard =
-    `<script>(function(){${DROP}if(${JSON.stringify(paths)}.indexOf(location.pathname)<0)` +
+    `<script>(function(){${DROP}if(${scriptJson(paths)}.indexOf(location.pathname)<0)` +
     'drop()})()</script>';
   // Over the app, laid out as #root is, and never in the way: taps, the focus and screen
   // readers reach the app beneath it.
@@ -247,7 +255,7 @@ export function injectSnapshot(
     'position:fixed;inset:0;display:flex;overflow:hidden;pointer-events:none;' +
     `z-index:2147483647;background:${background ?? 'Canvas'}`;
   const body = layer
-    ? `${root}<div ${SNAPSHOT_ATTRIBUTE} inert style="${layerStyle}">${markup}</div>`
+    ? `${root}<div ${SNAPSHOT_ATTRIBUTE} inert style="${attribute(layerStyle)}">${markup}</div>`
     : `<div id="root">${markup}</div>`;
   const families = [...new Set(faces.map((f) => f.family))];
   return html

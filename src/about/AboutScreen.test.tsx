@@ -1,7 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AdConsent } from '../ads/AdConsent';
 import { ABOUT_ROUTE, AssetImage, buildAppConfig } from '../config';
+import {
+  CONSENT_NOT_REQUIRED,
+  CONSENT_OBTAINED,
+  FakeAdsConsent,
+} from '../testing/fakes/FakeAdsConsent';
+import { FakeTime } from '../testing/fakes/FakeTime';
 import { configWithActivities, press, renderApp } from '../testing/renderApp';
 
 import { DeveloperPageButton } from './DeveloperPageButton';
@@ -54,6 +61,31 @@ describe('AboutScreen', () => {
       }),
     );
     expect(bg()).toBe('rgba(0, 0, 0, 0.45)');
+  });
+});
+
+describe('privacy choices', () => {
+  async function aboutWith(gathered: typeof CONSENT_OBTAINED) {
+    const sdk = new FakeAdsConsent();
+    sdk.gatherAnswer = gathered;
+    const consent = new AdConsent({ consent: sdk, timers: new FakeTime(), log: () => {} });
+    jest.spyOn(AdConsent, 'instance', 'get').mockReturnValue(consent);
+    await consent.gather();
+    await openAbout();
+    return sdk;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is offered only where the consent SDK requires it', async () => {
+    await aboutWith(CONSENT_NOT_REQUIRED);
+    expect(screen.queryByTestId('privacy-choices-button')).toBeNull();
+  });
+
+  it('reopens the consent form', async () => {
+    const sdk = await aboutWith(CONSENT_OBTAINED);
+    expect(screen.getByRole('button', { name: 'Privacy choices' })).toBeTruthy();
+    await press('privacy-choices-button');
+    expect(sdk.calls).toContain('showPrivacyOptionsForm');
   });
 });
 

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AdConsent } from '../ads/AdConsent';
 import { useAppConfig } from '../app/AppConfigContext';
 import type { AboutConfig } from '../config/activities';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
@@ -8,13 +9,22 @@ import { recolourTextSet, slot, textStyleOf } from '../theme';
 
 import { DeveloperPageButton } from './DeveloperPageButton';
 import type { UrlLauncher } from './openDeveloperPage';
+import { PrivacyChoicesButton } from './PrivacyChoicesButton';
 
 const Gap = ({ height }: { height: number }) => <View style={{ height }} />;
 const Flex = ({ flex, testID }: { flex: number; testID: string }) => (
   <View testID={testID} style={{ flex, alignSelf: 'stretch' }} />
 );
 
-function AboutContent({ about, launcher }: { about: AboutConfig; launcher?: UrlLauncher }) {
+function AboutContent({
+  about,
+  launcher,
+  consent,
+}: {
+  about: AboutConfig;
+  launcher?: UrlLauncher;
+  consent: AdConsent;
+}) {
   const config = useAppConfig();
   const theme = useActivityTheme();
   const black = slot(theme.palette, 10);
@@ -37,6 +47,7 @@ function AboutContent({ about, launcher }: { about: AboutConfig; launcher?: UrlL
       <Gap height={8} />
       <DeveloperPageButton url={about.developerPageUrl} launcher={launcher} />
       <Gap height={16} />
+      <PrivacyChoicesButton consent={consent} />
       <Text style={textStyleOf(text.bodyText2)}>{''}</Text>
       <Gap height={32} />
       <Flex flex={3} testID="about-gap-below-1" />
@@ -69,7 +80,7 @@ export function AboutScreen({
           contentContainerStyle={styles.grow}
           showsVerticalScrollIndicator
         >
-          <AboutContent about={activity} launcher={launcher} />
+          <AboutContent about={activity} launcher={launcher} consent={AdConsent.instance} />
         </ScrollView>
       </View>
     </ActivityPageFrame>

@@ -2,6 +2,7 @@ import { aboutActivity, dashboardActivity, galleryActivity } from '../config';
 import { GalleryConfig } from '../config/activities';
 import { systemRandom } from '../platform/time';
 import { FakeAdPlugin } from '../testing/fakes/FakeAdPlugin';
+import { ADS_ALLOWED, FakeConsentState } from '../testing/fakes/FakeConsentState';
 import { FakeRandom } from '../testing/fakes/FakeRandom';
 
 import { BannerAdManager } from './BannerAdManager';
@@ -15,10 +16,11 @@ function manager(
   unitIds = ids,
   random: FakeRandom | typeof systemRandom = new FakeRandom(),
   noPlugin = false,
+  consent = new FakeConsentState(),
 ) {
   const plugin = noPlugin ? undefined : new FakeAdPlugin();
   const lines: string[] = [];
-  const m = new BannerAdManager(plugin, random, (l) => void lines.push(l));
+  const m = new BannerAdManager(plugin, random, (l) => void lines.push(l), consent);
   for (const id of unitIds) m.addUnit(id);
   return { m, lines, plugin };
 }
@@ -33,6 +35,22 @@ describe('BannerAdManager', () => {
     const { m, plugin } = manager(unitIds);
     expect(m.bannerFor(activity)).toBeNull();
     expect(plugin?.banners).toEqual([]);
+  });
+
+  it('gives no banner before consent allows ads, and a non-personalised one where refused', () => {
+    const consent = new FakeConsentState({
+      ...ADS_ALLOWED,
+      settled: false,
+      canRequestAds: false,
+      personalised: false,
+    });
+    const { m, plugin } = manager(ids, new FakeRandom(), false, consent);
+    expect(m.bannerFor(dashboardActivity())).toBeNull();
+    consent.set({ ...ADS_ALLOWED, personalised: false });
+    expect(m.bannerFor(dashboardActivity())).not.toBeNull();
+    consent.set(ADS_ALLOWED);
+    m.bannerFor(dashboardActivity());
+    expect(plugin!.banners.map((b) => b.options.nonPersonalizedAds)).toEqual([true, false]);
   });
 
   it('gives no banner without an ads plugin (the web)', () => {

@@ -3,6 +3,7 @@ import { type ActivityConfig, GalleryConfig } from '../config/activities';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { PingService } from '../telemetry/PingService';
 import { FakeAdPlugin } from '../testing/fakes/FakeAdPlugin';
+import { ADS_ALLOWED, FakeConsentState } from '../testing/fakes/FakeConsentState';
 import { FakeHttp } from '../testing/fakes/FakeHttp';
 import { FakeLifecycle } from '../testing/fakes/FakeLifecycle';
 import { FakeNavigator } from '../testing/fakes/FakeNavigator';
@@ -18,7 +19,7 @@ const B = 'ca-app-pub-0000000000000000/0000000002';
 const withPlacements = (interstitialPlacements: string[]) =>
   new GalleryConfig({ ...gallery, interstitialPlacements });
 
-function harness(unitIds = [A], { noPlugin = false } = {}) {
+function harness(unitIds = [A], { noPlugin = false, consent = new FakeConsentState() } = {}) {
   const plugin = noPlugin ? undefined : new FakeAdPlugin();
   const time = new FakeTime();
   const lines: string[] = [];
@@ -35,6 +36,7 @@ function harness(unitIds = [A], { noPlugin = false } = {}) {
     random: new FakeRandom([3]),
     log: (line) => void lines.push(line),
     remote: () => link,
+    consent,
   });
   for (const id of unitIds) manager.addUnit(id);
   const coordinator = new NavigationCoordinator();
@@ -163,6 +165,10 @@ describe('InterstitialAdManager', () => {
     ev(h, A, 'opened');
     ev(h, A, 'opened');
     expect(h.remote.reports).toBe(2);
+    // Only an opened ad is reported.
+    for (const other of ['impression', 'clicked', 'loaded'] as const)
+      h.plugin.latest(A).emit(other, {});
+    expect(h.remote.reports).toBe(2);
   });
 
   it('alternates between loaded units and falls back to the last one', async () => {
@@ -250,6 +256,7 @@ describe('InterstitialAdManager', () => {
       clock: time,
       random: new FakeRandom(),
       log: () => {},
+      consent: new FakeConsentState(),
     });
     const ping = PingService.initialize(
       new PingService(manager, buildAppConfig().analytics, {
@@ -277,5 +284,42 @@ describe('InterstitialAdManager', () => {
     plugin.latest(A).emit('opened');
     await new Promise((r) => setTimeout(r, 0));
     expect(http.urls.at(-1)?.pathname).toBe('/v3/event/');
+  });
+
+  describe('under consent', () => {
+    const pending = { ...ADS_ALLOWED, settled: false, canRequestAds: false, personalised: false };
+
+    it('requests nothing before consent, then loads every idle unit once it allows ads', async () => {
+      const consent = new FakeConsentState(pending);
+      const h = harness([A, B], { consent });
+      await h.open();
+      expect(h.plugin.log).toEqual([]);
+      expect(h.nav.stack).toEqual(['/home', gallery.route]);
+
+      consent.set({ ...ADS_ALLOWED, personalised: false });
+      expect(h.plugin.log).toEqual([`create ${A}`, `load ${A}`, `create ${B}`, `load ${B}`]);
+      // Refused personalisation: the requests ask for non-personalised ads.
+      expect(h.plugin.interstitials.map((ad) => ad.options)).toEqual([
+        { nonPersonalizedAds: true },
+        { nonPersonalizedAds: true },
+      ]);
+      // A later answer loads no unit twice.
+      consent.set(ADS_ALLOWED);
+      expect(h.plugin.interstitials).toHaveLength(2);
+    });
+
+    it('asks for personalised ads where consent allows them', () => {
+      const h = harness([A]);
+      expect(h.plugin.latest(A).options).toEqual({ nonPersonalizedAds: false });
+    });
+
+    it('stays idle when consent settles without ads (a failed or refused SDK)', async () => {
+      const consent = new FakeConsentState(pending);
+      const h = harness([A], { consent });
+      consent.set({ ...pending, settled: true });
+      await h.open();
+      expect(h.plugin.log).toEqual([]);
+      expect(h.units[0].loading).toBe(false);
+    });
   });
 });

@@ -1,11 +1,13 @@
 import type { ActivityConfig } from '../config/activities';
 import type { AdUnitId } from '../config/AppConfig';
 import { errorText } from '../lib/errorText';
+import type { ReadableStore } from '../lib/store';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import type { AdEventArgs, AdEventName, AdPlugin, PluginInterstitial } from '../platform/adPlugin';
 import type { Clock, RandomSource } from '../platform/time';
 import { PingService } from '../telemetry/PingService';
 
+import type { AdConsentState } from './AdConsent';
 import { adEventLine } from './adEventLine';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
@@ -22,6 +24,8 @@ export interface InterstitialDeps {
   readonly clock: Clock;
   readonly random: RandomSource;
   readonly log: (line: string) => void;
+  /** Nothing loads before it allows ads; what loads is non-personalised where it says so. */
+  readonly consent: ReadableStore<AdConsentState>;
   readonly remote?: () => RemoteAdLink;
 }
 
@@ -49,8 +53,10 @@ export class InterstitialAdManager implements NavigationInterceptor {
   private readonly clock: Clock;
   private readonly random: RandomSource;
   private readonly remote: () => RemoteAdLink;
+  private readonly consent: ReadableStore<AdConsentState>;
 
   constructor(deps: InterstitialDeps) {
+    this.consent = deps.consent;
     this.plugin = deps.plugin;
     this.clock = deps.clock;
     this.random = deps.random;
@@ -66,10 +72,14 @@ export class InterstitialAdManager implements NavigationInterceptor {
     this.minimumGapMs = ms;
   }
 
-  /** Loads every unit, and draws the count threshold (2 to 5). */
+  /** Loads every unit (once consent allows it), and draws the count threshold (2 to 5). */
   start(): void {
     for (const unit of this.units) this.load(unit);
     this.countThreshold = 2 + this.random.nextInt(4);
+    // Consent usually arrives after start-up: the units left idle load then.
+    this.consent.subscribe(() => {
+      for (const unit of this.units) if (!unit.loading && !unit.loaded) this.load(unit);
+    });
   }
 
   offer(target: ActivityConfig, proceed: () => void): boolean {
@@ -100,13 +110,19 @@ export class InterstitialAdManager implements NavigationInterceptor {
     this.navigationCount += 1;
   }
 
-  /** Requests a new ad; the previous plugin object is dropped. Without an ads plugin, nothing. */
+  /**
+   * Requests a new ad; the previous plugin object is dropped. Without an ads plugin, or before
+   * consent allows ads, nothing (the unit stays idle).
+   */
   private load(unit: InterstitialAdUnit): void {
-    if (!this.plugin) return;
+    const consent = this.consent.getState();
+    if (!this.plugin || !consent.canRequestAds) return;
     unit.loading = true;
     unit.loaded = false;
-    unit.ad = this.plugin.createInterstitial(unit.adUnitId, (event, args) =>
-      this.onUnitEvent(unit, event, args),
+    unit.ad = this.plugin.createInterstitial(
+      unit.adUnitId,
+      (event, args) => this.onUnitEvent(unit, event, args),
+      { nonPersonalizedAds: !consent.personalised },
     );
     unit.ad.load();
   }

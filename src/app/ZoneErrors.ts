@@ -1,5 +1,6 @@
 import { errorText } from '../lib/errorText';
-import type { CrashReporter } from '../platform/crashReporter';
+import type { CrashReporter, UncaughtKind } from '../platform/crashReporter';
+import type { UncaughtErrorHandler } from '../platform/globalErrors';
 
 const MAX_HELD_REPORTS = 20;
 
@@ -13,29 +14,42 @@ export type ReportError = (error: unknown, stackTrace?: string) => void;
  */
 export class ZoneErrors {
   private reporting: 'starting' | 'ready' | 'failed' = 'starting';
-  private held: { error: unknown; stackTrace?: string }[] = [];
+  private held: { error: unknown; stackTrace?: string; uncaught?: UncaughtKind }[] = [];
 
   constructor(
     private readonly reporter: CrashReporter,
     private readonly log: (line: string) => void,
   ) {}
 
-  /** Hands an uncaught error to crash reporting. */
-  reportZoneError = async (error: unknown, stackTrace?: string): Promise<void> => {
+  /** Hands an error to crash reporting; `uncaught` when nothing handled it. */
+  reportZoneError = async (
+    error: unknown,
+    stackTrace?: string,
+    uncaught?: UncaughtKind,
+  ): Promise<void> => {
     if (this.reporting === 'starting') {
-      if (this.held.length < MAX_HELD_REPORTS) this.held.push({ error, stackTrace });
+      if (this.held.length < MAX_HELD_REPORTS) this.held.push({ error, stackTrace, uncaught });
       else this.logUnreported(error); // a client that never starts must not swallow them all
       return;
     }
     if (this.reporting === 'ready') {
       try {
-        this.reporter.captureException(error, stackTrace);
+        this.reporter.captureException(error, stackTrace, uncaught);
         return;
       } catch (captureError) {
         this.log(`Crash report failed: ${errorText(captureError)}`);
       }
     }
     this.logUnreported(error);
+  };
+
+  /**
+   * The app's handler of errors that nothing caught. When the client's own handlers report them,
+   * they have done so before this runs: reporting again would count each crash twice.
+   */
+  readonly reportUncaught: UncaughtErrorHandler = (error, stackTrace, kind) => {
+    if (this.reporter.reportsUncaughtErrors && this.reporting !== 'failed') return;
+    void this.reportZoneError(error, stackTrace, kind);
   };
 
   /** The same, for callers that do not wait. */
@@ -48,7 +62,9 @@ export class ZoneErrors {
     if (!ok) this.log(`Crash reporting did not start: ${errorText(initError)}`);
     const pending = this.held;
     this.held = [];
-    for (const { error, stackTrace } of pending) this.report(error, stackTrace);
+    for (const { error, stackTrace, uncaught } of pending) {
+      void this.reportZoneError(error, stackTrace, uncaught);
+    }
   }
 
   /** Runs one start-up part on its own: a failure is reported and the other parts go on. */

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
 import { View } from 'react-native';
 
+import { AdConsent } from '../ads/AdConsent';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { buildAppConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../config';
@@ -16,6 +17,8 @@ import { preferences, type Preferences } from '../platform/preferences';
 import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
 import { RatePromptManager } from '../rating/RatePromptManager';
 import { PingService, RE_PING_MS } from '../telemetry/PingService';
+import { FakeAdsConsent } from '../testing/fakes/FakeAdsConsent';
+import { FakeConsentState } from '../testing/fakes/FakeConsentState';
 import { FakeCrashReporter } from '../testing/fakes/FakeCrashReporter';
 import { FakeDeviceInfo } from '../testing/fakes/FakeDeviceInfo';
 import { FakeRandom } from '../testing/fakes/FakeRandom';
@@ -125,7 +128,7 @@ function start(facility: string, fault: Fault) {
     return is('HTTP') ? misbehave(fault, Promise.resolve({})) : Promise.resolve(okReply);
   }, time);
   const plugin = is('ads plugin') ? faultyAdPlugin(fault) : faultyAdPlugin('hang');
-  const banners = new BannerAdManager(plugin, new FakeRandom(), () => {});
+  const banners = new BannerAdManager(plugin, new FakeRandom(), () => {}, new FakeConsentState());
   jest.spyOn(BannerAdManager, 'instance', 'get').mockReturnValue(banners);
   const store = is('storage') ? faultyStore(fault) : undefined;
   if (store) {
@@ -149,11 +152,18 @@ function start(facility: string, fault: Fault) {
     buildConfig: buildAppConfig,
     crashReporter: crash,
     deviceInfo: new FakeDeviceInfo('ios'),
+    adConsent: () => new AdConsent({ consent: new FakeAdsConsent(), timers: time, log: () => {} }),
     coordinator,
     analyticsInterceptor: () => new AnalyticsInterceptor(store ?? faultyStore('garbage')),
     bannerManager: () => banners,
     createInterstitialManager: () =>
-      new InterstitialAdManager({ plugin, clock: time, random: new FakeRandom(), log: () => {} }),
+      new InterstitialAdManager({
+        plugin,
+        clock: time,
+        random: new FakeRandom(),
+        log: () => {},
+        consent: new FakeConsentState(),
+      }),
     createPingService: (manager, config) =>
       new PingService(manager, config.analytics, {
         http,

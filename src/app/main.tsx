@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
+import { AdConsent } from '../ads/AdConsent';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { buildAppConfig } from '../config/thisApp';
@@ -50,6 +51,7 @@ export function main(): void {
     buildConfig: buildAppConfig,
     crashReporter,
     deviceInfo,
+    adConsent: () => AdConsent.instance,
     coordinator: NavigationCoordinator.instance,
     analyticsInterceptor: () => AnalyticsInterceptor.instance,
     bannerManager: () => BannerAdManager.instance,
@@ -59,6 +61,7 @@ export function main(): void {
         clock: systemClock,
         random: systemRandom,
         log: log.print,
+        consent: AdConsent.instance,
       }),
     createPingService: (manager, config) =>
       new PingService(manager, config.analytics, {

@@ -1,12 +1,14 @@
+import { AdConsent } from '../ads/AdConsent';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { type AppConfig, buildAppConfig, configWith } from '../config';
 import { log } from '../lib/log';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { PlatformName } from '../platform/deviceInfo';
-import { MissingPluginException } from '../platform/methodChannel';
+import type { UncaughtErrorHandler } from '../platform/globalErrors';
 import { PingService } from '../telemetry/PingService';
 import { FakeAdPlugin } from '../testing/fakes/FakeAdPlugin';
+import { FakeAdsConsent } from '../testing/fakes/FakeAdsConsent';
 import { FakeChannels } from '../testing/fakes/FakeChannels';
 import { FakeCrashReporter } from '../testing/fakes/FakeCrashReporter';
 import { FakeDeviceInfo } from '../testing/fakes/FakeDeviceInfo';
@@ -30,8 +32,10 @@ function harness(platform: PlatformName, config: AppConfig = buildAppConfig()) {
   const channels = new FakeChannels().handle('flurry');
   const analytics = new AnalyticsInterceptor(new FakePreferences());
   const time = new FakeTime();
-  const banners = new BannerAdManager(new FakeAdPlugin(), new FakeRandom(), () => {});
-  let uncaught: ((e: unknown, s?: string) => void) | undefined;
+  const sdk = new FakeAdsConsent();
+  const consent = new AdConsent({ consent: sdk, timers: time, log: () => {} });
+  const banners = new BannerAdManager(new FakeAdPlugin(), new FakeRandom(), () => {}, consent);
+  let uncaught: UncaughtErrorHandler | undefined;
   const deps: StartupDeps = {
     preparePlatform: () => log.push('binding'),
     buildConfig: () => {
@@ -40,6 +44,7 @@ function harness(platform: PlatformName, config: AppConfig = buildAppConfig()) {
     },
     crashReporter: crash,
     deviceInfo: device,
+    adConsent: () => consent,
     coordinator,
     analyticsInterceptor: () => analytics,
     bannerManager: () => banners,
@@ -49,6 +54,7 @@ function harness(platform: PlatformName, config: AppConfig = buildAppConfig()) {
         clock: time,
         random: new FakeRandom(),
         log: () => {},
+        consent,
       }),
     createPingService: (manager, c) => {
       log.push('createPingService');
@@ -87,6 +93,7 @@ function harness(platform: PlatformName, config: AppConfig = buildAppConfig()) {
     channels,
     analytics,
     banners,
+    sdk,
     kinds,
     uncaught: () => uncaught!,
   };
@@ -141,10 +148,13 @@ describe('start-up', () => {
     await flush();
     expect(h.kinds()).toEqual(['analytics']);
     expect(h.log).toContain('mount');
+    expect(h.sdk.calls).toEqual([]);
     h.device.answer(20);
     await flush();
     expect(h.kinds()).toEqual(['analytics', 'interstitial', 'banner']);
     expect(h.log).toContain('ping');
+    // Consent is asked with the ads, before any is requested.
+    expect(h.sdk.calls[0]).toBe('gatherConsent');
   });
 
   it('on Android API 19 never pings nor registers ads, and the screens still mount', async () => {
@@ -154,21 +164,59 @@ describe('start-up', () => {
     await flush();
     expect(h.kinds()).toEqual(['analytics']);
     expect(h.log).not.toContain('createPingService');
+    expect(h.sdk.calls).toEqual([]);
     expect(h.log).toContain('mount');
   });
 
   it('reports a failed device request, a failing user-id call and uncaught errors', async () => {
     const h = harness('android');
     h.channels.registry.unregister('flurry');
+    h.channels.registry.register('flurry', () => Promise.reject(new Error('native failure')));
     runStartup(h.deps);
     h.device.reject(new Error('no device info'));
     await flush();
     const messages = h.crash.exceptions.map((e) => (e.error as Error).message);
-    expect(messages).toContain('no device info');
-    expect(h.crash.exceptions.some((e) => e.error instanceof MissingPluginException)).toBe(true);
-    h.uncaught()(new Error('late'), 'stack');
+    expect(messages).toEqual(['no device info', 'native failure']);
+    h.uncaught()(new Error('late'), 'stack', 'onerror');
     await flush();
-    expect(h.crash.exceptions.at(-1)).toEqual({ error: new Error('late'), stackTrace: 'stack' });
+    expect(h.crash.exceptions.at(-1)).toEqual({
+      error: new Error('late'),
+      stackTrace: 'stack',
+      uncaught: 'onerror',
+    });
+  });
+
+  it('logs a missing native analytics side once and reports nothing', async () => {
+    const h = harness('ios');
+    const lines: string[] = [];
+    h.channels.registry.unregister('flurry');
+    runStartup({ ...h.deps, log: (line) => void lines.push(line) });
+    await flush();
+    expect(h.crash.exceptions).toEqual([]);
+    expect(lines).toEqual([
+      'Native analytics is not available: MissingPluginException: No implementation found for method userId on channel flurry',
+    ]);
+  });
+
+  it('leaves uncaught errors to a client whose own handlers report them, unless it failed', async () => {
+    const h = harness('ios');
+    h.crash.reportsUncaughtErrors = true;
+    runStartup(h.deps);
+    await flush();
+    h.uncaught()(new Error('thrown'), undefined, 'onerror');
+    h.uncaught()(new Error('rejected'), undefined, 'onunhandledrejection');
+    await flush();
+    expect(h.crash.exceptions).toEqual([]);
+
+    const failed = harness('ios');
+    const lines: string[] = [];
+    failed.crash.reportsUncaughtErrors = true;
+    failed.crash.init = () => Promise.reject(new Error('init failed'));
+    runStartup({ ...failed.deps, log: (line) => void lines.push(line) });
+    await flush();
+    failed.uncaught()(new Error('thrown'), undefined, 'onerror');
+    await flush();
+    expect(lines.at(-1)).toBe('Unreported error: Error: thrown');
   });
 
   it('skips units that are not configured, and the user id when absent', async () => {
@@ -237,13 +285,16 @@ describe('start-up parts fail on their own', () => {
       return new Promise<void>((ok) => (finishInit = ok));
     };
     h.channels.registry.unregister('flurry');
+    h.channels.registry.register('flurry', () => Promise.reject(new Error('native failure')));
     runStartup(h.deps);
     await flush();
+    h.uncaught()(new Error('early'), 'stack', 'onunhandledrejection');
     expect(h.crash.exceptions).toEqual([]);
     finishInit();
     await flush();
-    expect(h.crash.exceptions.map((e) => (e.error as Error).name)).toEqual([
-      'MissingPluginException',
+    expect(h.crash.exceptions).toEqual([
+      { error: new Error('native failure'), stackTrace: undefined },
+      { error: new Error('early'), stackTrace: 'stack', uncaught: 'onunhandledrejection' },
     ]);
   });
 
@@ -260,14 +311,13 @@ describe('start-up parts fail on their own', () => {
     const lines: string[] = [];
     h.crash.init = init;
     h.channels.registry.unregister('flurry');
+    h.channels.registry.register('flurry', () => Promise.reject(new Error('native failure')));
     runStartup({ ...h.deps, log: (line) => void lines.push(line) });
     await flush();
     expect(h.log.filter((l) => l === 'mount')).toHaveLength(1);
     expect(h.crash.exceptions).toEqual([]);
     expect(lines[0]).toBe('Crash reporting did not start: Error: init failed');
-    expect(lines.slice(1)).toEqual([
-      'Unreported error: MissingPluginException: No implementation found for method userId on channel flurry',
-    ]);
+    expect(lines.slice(1)).toEqual(['Unreported error: Error: native failure']);
     expect(h.crash.log).not.toContain('setUser');
   });
 
@@ -279,7 +329,7 @@ describe('start-up parts fail on their own', () => {
     h.crash.captureException = () => {
       throw Object.create(null);
     };
-    h.uncaught()(new Error('late'));
+    h.uncaught()(new Error('late'), undefined, 'onerror');
     await flush();
     expect(lines).toEqual([
       'Crash report failed: [object Object]',

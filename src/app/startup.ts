@@ -1,13 +1,15 @@
+import type { AdConsent } from '../ads/AdConsent';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import type { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import type { AppConfig } from '../config/AppConfig';
+import { errorText } from '../lib/errorText';
 import { log, silenceDebugLog } from '../lib/log';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
 import type { CrashReporter } from '../platform/crashReporter';
 import type { DeviceInfo } from '../platform/deviceInfo';
 import type { UncaughtErrorHandler } from '../platform/globalErrors';
-import { MethodChannel } from '../platform/methodChannel';
+import { MethodChannel, MissingPluginException } from '../platform/methodChannel';
 import { PingService } from '../telemetry/PingService';
 
 import { eventFilter } from './eventFilter';
@@ -20,6 +22,8 @@ export interface StartupDeps {
   readonly buildConfig: () => AppConfig;
   readonly crashReporter: CrashReporter;
   readonly deviceInfo: DeviceInfo;
+  /** Google's consent for ads, asked before any ad is requested. */
+  readonly adConsent: () => AdConsent;
   readonly coordinator: NavigationCoordinator;
   readonly analyticsInterceptor: () => NavigationInterceptor;
   readonly bannerManager: () => BannerAdManager;
@@ -65,6 +69,8 @@ export async function startAdsAndAnalytics(
     const sdkLevel = await deps.deviceInfo.androidSdkLevel();
     if (sdkLevel < MIN_ANDROID_SDK) return;
   }
+  // The consent form comes first; the ad managers request nothing until it allows them to.
+  attempt(() => void deps.adConsent().gather());
   // No start-up modules are defined for this app.
   // Interstitials, the ping and banners each start on their own: one failing leaves the others.
   let interstitials: InterstitialAdManager | undefined;
@@ -97,12 +103,13 @@ export async function startAdsAndAnalytics(
 /** The process's start-up sequence. Returns once the guarded body has started. */
 export function runStartup(deps: StartupDeps): void {
   silenceDebugLog();
-  const zone = new ZoneErrors(deps.crashReporter, deps.log ?? log.print);
+  const print = deps.log ?? log.print;
+  const zone = new ZoneErrors(deps.crashReporter, print);
   const attempt = (part: () => void) => zone.attempt(part);
   const guard = zone.report;
   attempt(deps.preparePlatform);
   const config = deps.buildConfig();
-  attempt(() => deps.onUncaughtErrors(guard));
+  attempt(() => deps.onUncaughtErrors(zone.reportUncaught));
 
   let appStarted = false;
   const appRunner = () => {
@@ -111,7 +118,12 @@ export function runStartup(deps: StartupDeps): void {
     startAdsAndAnalytics(config, deps, zone).catch(guard);
     attempt(() => deps.coordinator.addInterceptor(deps.analyticsInterceptor()));
     attempt(() => deps.mount(config, guard));
-    sendNativeAnalyticsUserId(config, deps.flurryChannel).catch(guard);
+    // A build without the native analytics side says so once a start; it is not a crash.
+    sendNativeAnalyticsUserId(config, deps.flurryChannel).catch((error: unknown) =>
+      error instanceof MissingPluginException
+        ? print(`Native analytics is not available: ${errorText(error)}`)
+        : guard(error),
+    );
   };
 
   const body = async () => {

@@ -43,8 +43,9 @@ describe('this app configuration', () => {
     });
     expect(config.crashReporting.publisherTag).toBe('482913');
     expect(config.ratePrompt).toMatchObject({ enabled: true, minDays: 1, minLaunches: 1 });
-    expect(config.interstitialUnits).toEqual(['ca-app-pub-3940256099942544/1033173712']);
-    expect(config.bannerUnits).toEqual(['ca-app-pub-3940256099942544/6300978111']);
+    // The running platform's units (these tests run as iOS).
+    expect(config.interstitialUnits).toEqual(['ca-app-pub-3940256099942544/4411468910']);
+    expect(config.bannerUnits).toEqual(['ca-app-pub-3940256099942544/2934735716']);
     expect(config.startupModules).toEqual([]);
   });
 

@@ -19,6 +19,8 @@ import { AssetImage } from './photos';
 import { RouteEntry } from './routes';
 
 const aboutAction = lazy(() => new AboutAction());
+// Read once: the build's settings do not change while the app runs.
+const settings = lazy(() => readBuildSettings());
 
 const commonFields = (): Pick<
   ActivityFields,
@@ -94,7 +96,7 @@ export const aboutActivity = lazy(
       bannerPlacements: Object.freeze([]),
       interstitialPlacements: Object.freeze([]),
       developerName: v.DEVELOPER_NAME,
-      developerPageUrl: v.DEVELOPER_PAGE_URL,
+      developerPageUrl: settings().developerPageUrl,
     }),
 );
 
@@ -151,7 +153,6 @@ function lazyRecord<T extends object>(builders: { [K in keyof T]: () => T[K] }):
 
 /** Builds this app's configuration; its sub-records are built at first use and shared. */
 export function buildAppConfig(): AppConfig {
-  const settings = lazy(readBuildSettings);
   return lazyRecord<AppConfig>({
     title: () => `"${v.APP_TITLE}"`,
     appVersion: () => '1.0.0',
@@ -164,14 +165,14 @@ export function buildAppConfig(): AppConfig {
       ]),
     theme: appTheme,
     drawer,
-    interstitialUnits: () => Object.freeze([v.INTERSTITIAL_UNIT_ID]),
-    bannerUnits: () => Object.freeze([v.BANNER_UNIT_ID]),
+    interstitialUnits: () => Object.freeze([settings().adUnits.interstitial]),
+    bannerUnits: () => Object.freeze([settings().adUnits.banner]),
     startupModules: () => Object.freeze([]),
     interstitialDelayMs: () => 300000,
     homeRoute: () => v.DASHBOARD_ROUTE,
     analytics: () =>
       Object.freeze({
-        baseUrl: v.ANALYTICS_BASE_URL,
+        baseUrl: settings().analyticsBaseUrl,
         appKey: v.ANALYTICS_APP_KEY,
         signingKey: settings().analyticsSigningKey,
         enabled: true,

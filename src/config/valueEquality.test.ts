@@ -27,6 +27,18 @@ describe('valueEquals', () => {
     ['maps with other keys', new Map([['a', 1]]), new Map([['b', 1]]), false],
     ['maps with other values', new Map([['a', 1]]), new Map([['a', 2]]), false],
     [
+      'maps with one entry of two the same',
+      new Map([
+        ['a', 1],
+        ['b', 2],
+      ]),
+      new Map([
+        ['a', 1],
+        ['b', 3],
+      ]),
+      false,
+    ],
+    [
       'maps in another order',
       new Map([
         ['a', 1],

@@ -102,6 +102,13 @@ describe('GalleryCubit', () => {
     });
   });
 
+  it('never pages the configured list: its photos are all there after the first load', async () => {
+    const { cubit, seen } = setUp(new ConfigContentSource({ items: items(1, 44) }));
+    await cubit.load();
+    await cubit.loadNextPage();
+    expect(seen()).toEqual(['GalleryLoading', 'GalleryLoaded(44)']);
+  });
+
   it('pages 8, 8 and 3 items, then stops until the next full load', async () => {
     const source = new ScriptedSource(true, [
       items(0, 8),
@@ -216,6 +223,31 @@ describe('GalleryCubit', () => {
     await flush();
     expect(seen().slice(-1)).toEqual(['GalleryConnectionRestored(8)']);
     expect(network.watching).toBe(0);
+  });
+
+  it('asks for its own host, and drops a lookup that answers once the watch has ended', async () => {
+    const source = new ScriptedSource(true, [items(0, 8), new SocketFailure('down'), items(0, 8)]);
+    const { cubit, network, lookup, seen } = setUp(source);
+    await cubit.load();
+    await cubit.refresh();
+    const answers: ((a: { family: 'IPv4'; rawAddress: Uint8Array }[]) => void)[] = [];
+    lookup.lookup = (host) => {
+      lookup.asked.push(host);
+      return new Promise((ok) => answers.push(ok));
+    };
+    network.change('mobile');
+    network.change('wifi');
+    await flush();
+    expect(lookup.asked).toEqual(['example.com', 'example.com']);
+    const address = [{ family: 'IPv4' as const, rawAddress: Uint8Array.from([1, 2, 3, 4]) }];
+    answers[1](address);
+    await flush();
+    expect(seen().slice(-1)).toEqual(['GalleryConnectionRestored(8)']);
+    await cubit.refresh();
+    // The first lookup answers late, with the grid back: no second "connection restored".
+    answers[0](address);
+    await flush();
+    expect(seen().slice(-1)).toEqual(['GalleryLoaded(8)']);
   });
 
   it('hands a lookup failure that is not a socket failure to the uncaught-error handling', async () => {

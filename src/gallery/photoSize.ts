@@ -2,18 +2,29 @@ import { Image } from 'react-native';
 
 import { assetModule } from '../config/assets';
 import { AssetImage } from '../config/photos';
+import { withDeadline } from '../lib/deadline';
+import { PLATFORM_DEADLINES } from '../platform/deadline';
+import type { Timers } from '../platform/time';
 
 import type { RemoteImage } from './imageSources';
 import type { Size } from './wallpaperCrop';
 
-const sizeOfUri = (uri: string) =>
-  new Promise<Size>((resolve, reject) =>
-    Image.getSize(uri, (width, height) => resolve({ width, height }), reject),
+// A decode that never reports back (a broken file, a platform that drops the callback) fails
+// in time, so neither the wallpaper action nor its preview waits on it for good.
+const sizeOfUri = (uri: string, timers?: Timers) =>
+  withDeadline(
+    'Decoding the photo',
+    PLATFORM_DEADLINES.decodeMs,
+    () =>
+      new Promise<Size>((resolve, reject) =>
+        Image.getSize(uri, (width, height) => resolve({ width, height }), reject),
+      ),
+    { timers },
   );
 
 /** The pixel size of a photo, read from the bundler's asset record or by decoding it. */
-export async function photoSize(image: AssetImage | RemoteImage): Promise<Size> {
-  if (!(image instanceof AssetImage)) return sizeOfUri(image.url);
+export async function photoSize(image: AssetImage | RemoteImage, timers?: Timers): Promise<Size> {
+  if (!(image instanceof AssetImage)) return sizeOfUri(image.url, timers);
   const module = assetModule(image);
   if (module === undefined) throw new Error(`Unable to load asset: "${image.assetPath}".`);
   const source = Image.resolveAssetSource(module);
@@ -21,5 +32,5 @@ export async function photoSize(image: AssetImage | RemoteImage): Promise<Size> 
     const scale = source.scale ?? 1;
     return { width: source.width * scale, height: source.height * scale };
   }
-  return sizeOfUri(source.uri);
+  return sizeOfUri(source.uri, timers);
 }

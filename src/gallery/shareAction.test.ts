@@ -3,6 +3,7 @@ import { ShareFacility } from '../platform/shareFacility';
 import { FakeAssetBundle } from '../testing/fakes/FakeAssetBundle';
 import { FakeSharePlugin } from '../testing/fakes/FakeSharePlugin';
 import { FakeTempFiles } from '../testing/fakes/FakeTempFiles';
+import { FakeTime } from '../testing/fakes/FakeTime';
 
 import { PageController } from './PageController';
 import { runShareAction } from './shareAction';
@@ -66,5 +67,47 @@ describe('runShareAction', () => {
     const { log, events } = await share(0, opts);
     expect(events).toEqual(['show Sharing', 'hide']);
     expect(log).toEqual([expect.stringContaining(why)]);
+  });
+
+  it.each([
+    ['reading the photo', 10_000, 'Loading the photo did not finish within 10000 ms'],
+    ['writing its file', 10_000, 'Writing the shared file did not finish within 10000 ms'],
+    ['the share sheet', 30_000, 'The share sheet did not finish within 30000 ms'],
+  ])('removes the dialog when %s never ends, %p ms on', async (stage, ms, line) => {
+    const time = new FakeTime();
+    const hang = <T>(real: () => Promise<T>, when: string) =>
+      stage === when ? new Promise<T>(() => {}) : real();
+    const temp = new FakeTempFiles();
+    const plugin = new FakeSharePlugin();
+    const assets = new FakeAssetBundle({ [items[0].image.assetPath]: bytesOf('50') });
+    const events: string[] = [];
+    const log: string[] = [];
+    const controller = new PageController(0);
+    const done = runShareAction(
+      items,
+      controller,
+      {
+        show: async (m) => void events.push(`show ${m}`),
+        hide: async () => void events.push('hide'),
+      },
+      {
+        assets: { load: (p) => hang(() => assets.load(p), 'reading the photo') },
+        facility: new ShareFacility(
+          { share: (a) => hang(() => plugin.share(a), 'the share sheet') },
+          { write: (n, b) => hang(() => temp.write(n, b), 'writing its file') },
+          time,
+        ),
+        log: (m) => log.push(m),
+        timers: time,
+      },
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    time.advance(ms - 1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events).toEqual(['show Sharing']);
+    time.advance(1);
+    await done;
+    expect(events).toEqual(['show Sharing', 'hide']);
+    expect(log).toEqual([`DeadlinePassed: ${line}`]);
   });
 });

@@ -1,8 +1,11 @@
 import type { GalleryItem } from '../config/photos';
+import { withDeadline } from '../lib/deadline';
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import type { AssetBundle } from '../platform/assetBundle';
+import { PLATFORM_DEADLINES } from '../platform/deadline';
 import type { ShareFacility } from '../platform/shareFacility';
+import type { Timers } from '../platform/time';
 
 import { nearestPage, type PageController } from './PageController';
 import type { ProgressDialogHandle } from './ProgressDialog';
@@ -11,12 +14,18 @@ export interface ShareDeps {
   readonly assets: AssetBundle;
   readonly facility: Pick<ShareFacility, 'shareFile'>;
   readonly log?: (message: string) => void;
+  readonly timers?: Timers;
 }
 
 /** Shares one photo's asset file under its file name; failures go to the debug log only. */
 export async function shareItem(item: GalleryItem, deps: ShareDeps): Promise<void> {
   try {
-    const bytes = await deps.assets.load(item.image.assetPath);
+    const bytes = await withDeadline(
+      'Loading the photo',
+      PLATFORM_DEADLINES.assetLoadMs,
+      () => deps.assets.load(item.image.assetPath),
+      { timers: deps.timers },
+    );
     await deps.facility.shareFile({ mimeType: 'image/*', fileName: item.fileName, bytes });
   } catch (error) {
     (deps.log ?? log.debug)(errorText(error));

@@ -1,6 +1,7 @@
 import { AssetImage, GalleryItem } from '../config/photos';
 import { WallpaperFacility } from '../platform/wallpaperFacility';
 import { wallpaperPlugin as webPlugin } from '../platform/wallpaperPlugin.web';
+import { FakeTime } from '../testing/fakes/FakeTime';
 import { FakeWallpaperPlugin } from '../testing/fakes/FakeWallpaperPlugin';
 
 import { RemoteImage } from './imageSources';
@@ -106,6 +107,20 @@ describe('setWallpaper', () => {
       'Error: cannot decode',
       expect.stringContaining('MissingPluginException'),
     ]);
+  });
+  it('turns a wallpaper call that never answers into "There was an error." after 30 s', async () => {
+    const time = new FakeTime();
+    const { deps, log } = setUp();
+    const plugin = new FakeWallpaperPlugin(() => new Promise(() => {}));
+    const result = setWallpaper(photo, 'both', screen, {
+      ...deps,
+      facility: new WallpaperFacility(plugin, time),
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    time.advance(30_000);
+    await expect(result).resolves.toBe('There was an error.');
+    expect(plugin.calls).toHaveLength(1);
+    expect(log).toEqual(['DeadlinePassed: Setting the wallpaper did not finish within 30000 ms']);
   });
 });
 

@@ -29,11 +29,20 @@ describe('loadOnce', () => {
     expect(load).toHaveBeenCalledTimes(4);
   });
 
-  it('recovers within one call when a later try succeeds', async () => {
-    const load = jest
-      .fn<Promise<string>, []>()
-      .mockRejectedValueOnce(new Error('reset'))
-      .mockResolvedValue('chunk');
-    await expect(loadOnce(load, { wait: noWait })()).resolves.toBe('chunk');
+  it.each([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    [
+      'throws before returning a promise',
+      () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('recovers within one call from a load that %s once', async (_, failure) => {
+    const load = jest.fn<Promise<string>, []>().mockImplementationOnce(failure);
+    load.mockResolvedValueOnce('chunk');
+    const get = loadOnce(load, { wait: noWait });
+    let first: Promise<string> | undefined;
+    expect(() => (first = get())).not.toThrow();
+    await expect(first).resolves.toBe('chunk');
   });
 });

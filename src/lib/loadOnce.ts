@@ -18,7 +18,8 @@ export interface LoadOnceOptions {
 /**
  * Memoises an asynchronous load (a code chunk): every call shares the first load while it is
  * pending or done. A load that fails is tried again at once a few times, with growing pauses;
- * if every try fails, the failure is forgotten, so the next call starts again.
+ * if every try fails, the failure is forgotten, so the next call starts again. A load that
+ * throws before it returns its promise (Metro's chunk loader can) fails the same way.
  */
 export function loadOnce<T>(
   load: () => Promise<T>,

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import type { ActivityConfig } from '../config/activities';
+import { useStore } from '../lib/store';
 
 /**
  * The banner at the bottom of a screen, when the activity has one and the banner manager has a
@@ -20,10 +21,16 @@ export function BannerStrip({ activity }: { activity: ActivityConfig }) {
 }
 
 function BannerStripContent({ activity }: { activity: ActivityConfig }) {
-  // Asked once per screen and activity, so that a re-render does not create another ad view.
+  const manager = BannerAdManager.instance;
+  // Consent may arrive, or change, while the screen is up.
+  const { canRequestAds, personalised } = useStore(manager.consent);
+  // Asked once per screen, activity and consent, so that a re-render does not create another
+  // ad view.
   const banner = useMemo(
-    () => (activity.bannerFlag ? BannerAdManager.instance.bannerFor(activity) : null),
-    [activity],
+    () => (activity.bannerFlag ? manager.bannerFor(activity) : null),
+    // The consent fields decide what bannerFor gives, though it reads them itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [manager, activity, canRequestAds, personalised],
   );
   if (!banner) return null;
   return (

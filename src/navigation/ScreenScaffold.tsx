@@ -18,6 +18,7 @@ import { AppDrawer } from './AppDrawer';
 import { BannerStrip } from './BannerStrip';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
 import { TOOLBAR_HEIGHT } from './Toolbar';
+import { useBackPress } from './useBackPress';
 
 export const DRAWER_STYLE = 'drawer';
 const DRAWER_WIDTH = 304;
@@ -46,6 +47,9 @@ export function ScreenScaffold({
   // cannot look inside a view for it), Escape closes it; the closed drawer, off screen, is out
   // of the focus order and hidden from screen readers.
   useModalFocus(hasDrawer && open, firstEntry, () => setOpen(false), null);
+  // The drawer library leaves the back button alone: without this it would leave the screen
+  // (or the app) with the drawer still open.
+  useBackPress(hasDrawer && open, () => setOpen(false));
   const control = useMemo<DrawerControl | null>(
     () =>
       hasDrawer ? { openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) } : null,

@@ -21,7 +21,9 @@ describe('the native ads plugin', () => {
   it('maps the SDK events to the app events, a failed show as closed', async () => {
     const sdk = fakeSdkAd();
     const events: [string, unknown][] = [];
-    const ad = adPlugin.createInterstitial('unit', (e, args) => void events.push([e, args]));
+    const ad = adPlugin.createInterstitial('unit', (e, args) => void events.push([e, args]), {
+      nonPersonalizedAds: false,
+    });
     expect(InterstitialAd.createForAdRequest).toHaveBeenCalledWith('unit', {
       requestNonPersonalizedAdsOnly: false,
     });
@@ -49,7 +51,12 @@ describe('the native ads plugin', () => {
       throw new Error('InterstitialAd.show() The requested InterstitialAd has not loaded');
     });
     const events: [string, unknown][] = [];
-    const ad = adPlugin.createInterstitial('unit', (e, args) => void events.push([e, args]));
+    const ad = adPlugin.createInterstitial('unit', (e, args) => void events.push([e, args]), {
+      nonPersonalizedAds: true,
+    });
+    expect(InterstitialAd.createForAdRequest).toHaveBeenLastCalledWith('unit', {
+      requestNonPersonalizedAdsOnly: true,
+    });
     expect(() => ad.show()).not.toThrow();
     expect(events).toEqual([]);
     await flush();
@@ -68,7 +75,9 @@ describe('the native ads plugin', () => {
     const sdk = fakeSdkAd();
     sdk.ad.show.mockRejectedValueOnce(Object.assign(new Error('not ready'), { code: 'x' }));
     const events: string[] = [];
-    const ad = adPlugin.createInterstitial('unit', (e) => void events.push(e));
+    const ad = adPlugin.createInterstitial('unit', (e) => void events.push(e), {
+      nonPersonalizedAds: false,
+    });
     ad.show();
     await flush();
     sdk.emit({ type: 'error', payload: { code: 'x', message: 'not ready', phase: 'show' } });

@@ -8,12 +8,21 @@ import mobileAds, {
 
 import { errorText } from '../lib/errorText';
 
-import type { AdEventArgs, AdEventListener, AdEventName, AdPlugin } from './adPlugin';
+import type {
+  AdEventArgs,
+  AdEventListener,
+  AdEventName,
+  AdPlugin,
+  AdRequestOptions,
+} from './adPlugin';
 
-const personalised = { requestNonPersonalizedAdsOnly: false };
+const requestOptions = ({ nonPersonalizedAds }: AdRequestOptions) => ({
+  requestNonPersonalizedAdsOnly: nonPersonalizedAds,
+});
 
 let sdkStarted: Promise<unknown> | undefined;
 // The SDK must be initialised once before the first request; requests made meanwhile queue.
+// The ad managers make none before the consent SDK allows it, so it starts after consent.
 const startSdk = () =>
   (sdkStarted ??= mobileAds()
     .initialize()
@@ -39,8 +48,8 @@ const interstitialEvents: Partial<Record<string, AdEventName>> = {
 };
 
 export const adPlugin = {
-  createInterstitial(adUnitId: string, listener: AdEventListener) {
-    const ad = InterstitialAd.createForAdRequest(adUnitId, personalised);
+  createInterstitial(adUnitId: string, listener: AdEventListener, options: AdRequestOptions) {
+    const ad = InterstitialAd.createForAdRequest(adUnitId, requestOptions(options));
     let showFailed = false;
     const failShow = (error: unknown) => {
       // The SDK may report one failure both as an event and as the rejected show.
@@ -75,12 +84,12 @@ export const adPlugin = {
       },
     };
   },
-  bannerView(adUnitId: string, listener: AdEventListener) {
+  bannerView(adUnitId: string, listener: AdEventListener, options: AdRequestOptions) {
     void startSdk();
     return createElement(BannerAd, {
       unitId: adUnitId,
       size: BannerAdSize.BANNER,
-      requestOptions: personalised,
+      requestOptions: requestOptions(options),
       onAdLoaded: () => listener('loaded', {}),
       onAdFailedToLoad: (error: unknown) => listener('failedToLoad', errorArgs(error)),
       onAdOpened: () => listener('opened', {}),

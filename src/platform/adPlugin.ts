@@ -26,11 +26,20 @@ export interface PluginInterstitial {
   show(): void;
 }
 
+/** How an ad is requested: non-personalised where the user refused personalised ads. */
+export interface AdRequestOptions {
+  readonly nonPersonalizedAds: boolean;
+}
+
 /** The Google Mobile Ads plugin: 320 x 50 banners and interstitials. */
 export interface AdPlugin {
-  createInterstitial(adUnitId: string, listener: AdEventListener): PluginInterstitial;
+  createInterstitial(
+    adUnitId: string,
+    listener: AdEventListener,
+    options: AdRequestOptions,
+  ): PluginInterstitial;
   /** A view that loads and shows a "BANNER" sized ad (320 x 50) by itself. */
-  bannerView(adUnitId: string, listener: AdEventListener): ReactElement;
+  bannerView(adUnitId: string, listener: AdEventListener, options: AdRequestOptions): ReactElement;
 }
 
 export declare const adPlugin: AdPlugin | undefined;

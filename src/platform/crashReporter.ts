@@ -14,6 +14,9 @@ export interface CrashReporterOptions {
   readonly beforeSend: EventFilter;
 }
 
+/** How an error escaped the app: thrown past every handler, or a rejected promise nobody took. */
+export type UncaughtKind = 'onerror' | 'onunhandledrejection';
+
 export interface NavigationBreadcrumb {
   readonly op: 'push' | 'pop' | 'replace';
   readonly from?: string;
@@ -26,7 +29,13 @@ export interface CrashReporter {
   init(options: CrashReporterOptions, appRunner: () => void): Promise<void>;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
-  captureException(error: unknown, stackTrace?: string): void;
+  /**
+   * Whether the client's own global handlers report uncaught errors (they then come to the
+   * app's handler only after they have been reported).
+   */
+  readonly reportsUncaughtErrors: boolean;
+  /** Reports an error; `uncaught` marks one that nothing handled, so that it counts as a crash. */
+  captureException(error: unknown, stackTrace?: string, uncaught?: UncaughtKind): void;
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void;
 }
 

@@ -1,3 +1,5 @@
+import { withDeadline as withSharedDeadline } from '../lib/deadline';
+
 import { SocketFailure } from './networkErrors';
 import { systemTimers, type Timers } from './time';
 
@@ -14,6 +16,25 @@ export const REQUEST_TIMEOUTS = {
   hostLookupMs: 5_000,
 } as const;
 
+/**
+ * How long the app waits on a platform call behind a progress dialog or a busy prompt. Past it
+ * the call counts as failed, so the dialog goes and the app answers again.
+ */
+export const PLATFORM_DEADLINES = {
+  /** Reading a bundled photo's bytes. */
+  assetLoadMs: 10_000,
+  /** Writing the shared photo to the temporary directory. */
+  tempFileMs: 10_000,
+  /** The share sheet: open until the user has picked a target; the dialog under it goes. */
+  shareSheetMs: 30_000,
+  /** Reading a photo's pixel size, by decoding it where the bundler did not record it. */
+  decodeMs: 10_000,
+  /** One wallpaper call: the platform decodes, crops and stores the photo. */
+  wallpaperMs: 30_000,
+  /** One call to the store-review side of the rate prompt. */
+  storeReviewMs: 10_000,
+} as const;
+
 /** A request that did not end in time; for the caller, the network was not there. */
 export class TimeoutFailure extends SocketFailure {
   constructor(what: string, ms: number) {
@@ -22,38 +43,15 @@ export class TimeoutFailure extends SocketFailure {
   }
 }
 
-/**
- * Runs `work` with an abort signal that fires after `ms`, and settles by then whatever `work`
- * does: a request that ignores its signal still cannot hold the caller past the deadline.
- */
+/** The shared deadline, failing as a network failure: for outside requests. */
 export function withDeadline<T>(
   what: string,
   ms: number,
   work: (signal: AbortSignal) => Promise<T>,
   timers: Timers = systemTimers,
 ): Promise<T> {
-  const controller = new AbortController();
-  return new Promise<T>((resolve, reject) => {
-    const timer = timers.setTimeout(() => {
-      reject(new TimeoutFailure(what, ms));
-      controller.abort();
-    }, ms);
-    const settle = () => timers.clearTimeout(timer);
-    let started: Promise<T>;
-    try {
-      started = work(controller.signal);
-    } catch (error) {
-      started = Promise.reject(error);
-    }
-    started.then(
-      (value) => {
-        settle();
-        resolve(value);
-      },
-      (error: unknown) => {
-        settle();
-        reject(error);
-      },
-    );
+  return withSharedDeadline(what, ms, work, {
+    timers,
+    failure: (w, m) => new TimeoutFailure(w, m),
   });
 }

@@ -5,6 +5,7 @@ const options = { dsn: 'https://key@host/1', beforeSend: (e: CrashEvent) => e };
 
 function fakeClient(calls: unknown[][]): CrashReporter {
   return {
+    reportsUncaughtErrors: false,
     init: async (o, run) => {
       calls.push(['init', o.dsn]);
       run();

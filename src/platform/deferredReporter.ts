@@ -44,13 +44,16 @@ export function deferredReporter(
     }
   };
   return {
+    // The client's global handlers would miss what happens before it has loaded.
+    reportsUncaughtErrors: false,
     async init(options, appRunner) {
       start(() => void bringIn(options));
       appRunner();
     },
     setUser: (id) => call((r) => r.setUser(id)),
     setTag: (key, value) => call((r) => r.setTag(key, value)),
-    captureException: (error, stack) => call((r) => r.captureException(error, stack)),
+    captureException: (error, stack, uncaught) =>
+      call((r) => r.captureException(error, stack, uncaught)),
     addNavigationBreadcrumb: (crumb) => call((r) => r.addNavigationBreadcrumb(crumb)),
   };
 }

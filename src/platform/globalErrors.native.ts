@@ -7,12 +7,17 @@ interface HermesInternalApi {
   }): void;
 }
 
+/**
+ * Installed before crash reporting starts. React Native's own handler ends the app on a fatal
+ * error; this one takes its place, so the app goes on. Sentry's handlers, set up next, report
+ * an error first and then hand it on here; the rejection tracker is theirs from then on.
+ */
 export function onUncaughtErrors(handler: UncaughtErrorHandler): void {
   const stackOf = (e: unknown) => (e instanceof Error ? e.stack : undefined);
-  ErrorUtils.setGlobalHandler((error: unknown) => handler(error, stackOf(error)));
+  ErrorUtils.setGlobalHandler((error: unknown) => handler(error, stackOf(error), 'onerror'));
   const hermes = (globalThis as { HermesInternal?: HermesInternalApi }).HermesInternal;
   hermes?.enablePromiseRejectionTracker?.({
     allRejections: true,
-    onUnhandled: (_id, error) => handler(error, stackOf(error)),
+    onUnhandled: (_id, error) => handler(error, stackOf(error), 'onunhandledrejection'),
   });
 }

@@ -5,11 +5,11 @@ export function onUncaughtErrors(handler: UncaughtErrorHandler): void {
   window.addEventListener('error', (event) => {
     event.preventDefault();
     const error: unknown = event.error ?? new Error(event.message);
-    handler(error, error instanceof Error ? error.stack : undefined);
+    handler(error, error instanceof Error ? error.stack : undefined, 'onerror');
   });
   window.addEventListener('unhandledrejection', (event) => {
     event.preventDefault();
     const error: unknown = event.reason;
-    handler(error, error instanceof Error ? error.stack : undefined);
+    handler(error, error instanceof Error ? error.stack : undefined, 'onunhandledrejection');
   });
 }

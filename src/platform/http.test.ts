@@ -98,6 +98,15 @@ describe('fetchHttpClient', () => {
     expect(time.pendingDelays()).toEqual([]);
   });
 
+  it('leaves the body unread when asked not to read it', async () => {
+    const r = response([[1, 2, 3]]);
+    const read = jest.spyOn(r.reader, 'read');
+    const client = fetchHttpClient(async () => r.value);
+    const reply = await client.get('https://x.example/', { readBody: false });
+    expect([...reply.body]).toEqual([]);
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('refuses a declared length past the limit before reading', async () => {
     const r = response([[1]], { 'content-length': '10485760' });
     const read = jest.spyOn(r.reader, 'read');

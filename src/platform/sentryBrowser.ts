@@ -11,4 +11,5 @@ import { sentryReporter } from './sentryReporter';
 export const sentryBrowserReporter = sentryReporter(
   { init, setUser, setTag, captureException, addBreadcrumb },
   ['GlobalHandlers', 'BrowserApiErrors', 'Breadcrumbs'],
+  false,
 );

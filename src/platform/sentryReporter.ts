@@ -13,24 +13,30 @@ export interface SentrySdk<E, H> {
   }): unknown;
   setUser(user: { id: string }): void;
   setTag(key: string, value: string): void;
-  captureException(error: unknown): unknown;
+  captureException(
+    error: unknown,
+    hint?: { mechanism: { type: string; handled: boolean } },
+  ): unknown;
   addBreadcrumb(crumb: { category: string; type: string; data: Record<string, unknown> }): void;
 }
 
 /**
- * A crash reporter over a Sentry SDK. The SDK's own global error hooks are dropped: uncaught
- * errors reach the app's guarded zone, which reports each one once.
+ * A crash reporter over a Sentry SDK, without the integrations named in `dropped`. With
+ * `reportsUncaughtErrors` the SDK's own global handlers stay and report uncaught errors;
+ * otherwise they are among the dropped ones and the app's guarded zone hands each such error in
+ * once, marked as unhandled.
  */
 export function sentryReporter<E, H>(
   sdk: SentrySdk<E, H>,
-  globalHookIntegrations: readonly string[],
+  dropped: readonly string[],
+  reportsUncaughtErrors: boolean,
 ): CrashReporter {
   return {
+    reportsUncaughtErrors,
     async init(options, appRunner) {
       sdk.init({
         dsn: options.dsn,
-        integrations: (defaults) =>
-          defaults.filter((i) => !globalHookIntegrations.includes(i.name)),
+        integrations: (defaults) => defaults.filter((i) => !dropped.includes(i.name)),
         beforeSend: (event, hint) =>
           options.beforeSend(event as unknown as CrashEvent, hint) as unknown as E,
       });
@@ -38,8 +44,9 @@ export function sentryReporter<E, H>(
     },
     setUser: (id) => sdk.setUser({ id }),
     setTag: (key, value) => sdk.setTag(key, value),
-    captureException: (error) => {
-      sdk.captureException(error);
+    captureException: (error, _stackTrace, uncaught) => {
+      if (uncaught) sdk.captureException(error, { mechanism: { type: uncaught, handled: false } });
+      else sdk.captureException(error);
     },
     addNavigationBreadcrumb: (crumb) =>
       sdk.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { ...crumb } }),

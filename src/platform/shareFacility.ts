@@ -1,5 +1,9 @@
+import { withDeadline } from '../lib/deadline';
+
+import { PLATFORM_DEADLINES } from './deadline';
 import { type SharePlugin, sharePlugin as defaultPlugin } from './sharePlugin';
 import { type TempFiles, tempFiles as defaultTempFiles } from './tempFiles';
+import { systemTimers, type Timers } from './time';
 
 export interface ShareFileRequest {
   readonly mimeType: string;
@@ -14,6 +18,7 @@ export class ShareFacility {
   constructor(
     private readonly plugin: SharePlugin = defaultPlugin,
     private readonly tempFiles: TempFiles = defaultTempFiles,
+    private readonly timers: Timers = systemTimers,
   ) {}
 
   async shareFile({ mimeType, fileName, bytes, text, subject }: ShareFileRequest): Promise<void> {
@@ -28,9 +33,14 @@ export class ShareFacility {
       if (fileName === '' || fileName === '.' || fileName === '..' || /[/\\\0]/.test(fileName)) {
         throw new Error(`fileName must be a plain file name: "${fileName}"`);
       }
-      await this.tempFiles.write(fileName, bytes);
+      await withDeadline(
+        'Writing the shared file',
+        PLATFORM_DEADLINES.tempFileMs,
+        () => this.tempFiles.write(fileName, bytes),
+        { timers: this.timers },
+      );
     }
-    await this.plugin.share({
+    const args = {
       sharePopupTitle: 'Share',
       text: text ?? null,
       subject: subject ?? null,
@@ -40,6 +50,14 @@ export class ShareFacility {
       originY: 0,
       originWidth: 0,
       originHeight: 0,
-    });
+    };
+    await withDeadline(
+      'The share sheet',
+      PLATFORM_DEADLINES.shareSheetMs,
+      () => this.plugin.share(args),
+      {
+        timers: this.timers,
+      },
+    );
   }
 }

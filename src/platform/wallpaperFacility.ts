@@ -1,3 +1,7 @@
+import { withDeadline } from '../lib/deadline';
+
+import { PLATFORM_DEADLINES } from './deadline';
+import { systemTimers, type Timers } from './time';
 import {
   type WallpaperCropArguments,
   type WallpaperPlugin,
@@ -16,20 +20,34 @@ export interface Edges {
 
 /** The wallpaper setter; location code 1 is the home screen, 2 the lock screen. */
 export class WallpaperFacility {
-  constructor(private readonly plugin: WallpaperPlugin = defaultPlugin) {}
+  constructor(
+    private readonly plugin: WallpaperPlugin = defaultPlugin,
+    private readonly timers: Timers = systemTimers,
+  ) {}
 
   async setWallpaperFromAssetWithCrop(assetPath: string, location: number, e: Edges) {
     if (e.right < e.left || e.bottom < e.top || e.left < 0 || e.top < 0) return WALLPAPER_ERROR;
     return message(
-      await this.plugin.setWallpaperFromAssetWithCrop({ assetPath, ...crop(location, e) }),
+      await this.bounded(() =>
+        this.plugin.setWallpaperFromAssetWithCrop({ assetPath, ...crop(location, e) }),
+      ),
     );
   }
 
   async setWallpaperFromFileWithCrop(filePath: string, location: number, e: Edges) {
     if (e.right < e.left || e.bottom < e.top) return WALLPAPER_ERROR;
     return message(
-      await this.plugin.setWallpaperFromFileWithCrop({ filePath, ...crop(location, e) }),
+      await this.bounded(() =>
+        this.plugin.setWallpaperFromFileWithCrop({ filePath, ...crop(location, e) }),
+      ),
     );
+  }
+
+  // A call that never answers fails like a refused one, so the progress dialog goes.
+  private bounded(call: () => Promise<unknown>): Promise<unknown> {
+    return withDeadline('Setting the wallpaper', PLATFORM_DEADLINES.wallpaperMs, call, {
+      timers: this.timers,
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { shareOnWeb, type WebShareHost } from './webShare';
+import { concreteMimeType, shareOnWeb, type WebShareHost } from './webShare';
 
 describe('shareOnWeb', () => {
   const bytes = Uint8Array.from([0xff, 0xd8, 0xff]);
@@ -30,4 +30,14 @@ describe('shareOnWeb', () => {
       expect(downloads.map(([n, b]) => [n, b.size, b.type])).toEqual([['50.jpg', 3, 'image/jpeg']]);
     },
   );
+
+  it.each([
+    ['50.JPG', 'image/*', 'image/jpeg'],
+    ['a.b.webp', 'image/*', 'image/webp'],
+    ['x.__proto__', 'image/*', 'application/octet-stream'],
+    ['constructor', 'image/*', 'application/octet-stream'],
+    ['x.toString', 'image/png', 'image/png'],
+  ])('types %s given %s as %s, never from an inherited property', (name, given, type) => {
+    expect(concreteMimeType(name, given)).toBe(type);
+  });
 });

@@ -6,18 +6,22 @@ export interface WebShareHost {
   download(fileName: string, blob: Blob): void;
 }
 
-const mimeByExtension: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-};
+// A Map, not an object: an extension such as "__proto__" or "constructor" must not find an
+// inherited property.
+const mimeByExtension: ReadonlyMap<string, string> = new Map([
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['png', 'image/png'],
+  ['gif', 'image/gif'],
+  ['webp', 'image/webp'],
+]);
 
 /** Browsers want a concrete type for shared files, not "image/*". */
 export function concreteMimeType(fileName: string, mimeType: string): string {
   const ext = fileName.split('.').pop()?.toLowerCase() ?? '';
-  return mimeByExtension[ext] ?? (mimeType.includes('*') ? 'application/octet-stream' : mimeType);
+  return (
+    mimeByExtension.get(ext) ?? (mimeType.includes('*') ? 'application/octet-stream' : mimeType)
+  );
 }
 
 /** Shares through the Web Share API when it takes files, else downloads the file. */

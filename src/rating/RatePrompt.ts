@@ -1,8 +1,10 @@
+import { withDeadline } from '../lib/deadline';
 import { errorText } from '../lib/errorText';
+import { PLATFORM_DEADLINES } from '../platform/deadline';
 import type { PlatformName } from '../platform/deviceInfo';
 import type { MethodChannel } from '../platform/methodChannel';
 import type { Preferences } from '../platform/preferences';
-import type { Clock } from '../platform/time';
+import type { Clock, Timers } from '../platform/time';
 
 import {
   applyRateEvent,
@@ -27,6 +29,7 @@ export interface RatePromptDeps {
   readonly clock: Clock;
   readonly platform: PlatformName;
   readonly log: (line: string) => void;
+  readonly timers?: Timers;
 }
 
 /** The rate-prompt component: its stored conditions, their events, and the store hand-off. */
@@ -45,7 +48,12 @@ export class RatePrompt {
 
   /** Reads the stored conditions and counts this launch. Fails if the store cannot be read. */
   async setUp(): Promise<void> {
-    this.state = await readRateState(this.deps.preferences, this.deps.clock.now(), this.settings);
+    this.state = await readRateState(
+      this.deps.preferences,
+      this.deps.clock.now(),
+      this.settings,
+      this.deps.log,
+    );
     await this.offer('initialized');
   }
 
@@ -79,7 +87,9 @@ export class RatePrompt {
   async isNativeDialogSupported(): Promise<boolean> {
     try {
       return (
-        (await this.deps.channel.invokeMethod<boolean | null>('isNativeDialogSupported')) === true
+        (await this.call(() =>
+          this.deps.channel.invokeMethod<boolean | null>('isNativeDialogSupported'),
+        )) === true
       );
     } catch {
       return false;
@@ -87,12 +97,21 @@ export class RatePrompt {
   }
 
   launchNativeReviewDialog(): Promise<unknown> {
-    return this.deps.channel.invokeMethod('launchNativeReviewDialog');
+    return this.call(() => this.deps.channel.invokeMethod('launchNativeReviewDialog'));
   }
 
   /** 0: store opened, 1: browser opened, anything else an error. */
   launchStore(): Promise<unknown> {
-    return this.deps.channel.invokeMethod('launchStore', { appId: this.settings.storeId });
+    return this.call(() =>
+      this.deps.channel.invokeMethod('launchStore', { appId: this.settings.storeId }),
+    );
+  }
+
+  // The store side may never answer; the prompt must not stay busy for the rest of the run.
+  private call<T>(invoke: () => Promise<T>): Promise<T> {
+    return withDeadline('The store review', PLATFORM_DEADLINES.storeReviewMs, invoke, {
+      timers: this.deps.timers,
+    });
   }
 
   private offerSaved(): void {

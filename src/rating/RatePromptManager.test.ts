@@ -17,10 +17,17 @@ const TEN_AM = Date.UTC(2026, 11, 29, 10, 0, 0);
 async function start(
   prefs: FakePreferences,
   time: FakeTime,
-  { platform = 'android' as PlatformName, nativeReview = false, storeFails = false } = {},
+  {
+    platform = 'android' as PlatformName,
+    nativeReview = false,
+    storeFails = false,
+    silent = undefined as string | undefined,
+  } = {},
 ) {
+  const never = () => new Promise(() => {});
   const channels = new FakeChannels().handle(RATE_PROMPT_CHANNEL, {
-    isNativeDialogSupported: () => nativeReview,
+    isNativeDialogSupported: () => (silent === 'isNativeDialogSupported' ? never() : nativeReview),
+    launchNativeReviewDialog: () => (silent === 'launchNativeReviewDialog' ? never() : null),
     launchStore: () => {
       if (storeFails) throw new Error('no store');
       return 0;
@@ -33,6 +40,7 @@ async function start(
     clock: time,
     platform,
     log: (l) => void lines.push(l),
+    timers: time,
   });
   manager.initialize(config);
   await manager.setUp;
@@ -175,6 +183,38 @@ describe('RatePromptManager', () => {
     });
   });
 
+  it('reads values another script stored as non-text as absent, logs them, and still prompts', async () => {
+    const prefs = new FakePreferences();
+    // The web's storage hands back whatever was put there, whatever the declared type.
+    const stored: Record<string, unknown> = {
+      rateApp_minimumDate: 0,
+      rateApp_launches: { count: 3 },
+      rateApp_doNotOpenAgain: true,
+    };
+    for (const [k, v] of Object.entries(stored)) prefs.values.set(k, v as string);
+    const time = new FakeTime(TEN_AM);
+    const run = await start(prefs, time);
+    expect(run.manager.ready).toBe(true);
+    expect(run.lines).toEqual([
+      'Rate prompt: "rateApp_minimumDate" is stored as number, not text; read as absent',
+      'Rate prompt: "rateApp_launches" is stored as object, not text; read as absent',
+      'Rate prompt: "rateApp_doNotOpenAgain" is stored as boolean, not text; read as absent',
+    ]);
+    expect(await run.written()).toEqual({
+      rateApp_minimumDate: String(TEN_AM + DAY_MS),
+      rateApp_launches: '1',
+      rateApp_doNotOpenAgain: 'false',
+    });
+    time.advance(DAY_MS + 1);
+    expect(await run.check()).toBe(true);
+  });
+
+  it('keeps the launch count an exact integer at the largest one', async () => {
+    const prefs = new FakePreferences({ rateApp_launches: '9007199254740991' });
+    const run = await start(prefs, new FakeTime(TEN_AM));
+    expect((await run.written()).rateApp_launches).toBe('9007199254740991');
+  });
+
   it('does nothing before its set-up has finished, nor ever when the store cannot be read', async () => {
     const prefs = new FakePreferences({ rateApp_minimumDate: '0' });
     const time = new FakeTime(TEN_AM);
@@ -237,6 +277,17 @@ describe('RatePromptManager', () => {
     ]);
   });
 
+  it('opens the store once however often "RATE" is pressed', async () => {
+    const run = await start(
+      new FakePreferences({ rateApp_minimumDate: '0' }),
+      new FakeTime(TEN_AM),
+    );
+    expect(await run.check()).toBe(true);
+    run.manager.rate();
+    run.manager.rate();
+    expect(run.channels.calls.filter((c) => c.method === 'launchStore')).toHaveLength(1);
+  });
+
   it('a failing store launch changes nothing more', async () => {
     const prefs = new FakePreferences({ rateApp_minimumDate: '0' });
     const run = await start(prefs, new FakeTime(TEN_AM), { storeFails: true });
@@ -245,5 +296,46 @@ describe('RatePromptManager', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(run.lines).toEqual(['Rate prompt: Error: no store']);
     expect((await run.written()).rateApp_doNotOpenAgain).toBe('true');
+  });
+
+  it('is not held by a store-review side that never answers', async () => {
+    const time = new FakeTime(TEN_AM);
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    // No answer to "is native review there?": after 10 s, the app's own dialog.
+    const asking = await start(new FakePreferences({ rateApp_minimumDate: '0' }), time, {
+      platform: 'ios',
+      silent: 'isNativeDialogSupported',
+    });
+    asking.manager.check();
+    await settle();
+    time.advance(9_999);
+    await settle();
+    expect(asking.manager.getState().kind).toBe('RatePromptHidden');
+    time.advance(1);
+    await settle();
+    expect(asking.manager.getState().kind).toBe('RatePromptOpen');
+
+    // A review that never ends: logged after 10 s, and the prompt can run again a day later.
+    const reviewing = await start(new FakePreferences({ rateApp_minimumDate: '0' }), time, {
+      platform: 'ios',
+      nativeReview: true,
+      silent: 'launchNativeReviewDialog',
+    });
+    reviewing.manager.check();
+    await settle();
+    time.advance(10_000);
+    await settle();
+    expect(reviewing.lines).toEqual([
+      'Rate prompt: DeadlinePassed: The store review did not finish within 10000 ms',
+    ]);
+    time.advance(DAY_MS + 1);
+    reviewing.manager.check();
+    await settle();
+    expect(reviewing.channels.calls.map((c) => c.method)).toEqual([
+      'isNativeDialogSupported',
+      'launchNativeReviewDialog',
+      'isNativeDialogSupported',
+      'launchNativeReviewDialog',
+    ]);
   });
 });

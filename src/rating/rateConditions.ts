@@ -25,15 +25,15 @@ export interface RateState {
 interface Condition<K extends keyof RateState> {
   readonly field: K;
   readonly key: string;
-  parse(raw: string | null, now: number, settings: RateSettings): RateState[K];
+  parse(raw: string | undefined, now: number, settings: RateSettings): RateState[K];
   format(value: RateState[K]): string;
   onEvent(value: RateState[K], event: RateEvent, now: number, s: RateSettings): RateState[K];
   isMet(value: RateState[K], now: number, s: RateSettings): boolean;
 }
 
 // Stored values of the wrong type, or that do not parse, read as the defaults.
-function storedInteger(raw: string | null): number | undefined {
-  if (raw === null || !/^-?\d+$/.test(raw.trim())) return undefined;
+function storedInteger(raw: string | undefined): number | undefined {
+  if (raw === undefined || !/^-?\d+$/.test(raw.trim())) return undefined;
   const n = Number(raw.trim());
   return Number.isSafeInteger(n) ? n : undefined;
 }
@@ -53,7 +53,12 @@ const launches: Condition<'launches'> = {
   parse: (raw) => storedInteger(raw) ?? 0,
   format: (v) => String(v),
   onEvent: (v, event, _now, s) =>
-    event === 'initialized' ? v + 1 : event === 'later' ? v - s.remindLaunches : v,
+    // Held at the largest exact integer: one more would be written back as a different number.
+    event === 'initialized'
+      ? Math.min(v + 1, Number.MAX_SAFE_INTEGER)
+      : event === 'later'
+        ? v - s.remindLaunches
+        : v,
   isMet: (v, _now, s) => v >= s.minimumLaunches,
 };
 
@@ -70,13 +75,30 @@ const conditions = [minimumDays, launches, doNotOpenAgain] as const;
 
 export const rateKeys = conditions.map((c) => RATE_KEY_PREFIX + c.key);
 
+/**
+ * The stored text of a key, or undefined when it is absent or not text: the web's storage can
+ * hold whatever another script put there, and that must not stop the prompt for good.
+ */
+async function storedText(
+  store: Preferences,
+  key: string,
+  log: (line: string) => void,
+): Promise<string | undefined> {
+  const raw: unknown = await store.getItem(key);
+  if (raw === null || raw === undefined) return undefined;
+  if (typeof raw === 'string') return raw;
+  log(`Rate prompt: "${key}" is stored as ${typeof raw}, not text; read as absent`);
+  return undefined;
+}
+
 export async function readRateState(
   store: Preferences,
   now: number,
   settings: RateSettings,
+  log: (line: string) => void = () => {},
 ): Promise<RateState> {
   const [date, count, flag] = await Promise.all(
-    conditions.map((c) => store.getItem(RATE_KEY_PREFIX + c.key)),
+    conditions.map((c) => storedText(store, RATE_KEY_PREFIX + c.key, log)),
   );
   return {
     minimumDate: minimumDays.parse(date, now, settings),

@@ -1,9 +1,10 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStore } from '../lib/store';
 import { useActivityTheme } from '../navigation/ActivityTheme';
+import { useBackPress } from '../navigation/useBackPress';
 import { slot, toCss } from '../theme';
 
 import { prefetchSearch } from './searchCode';
@@ -60,14 +61,7 @@ export function SearchOverlay({
   // The stack's back button, the system back gesture and the browser's back button.
   usePreventRemove(open, () => searchBar.add('CloseSearch'));
   // The hardware back button on a screen with nothing to go back to.
-  useEffect(() => {
-    if (!open) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      searchBar.add('CloseSearch');
-      return true;
-    });
-    return () => sub.remove();
-  }, [open, searchBar]);
+  useBackPress(open, () => searchBar.add('CloseSearch'));
 
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (

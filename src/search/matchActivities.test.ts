@@ -28,6 +28,9 @@ describe('matchActivities', () => {
     ['galery', [gallery.route]], // one letter missing, near the start
     ['27', []], // a photo id far from the start of the key
     ['qqqq', []],
+    // Plain text, never fuse.js's extended syntax: "!photo" would find everything else.
+    ['!gallery', [gallery.route]],
+    ['!qqqq', []],
     ['', []],
   ])('%j finds %j', (query, expected) => {
     expect(titles(query)).toEqual(expected);

@@ -10,7 +10,10 @@ import { FakeRandom } from '../testing/fakes/FakeRandom';
 import { FakeTime } from '../testing/fakes/FakeTime';
 
 import { eventSignature } from './eventSignature';
-import { MAX_REPLY_BYTES, type PingDeps, PingService, RE_PING_MS } from './PingService';
+import { MAX_REPLY_BYTES, type PingDeps, PingService } from './PingService';
+
+// Stated here, not imported: a wrong interval in the code must fail these tests.
+const RE_PING_MS = 1_800_000;
 
 const analytics = buildAppConfig().analytics;
 
@@ -204,6 +207,14 @@ describe('the reply', () => {
     ['"isEnabled"', true, [], []],
     ['<html><body>502 Bad Gateway</body></html>', true, [], []],
     ['{"isEnabled":false,"interstitialDelay":6', true, [], []],
+    // A repeated key takes its last value, as every browser's JSON.parse does.
+    ['{"isEnabled":false,"x":1,"x":2}', false, [], []],
+    [
+      '{"isEnabled":true,"interstitialDelay":1,"isEnabled":false,"interstitialDelay":2}',
+      false,
+      [2],
+      [],
+    ],
   ])('%s', async (body, enabled, gaps, splash) => {
     const h = harness();
     h.replyWith(body);
@@ -223,6 +234,22 @@ describe('the reply', () => {
     h.replyWith('{"splashDelayMin":3000,"splashDelayMax":1000}');
     await h.service.ping();
     expect(h.lines.at(-1)).toMatch(/splashDelayMin.*above/);
+  });
+
+  it('reads a reply nested far deeper than any real one, and refuses one nested thousands deep', async () => {
+    const nested = (depth: number) =>
+      `{"isEnabled":false,"x":${'[{"y":'.repeat(depth)}"]}"${'}]'.repeat(depth)}}`;
+    const h = harness();
+    h.replyWith(nested(100));
+    await h.service.ping();
+    expect(h.service.remoteEnabled).toBe(false);
+
+    const deep = harness();
+    deep.replyWith(nested(4000));
+    await deep.service.ping();
+    expect(deep.service.remoteEnabled).toBe(true);
+    expect(deep.lines.at(-1)).toBe('SyntaxError: JSON nested deeper than 256 levels');
+    expect(deep.time.pendingDelays()).toEqual([RE_PING_MS]);
   });
 
   it('keeps the remote switch until a later reply changes it', async () => {

@@ -11,9 +11,39 @@ export interface RemoteAdSettings {
 
 export type JsonObject = Readonly<Record<string, unknown>>;
 
-/** Parses JSON keeping each number's text, so 60000.0 and 6e4 stay distinguishable from 60000. */
+/**
+ * Deepest nesting of arrays and objects a reply may have. A real reply is one object deep; the
+ * parser recurses per level, so a reply nested thousands deep would overflow the stack.
+ */
+export const MAX_JSON_DEPTH = 256;
+
+/** Fails when `text` nests deeper than `max`; a plain scan, so any depth is safe to look at. */
+export function checkJsonDepth(text: string, max = MAX_JSON_DEPTH): void {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > max) throw new SyntaxError(`JSON nested deeper than ${max} levels`);
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    }
+  }
+}
+
+/**
+ * Parses JSON keeping each number's text, so 60000.0 and 6e4 stay distinguishable from 60000.
+ * A repeated key takes its last value, as JSON.parse does (lossless-json refuses it by default).
+ */
 export function parseJson(text: string): unknown {
-  return parse(text);
+  checkJsonDepth(text);
+  return parse(text, undefined, { onDuplicateKey: ({ newValue }) => newValue });
 }
 
 /** The parsed value as JSON text for the log, numbers as they were written. */

@@ -6,11 +6,13 @@ import type {
   AdEventListener,
   AdEventName,
   AdPlugin,
+  AdRequestOptions,
   PluginInterstitial,
 } from '../../platform/adPlugin';
 
 export interface FakeInterstitial extends PluginInterstitial {
   readonly adUnitId: string;
+  readonly options: AdRequestOptions;
   /** Delivers a plugin event to the object's listener. */
   emit(event: AdEventName, args?: AdEventArgs): void;
 }
@@ -19,11 +21,17 @@ export interface FakeInterstitial extends PluginInterstitial {
 export class FakeAdPlugin implements AdPlugin {
   readonly log: string[] = [];
   readonly interstitials: FakeInterstitial[] = [];
-  readonly banners: { adUnitId: string; listener: AdEventListener }[] = [];
-  createInterstitial(adUnitId: string, listener: AdEventListener): PluginInterstitial {
+  readonly banners: { adUnitId: string; listener: AdEventListener; options: AdRequestOptions }[] =
+    [];
+  createInterstitial(
+    adUnitId: string,
+    listener: AdEventListener,
+    options: AdRequestOptions,
+  ): PluginInterstitial {
     const log = this.log;
     const ad: FakeInterstitial = {
       adUnitId,
+      options,
       load: () => void log.push(`load ${adUnitId}`),
       show: () => void log.push(`show ${adUnitId}`),
       emit: (event, args = {}) => listener(event, args),
@@ -38,8 +46,8 @@ export class FakeAdPlugin implements AdPlugin {
     if (!ad) throw new Error(`No interstitial was created for ${adUnitId}`);
     return ad;
   }
-  bannerView(adUnitId: string, listener: AdEventListener): ReactElement {
-    this.banners.push({ adUnitId, listener });
+  bannerView(adUnitId: string, listener: AdEventListener, options: AdRequestOptions): ReactElement {
+    this.banners.push({ adUnitId, listener, options });
     return createElement(View, { testID: `ad-banner-${adUnitId}` });
   }
 }

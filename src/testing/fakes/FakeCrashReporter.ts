@@ -2,12 +2,14 @@ import type {
   CrashReporter,
   CrashReporterOptions,
   NavigationBreadcrumb,
+  UncaughtKind,
 } from '../../platform/crashReporter';
 
 export class FakeCrashReporter implements CrashReporter {
   readonly log: string[] = [];
   options?: CrashReporterOptions;
-  readonly exceptions: { error: unknown; stackTrace?: string }[] = [];
+  readonly exceptions: { error: unknown; stackTrace?: string; uncaught?: UncaughtKind }[] = [];
+  reportsUncaughtErrors = false;
   readonly breadcrumbs: NavigationBreadcrumb[] = [];
   user?: string;
   readonly tags: Record<string, string> = {};
@@ -25,8 +27,8 @@ export class FakeCrashReporter implements CrashReporter {
     this.log.push(`setTag:${key}`);
     this.tags[key] = value;
   }
-  captureException(error: unknown, stackTrace?: string): void {
-    this.exceptions.push({ error, stackTrace });
+  captureException(error: unknown, stackTrace?: string, uncaught?: UncaughtKind): void {
+    this.exceptions.push(uncaught ? { error, stackTrace, uncaught } : { error, stackTrace });
   }
   addNavigationBreadcrumb(crumb: NavigationBreadcrumb): void {
     this.breadcrumbs.push(crumb);

@@ -1,0 +1,123 @@
+/**
+ * @jest-environment node
+ */
+// What the store builds are made from: the native projects that `expo prebuild` generates from
+// app.config.ts and its plugins, read here since no Gradle or Xcode build runs in the tests.
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import plist from '@expo/plist';
+import sharp from 'sharp';
+
+import { DOMAINS } from './withBackupRules';
+import { SETTINGS as UPLOAD_KEY_SETTINGS } from './withReleaseSigning';
+
+const root = join(__dirname, '..');
+let project = '';
+const read = (path: string) => readFileSync(join(project, path), 'utf8');
+
+beforeAll(() => {
+  // A copy of what the config reads, so that the checkout gets no android/ or ios/ folder.
+  project = mkdtempSync(join(tmpdir(), 'prebuild-'));
+  for (const path of ['app.config.ts', 'package.json', 'plugins', 'assets/images']) {
+    cpSync(join(root, path), join(project, path), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !/^(WW_|SENTRY_|APP_VARIANT$)/.test(name)),
+  ) as NodeJS.ProcessEnv;
+  execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
+    cwd: project,
+    env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: 'pipe',
+  });
+}, 180_000);
+
+afterAll(() => {
+  if (project) rmSync(project, { recursive: true, force: true });
+});
+
+describe('the Android project', () => {
+  const gradle = () => read('android/app/build.gradle');
+  const releaseBuildType = () => {
+    const buildTypes = gradle().slice(gradle().indexOf('buildTypes {'));
+    return buildTypes.slice(
+      buildTypes.indexOf('release {'),
+      buildTypes.indexOf('packagingOptions'),
+    );
+  };
+
+  it('signs release builds with the upload key from Gradle properties or the environment', () => {
+    expect(releaseBuildType()).toContain('signingConfig signingConfigs.release');
+    expect(releaseBuildType()).not.toContain('signingConfigs.debug');
+    const signing = gradle().slice(
+      gradle().indexOf('signingConfigs {'),
+      gradle().indexOf('buildTypes {'),
+    );
+    for (const setting of UPLOAD_KEY_SETTINGS) {
+      expect(signing).toContain(`wwUploadSetting('${setting}')`);
+    }
+    expect(gradle()).toContain('findProperty(name) ?: System.getenv(name)');
+  });
+
+  it('stops a release build without the upload key, naming what is missing', () => {
+    const guard = gradle().slice(gradle().indexOf('gradle.taskGraph.whenReady'));
+    expect(guard).toMatch(/task\.name == 'packageRelease' \|\| task\.name == 'signReleaseBundle'/);
+    expect(guard).toContain('throw new GradleException(');
+    expect(guard).toContain("missing: ${missing.join(', ')}");
+  });
+
+  it('keeps the app out of backups and transfers, and gives the store a version code', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = rules.slice(rules.indexOf(`<${part}>`), rules.indexOf(`</${part}>`));
+      const left = DOMAINS.filter((d) => section.includes(`<exclude domain="${d}" path="." />`));
+      expect(left).toEqual(['root', 'file', 'database', 'sharedpref', 'external']);
+    }
+    expect(gradle()).toMatch(/versionCode 1\n/);
+  });
+
+  it('draws the Android 12+ splash icon within its 192 dp circle', async () => {
+    // 288 dp squares at 4 px per dp; the circle has a radius of 96 dp.
+    const png = join(project, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png');
+    const { data, info } = await sharp(png)
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    expect(info.width).toBe(288 * 4);
+    let reach = 0;
+    for (let y = 0; y < info.height; y++) {
+      for (let x = 0; x < info.width; x++) {
+        if (data[(y * info.width + x) * 4 + 3] === 0) continue;
+        const dx = Math.max(Math.abs(x - info.width / 2), Math.abs(x + 1 - info.width / 2));
+        const dy = Math.max(Math.abs(y - info.height / 2), Math.abs(y + 1 - info.height / 2));
+        reach = Math.max(reach, Math.hypot(dx, dy));
+      }
+    }
+    expect(reach).toBeLessThanOrEqual(96 * 4);
+    // And fills most of it.
+    expect(reach).toBeGreaterThan(90 * 4);
+  });
+});
+
+describe('the iOS project', () => {
+  const infoPlist = () =>
+    plist.parse(read('ios/WonderfulWallpapers/Info.plist')) as Record<string, unknown>;
+
+  it("lists Google's SKAdNetwork identifiers", () => {
+    const items = infoPlist().SKAdNetworkItems as { SKAdNetworkIdentifier: string }[];
+    const ids = items.map((item) => item.SKAdNetworkIdentifier);
+    expect(ids).toEqual(require('./skAdNetworkItems.json'));
+    expect(ids).toContain('cstr6suwn9.skadnetwork');
+  });
+
+  it('carries the AdMob app id and a build number', () => {
+    expect(infoPlist().GADApplicationIdentifier).toBe('ca-app-pub-3940256099942544~1458002511');
+    expect(infoPlist().CFBundleVersion).toBe('1');
+  });
+});

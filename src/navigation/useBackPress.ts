@@ -1,0 +1,26 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+/**
+ * While `active`, the system back button calls `onBack` and goes no further. Listeners added
+ * later are asked first, so what opened last (the drawer over an open search bar) closes first;
+ * a dialog's own listener, added when it shows, comes before them all. A screen that is not on
+ * top lets the press pass to the one that is.
+ */
+export function useBackPress(active: boolean, onBack: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
+      latest.current();
+      return true;
+    });
+    return () => sub.remove();
+  }, [active, navigation]);
+}
