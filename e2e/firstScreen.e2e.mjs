@@ -92,11 +92,9 @@ for (const width of [412, 360]) {
     assert.ok(painted.caption[1] > 56 && painted.caption[1] + painted.caption[3] <= 56 + width / 2);
     assert.ok(painted.caption[0] + painted.caption[2] <= width / 2);
 
-    // Until the app runs, nothing takes the focus or a tap, and screen readers hear one page.
-    await page.keyboard.press('Tab');
-    assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
-    await page.mouse.click(width / 4, 56 + width / 4);
-    assert.equal(new URL(page.url()).pathname, '/');
+    // Until the app runs, the tile is a real link to the page the app would open.
+    const tile = page.getByRole('link', { name: 'Wonderful Wallpapers' });
+    assert.equal(await tile.getAttribute('href'), GALLERY);
     assert.deepEqual(await seriousViolations(page), []);
 
     release();
@@ -154,7 +152,7 @@ test("the gallery's address is served its own page, holding the grid's first row
     photos.map((_, i) => (i < 3 ? 'high' : 'low')),
   );
   assert.ok(photos.every((p) => p.src.startsWith('/assets/assets/thumbnails/')));
-  assert.ok(/<div id="root"><\/div><div data-first-screen inert /.test(html), 'a layer over #root');
+  assert.ok(/<div id="root"><\/div><div data-first-screen style=/.test(html), 'a layer over #root');
 
   // Without JavaScript, the page says so instead of showing a grid that does nothing. (Chromium
   // with scripts switched off still parses <noscript> as text: its markup is put in place as a
@@ -182,7 +180,7 @@ const galleryTiles = (page, scope) =>
     const layer = document.querySelector('[data-first-screen]');
     const cells =
       scope === 'snapshot'
-        ? [...layer.querySelectorAll('button[aria-label^="Photo "]')]
+        ? [...layer.querySelectorAll('a[aria-label^="Photo "]')]
         : [...document.querySelectorAll('#root [data-testid^="gallery-tile-"]')].filter((el) =>
             /^gallery-tile-\d+$/.test(el.dataset.testid),
           );
@@ -249,11 +247,13 @@ for (const width of [412, 360]) {
       'Wonderful Wallpapers',
     );
 
-    // Until the app runs, nothing takes the focus or a tap, and screen readers hear one page.
-    await page.keyboard.press('Tab');
-    assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
-    await page.mouse.click(width / 6, 56 + width / 6);
-    assert.equal(new URL(page.url()).pathname, GALLERY);
+    // Until the app runs, each photo is a real link to its viewer.
+    assert.deepEqual(
+      await page.$$eval(`${SNAPSHOT} a[aria-label^="Photo "]`, (links) =>
+        links.slice(0, 2).map((a) => a.getAttribute('href')),
+      ),
+      [`${GALLERY}/photo/0`, `${GALLERY}/photo/1`],
+    );
     assert.deepEqual(await seriousViolations(page), []);
 
     await page.evaluate(watchHandOver);

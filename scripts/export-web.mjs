@@ -31,7 +31,7 @@ export async function exportWeb(dist = join(root, 'dist'), { sourceMaps = false 
   // Last: the policy hashes the inline scripts of the pages as they finally are.
   const { scriptHashes, origins } = writeHeaders(dist);
   console.log(
-    `Headers: ${scriptHashes.length} inline scripts allowed; outside: ${origins.join(' ')}`,
+    `Headers: ${scriptHashes.length} inline scripts allowed; connections to ${origins.connect.join(' ')}`,
   );
   return 0;
 }

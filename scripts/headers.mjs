@@ -10,9 +10,6 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 
-/** Source files whose https addresses the app reaches (the analytics host, the host lookup's resolver, the app bar's image). */
-const ADDRESS_SOURCES = ['src/config/appValues.ts', 'src/platform/hostLookup.ts'];
-
 const inlineScript = /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi;
 
 /** The CSP source of every inline script in `html`, by its SHA-256. */
@@ -23,36 +20,43 @@ export function inlineScriptHashes(html) {
     .map((code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`);
 }
 
-/** The origins of the https addresses written in the app's sources and its crash reports' DSN. */
+const httpsOrigins = (base, file) =>
+  [...readFileSync(join(base, file), 'utf8').matchAll(/https:\/\/[^'"`\s]+/g)].map(
+    ([url]) => new URL(url).origin,
+  );
+
+/**
+ * The outside hosts the web app reaches: `connect` for its requests (the analytics and
+ * crash-report hosts, from the build settings in the app config, and the host lookup's
+ * resolver), `img` for the images it draws from elsewhere (the addresses in appValues.ts).
+ */
 export function outsideOrigins(base = root) {
-  const origins = new Set();
-  for (const file of ADDRESS_SOURCES) {
-    for (const [url] of readFileSync(join(base, file), 'utf8').matchAll(/https:\/\/[^'"`\s]+/g)) {
-      origins.add(new URL(url).origin);
-    }
-  }
-  // The DSN is a build setting (WW_SENTRY_DSN, else the project's default): the config says which.
   const config = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     cwd: base,
     encoding: 'utf8',
     env: { ...process.env, CI: '1' },
   });
-  const dsn = config.status === 0 ? JSON.parse(config.stdout).extra?.sentryDsn : undefined;
-  if (typeof dsn !== 'string') throw new Error('headers: no Sentry DSN in the app config');
-  origins.add(new URL(dsn).origin);
-  return [...origins].sort();
+  if (config.status !== 0) throw new Error(`headers: expo config failed: ${config.stderr}`);
+  const extra = JSON.parse(config.stdout).extra ?? {};
+  const connect = [extra.analyticsBaseUrl, extra.sentryDsn].map((url) => {
+    if (typeof url !== 'string') throw new Error('headers: a build setting is missing');
+    return new URL(url).origin;
+  });
+  connect.push(...httpsOrigins(base, 'src/platform/hostLookup.ts'));
+  const img = httpsOrigins(base, 'src/config/appValues.ts');
+  return { connect: [...new Set(connect)].sort(), img: [...new Set(img)].sort() };
 }
 
 /** The headers every response carries. */
-export function securityHeaders({ scriptHashes, origins }) {
+export function securityHeaders({ scriptHashes, origins: { connect, img } }) {
   const policy = [
     "default-src 'self'",
     `script-src 'self' ${[...new Set(scriptHashes)].sort().join(' ')}`.trim(),
     // react-native-web writes inline style attributes and fills its own <style> element.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${origins.join(' ')}`,
+    `img-src 'self' data: blob: ${img.join(' ')}`.trim(),
     "font-src 'self' data:",
-    `connect-src 'self' ${origins.join(' ')}`,
+    `connect-src 'self' ${connect.join(' ')}`.trim(),
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",

@@ -10,11 +10,18 @@
 // for the route's address) holds the snapshot in a layer over #root instead: the app draws
 // beneath it, and the gallery removes it once its first rows look as the snapshot does
 // (`prerenderedCopy.remove()`, src/platform/prerenderedCopy.web.ts), or the page does at the
-// user's first input to the app, or after a while.
+// user's first input once the app is there beneath it.
+//
+// No tap on the snapshot is lost: its tiles and photos are real links to the addresses the app
+// would open, and the page's loader (`pageLoader`) holds a tap made once the app's scripts run
+// and gives it to the app's own control as soon as the app is there. Server rendering with
+// hydration was weighed instead: it would need the app's first render to match this markup
+// (it waits for its fonts and its lazily loaded root), and until its script has run hydration
+// takes no tap either, so links would still be needed for the first moments.
 //
 // Written here rather than taken from a snapshot tool: those serialise the whole document, while
 // react-native-web keeps its rules in the CSS object model (not in the <style> text), wants its
-// sheet back under its own id to take it over, and the snapshot must be made inert; what is left
+// sheet back under its own id to take it over, and the controls must become links; what is left
 // is the small step below.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
@@ -56,7 +63,7 @@ export const SNAPSHOT_ATTRIBUTE = 'data-first-screen';
  * Runs in the page: the snapshot of the page as it is now drawn. `layer`: the snapshot is to
  * lie over #root rather than in it. `tile`: the test ids of a photo grid's cells (a pattern).
  */
-function capture({ sheets, attribute, layer, tile }) {
+function capture({ sheets, attribute, layer, tile, tap, linkRules }) {
   const PRUNE = 'data-snapshot-prune';
   const CELL = 'data-snapshot-cell';
   const outside = (r) =>
@@ -93,9 +100,37 @@ function capture({ sheets, attribute, layer, tile }) {
       else el.setAttribute(CELL, Math.abs(boxes[i].top - boxes[0].top) < 1 ? 'first' : '');
     });
   }
+  // Each control keeps the test id of its live counterpart, for the page's loader to hand a
+  // tap on it to the app once the app is there. (A link is named as the control was: by its
+  // label, else by what it shows.)
+  for (const el of document.querySelectorAll('#root [data-testid]')) {
+    const role = el.getAttribute('role');
+    if (el.tabIndex >= 0 || role === 'button' || role === 'link') {
+      el.setAttribute(tap, el.dataset.testid);
+    }
+  }
   const root = document.getElementById('root').cloneNode(true);
   for (const el of root.querySelectorAll(`[${PRUNE}]`)) el.remove();
   for (const el of root.querySelectorAll('[data-testid]')) el.removeAttribute('data-testid');
+  // A control that opens another address is a real link to it, followed by the browser when
+  // no script of the app runs yet: the page the app would open. Its element becomes the link
+  // (an <a> in place of the <button>, with the same classes), so that the tap is the link's.
+  for (const el of root.querySelectorAll(`[${tap}]`)) {
+    const id = el.getAttribute(tap);
+    const link = linkRules.find((l) => new RegExp(l.test).test(id));
+    if (!link) continue;
+    const a = document.createElement('a');
+    for (const { name, value } of el.attributes) {
+      if (!['type', 'role', 'tabindex'].includes(name)) a.setAttribute(name, value);
+    }
+    a.setAttribute(
+      'href',
+      id.replace(new RegExp(link.test), link.href.replace('{path}', location.pathname)),
+    );
+    if (link.hold) a.setAttribute(`${tap}-hold`, '');
+    a.append(...el.childNodes);
+    el.replaceWith(a);
+  }
   for (const cell of root.querySelectorAll(`[${CELL}]`)) {
     if (cellSize) {
       cell.style.width = cellSize;
@@ -109,11 +144,7 @@ function capture({ sheets, attribute, layer, tile }) {
     cell.removeAttribute(CELL);
   }
   if (!layer) {
-    for (const el of root.children) {
-      // Until the app takes over, nothing in it can be focused, tapped or read twice.
-      el.setAttribute('inert', '');
-      el.setAttribute(attribute, '');
-    }
+    for (const el of root.children) el.setAttribute(attribute, '');
   }
   const css = sheets
     .map((id) => ({ id, sheet: document.getElementById(id)?.sheet }))
@@ -168,47 +199,132 @@ function capture({ sheets, attribute, layer, tile }) {
  */
 const blockUntilLoaded = (css) => css.replace(/font-display: swap;/g, 'font-display: block;');
 
-/** How long a gallery's snapshot may lie over the running app, at most, if nothing removes it. */
-const LAYER_TIMEOUT_MS = 10000;
+/** Marks a control of the snapshot with the test id of the app's own, to hand a tap to it. */
+export const TAP_ATTRIBUTE = 'data-tap';
 
-/** Runs in the page, inline: removes the snapshot (what the guard and the loader share). */
+/**
+ * Runs in the page, inline (its source is written into the page): fetches and runs the app's
+ * scripts, and sees to it that no tap on the snapshot is lost.
+ *
+ * The scripts are fetched at once but run once the first screen's text is drawn in its faces
+ * and, over a gallery, its first row of photos decoded (at most 3 s later; at once where the
+ * snapshot is not shown). Run before, the app's start-up holds the main thread while they
+ * arrive, and the first screen waits for it.
+ *
+ * A tap on the snapshot before the app is there: a link is followed by the browser (to a page
+ * of its own, pre-rendered too) until the app's scripts run, or when one failed to arrive; a
+ * link marked to be held (its address has no page of its own) and any other control are held
+ * once they run, and the last such tap is given to the app's own control with the same test
+ * id as soon as the app is there. The app is there on the dashboard when its first commit has
+ * replaced the snapshot in #root; over a gallery when the app says so (`handOver`, an event from
+ * src/platform/prerenderedCopy.web.ts), as its grid is in the page beneath the layer. From then
+ * on the layer lets every input through to the app, and goes at the first one (the snapshot
+ * would not follow a scroll, nor show another page), or once the app has drawn the same rows.
+ */
+function pageLoader({ scripts, faces, layer, copy, tap, handOver }) {
+  const copySelector = `[${copy}]`;
+  let started = false;
+  let failed = false;
+  let there = false;
+  let held = null;
+  const drop = () => document.querySelectorAll(copySelector).forEach((el) => el.remove());
+  const liveControl = (id) =>
+    [...document.querySelectorAll('#root [data-testid]')].find(
+      (el) =>
+        el.dataset.testid === id &&
+        !el.closest(copySelector) &&
+        el.getClientRects().length > 0 &&
+        // Under an open dialog: the user has not seen what the tap would now do.
+        !el.closest('[inert],[aria-hidden="true"]'),
+    );
+  const giveHeld = () => {
+    const tapped = held;
+    held = null;
+    if (!tapped) return;
+    drop();
+    const control = liveControl(tapped.id);
+    if (control) control.click();
+  };
+  const arrived = () => {
+    if (there) return;
+    there = true;
+    if (layer) {
+      // Inert, the layer is passed over by the taps, as if it were not there.
+      for (const el of document.querySelectorAll(copySelector)) el.inert = true;
+      ['pointerdown', 'keydown', 'wheel'].forEach((type) =>
+        addEventListener(type, drop, { capture: true, passive: true }),
+      );
+    }
+    giveHeld();
+  };
+  addEventListener(
+    'click',
+    (e) => {
+      const target = e.target instanceof Element ? e.target : null;
+      if (!target?.closest(copySelector)) return;
+      const control = target.closest(`[${tap}]`);
+      if (!control) return;
+      const link = control.matches('a[href]');
+      if (link && (!started || failed || !control.hasAttribute(`${tap}-hold`))) return;
+      e.preventDefault();
+      held = { id: control.getAttribute(tap), href: link ? control.href : null };
+      if (there) giveHeld();
+    },
+    true,
+  );
+  if (layer) document.addEventListener(handOver, arrived);
+  else {
+    const root = document.getElementById('root');
+    new MutationObserver((_, observer) => {
+      if (root.firstChild && !root.querySelector(copySelector)) {
+        observer.disconnect();
+        arrived();
+      }
+    }).observe(root, { childList: true });
+  }
+  const run = () => {
+    if (started) return;
+    started = true;
+    for (const src of scripts) {
+      const script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      script.onerror = () => {
+        failed = true;
+        // The app will not come: a held link is followed after all.
+        if (held?.href) location.assign(held.href);
+      };
+      document.body.appendChild(script);
+    }
+  };
+  if (!document.fonts || !document.querySelector(copySelector)) return run();
+  setTimeout(run, 3000);
+  const photos = layer
+    ? [...document.querySelectorAll(`${copySelector} img[fetchpriority=high]`)]
+    : [];
+  Promise.all([
+    ...faces.map((f) => document.fonts.load(`1em "${f}"`)),
+    ...photos.map((i) => (i.decode ? i.decode().catch(() => {}) : 0)),
+  ]).then(() => requestAnimationFrame(() => setTimeout(run, 0)), run);
+}
+
+/** The event by which the app says its screen is beneath a gallery's layer. */
+export const HAND_OVER_EVENT = 'first-screen-handover';
+
+const scriptLoader = (scripts, faces, layer) =>
+  `<script>(${pageLoader.toString()})(${scriptJson({
+    scripts,
+    faces,
+    layer,
+    copy: SNAPSHOT_ATTRIBUTE,
+    tap: TAP_ATTRIBUTE,
+    handOver: HAND_OVER_EVENT,
+  })})</script>`;
+
+/** Runs in the page, inline: removes the snapshot (another address must not show it). */
 const DROP =
   `function drop(){var c=document.querySelectorAll('[${SNAPSHOT_ATTRIBUTE}]');` +
   'for(var i=0;i<c.length;i++)c[i].parentNode.removeChild(c[i])}';
-
-/**
- * Runs in the page, inline: a gallery's layer goes at the first tap, key or wheel once the app
- * has drawn beneath it. The input reaches the app (the layer lets it through), which the
- * snapshot would not follow: a scroll, another page opening, the focus moving.
- */
-const MOVED_ON =
-  "['pointerdown','keydown','wheel'].forEach(function(t){addEventListener(t,function(){" +
-  "if(document.getElementById('root').firstChild)drop()},{capture:true,passive:true})});";
-
-/**
- * The app's scripts, fetched at once but run once the first screen's text is drawn in its faces
- * and, over a gallery, its first row of photos decoded (at most 3 s later; at once where the
- * snapshot is not shown). Run before, the app's start-up holds the main thread while they
- * arrive, and the first screen waits for it. A gallery's layer goes at the latest
- * LAYER_TIMEOUT_MS after the scripts started, so that a failed start never leaves it in place.
- */
-const scriptLoader = (scripts, faces, layer) =>
-  '<script>(function(){' +
-  `var src=${scriptJson(scripts)},faces=${scriptJson(faces)},started=false;` +
-  DROP +
-  (layer ? MOVED_ON : '') +
-  'function run(){if(started)return;started=true;src.forEach(function(u){' +
-  "var s=document.createElement('script');s.src=u;s.async=false;document.body.appendChild(s)})" +
-  (layer ? `;setTimeout(drop,${LAYER_TIMEOUT_MS})` : '') +
-  '}' +
-  `if(!document.fonts||!document.querySelector('[${SNAPSHOT_ATTRIBUTE}]'))return run();` +
-  'setTimeout(run,3000);' +
-  (layer
-    ? `var imgs=[].slice.call(document.querySelectorAll('[${SNAPSHOT_ATTRIBUTE}] img[fetchpriority=high]'));`
-    : 'var imgs=[];') +
-  "Promise.all(faces.map(function(f){return document.fonts.load('1em \"'+f+'\"')}).concat(" +
-  'imgs.map(function(i){return i.decode?i.decode().catch(function(){}):0})))' +
-  '.then(function(){requestAnimationFrame(function(){setTimeout(run,0)})},run)})()</script>';
 
 /**
  * Where the snapshot goes in the page: the page's own markup must be where this expects it.
@@ -249,13 +365,12 @@ export function injectSnapshot(
   const guard =
     `<script>(function(){${DROP}if(${scriptJson(paths)}.indexOf(location.pathname)<0)` +
     'drop()})()</script>';
-  // Over the app, laid out as #root is, and never in the way: taps, the focus and screen
-  // readers reach the app beneath it.
+  // Over the app, laid out as #root is; it takes the taps until the app is there beneath it.
   const layerStyle =
-    'position:fixed;inset:0;display:flex;overflow:hidden;pointer-events:none;' +
+    'position:fixed;inset:0;display:flex;overflow:hidden;' +
     `z-index:2147483647;background:${background ?? 'Canvas'}`;
   const body = layer
-    ? `${root}<div ${SNAPSHOT_ATTRIBUTE} inert style="${attribute(layerStyle)}">${markup}</div>`
+    ? `${root}<div ${SNAPSHOT_ATTRIBUTE} style="${attribute(layerStyle)}">${markup}</div>`
     : `<div id="root">${markup}</div>`;
   const families = [...new Set(faces.map((f) => f.family))];
   return html
@@ -264,6 +379,16 @@ export function injectSnapshot(
     .replace(scriptTag, '')
     .replace('</body>', `${scriptLoader(scripts, families, layer)}\n</body>`);
 }
+
+/**
+ * The snapshot's controls that open an address, by test id, and the address: a dashboard tile
+ * its route (pre-rendered into a page of its own when it is a gallery), a photo of a gallery's
+ * grid its viewer (no page of its own: once the app's scripts run, the tap waits for the app).
+ */
+const LINKS = [
+  { test: '^tile-(/.+)$', href: '$1' },
+  { test: '^gallery-tile-(\\d+)$', href: '{path}/photo/$1', hold: true },
+];
 
 /** The tiles of a gallery's grid, by test id. */
 const GALLERY_TILE = '^gallery-tile-\\d+$';
@@ -334,6 +459,8 @@ async function takeSnapshot(browser, url, path, { gallery = false } = {}) {
       attribute: SNAPSHOT_ATTRIBUTE,
       layer: gallery,
       tile: gallery ? GALLERY_TILE : undefined,
+      tap: TAP_ATTRIBUTE,
+      linkRules: LINKS,
     });
     if (gallery && snap.path !== path) throw new Error(`${path} moved to ${snap.path}`);
     return snap;

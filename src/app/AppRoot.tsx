@@ -1,6 +1,5 @@
 import {
   createNavigationContainerRef,
-  type LinkingOptions,
   NavigationContainer,
   type NavigationState,
   type ParamListBase,
@@ -30,6 +29,7 @@ import { RatePromptContext } from '../rating/useRatePromptCheck';
 
 import { AppConfigContext } from './AppConfigContext';
 import { ErrorBoundary } from './ErrorBoundary';
+import { linkingFor } from './linking';
 import { navigationBreadcrumb } from './navigationBreadcrumbs';
 import { extraScreens, prefetchPages } from './pages';
 import { PaperIcon } from './PaperIcon';
@@ -48,17 +48,6 @@ const textFonts = {
   Roboto_300Light: require('../../assets/fonts/Roboto_300Light.latin.ttf') as number,
   Lato_700Bold: require('../../assets/fonts/Lato_700Bold.latin.ttf') as number,
 };
-
-function linkingFor(config: AppConfig): LinkingOptions<ParamListBase> {
-  const screens: Record<string, string | { path: string; alias: string[] }> = {};
-  for (const extra of extraScreens) screens[extra.name] = extra.path;
-  for (const entry of config.activityRoutes) {
-    const route = entry.activity.route;
-    const path = route.slice(1);
-    screens[route] = route === config.homeRoute ? { path, alias: [''] } : path;
-  }
-  return { prefixes: [], config: { initialRouteName: config.homeRoute, screens } };
-}
 
 export interface AppRootProps {
   readonly config: AppConfig;

@@ -5,6 +5,7 @@ import { type MD2Theme, useTheme } from 'react-native-paper';
 
 import { isDownloadFailure } from '../lib/downloadFailure';
 import { forgetFailedLoads } from '../lib/lazyScreen';
+import { prerenderedCopy } from '../platform/prerenderedCopy';
 
 import { ReportErrorContext } from './ReportErrorContext';
 
@@ -49,6 +50,8 @@ export class ErrorBoundary extends Component<Props, { failed: boolean; error: un
     forgetFailedLoads();
     const report = this.context as ContextType<typeof ReportErrorContext>;
     report(error, info.componentStack ?? undefined);
+    // The error box must show, not a pre-rendered copy of the screen that failed over it.
+    if (this.props.fallback === undefined) prerenderedCopy.remove();
     const { retryAfterMs } = this.props;
     if (retryAfterMs !== undefined && this.retries < AUTO_RETRIES) {
       this.retries++;

@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect } from 'react';
 
 import type { GalleryConfig } from '../config/activities';
+import { GALLERY_ROUTE } from '../config/appValues';
 import type { ActivityOfRoute, RouteKind } from '../config/routes';
 import { fetchPhotoViewer, photoViewer } from '../gallery/photoViewerCode';
 import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
@@ -51,6 +52,8 @@ export interface ExtraScreen {
   readonly name: string;
   readonly path: string;
   readonly component: ComponentType;
+  /** The route it is always opened from, put under it when it is opened by its address. */
+  readonly under?: string;
 }
 
 /** The viewer, in a boundary of its own like every page: a chunk that fails takes only it. */
@@ -63,5 +66,5 @@ function ViewerPage() {
 }
 
 export const extraScreens: readonly ExtraScreen[] = [
-  { name: PHOTO_SCREEN, path: PHOTO_PATH, component: ViewerPage },
+  { name: PHOTO_SCREEN, path: PHOTO_PATH, component: ViewerPage, under: GALLERY_ROUTE },
 ];

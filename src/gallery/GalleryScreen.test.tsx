@@ -21,7 +21,9 @@ import { ViewerInputs } from './photoViewerRoute';
 import { TestProviders } from './testProviders';
 import { type GalleryFactory, GalleryFactoryContext } from './useGallery';
 
-jest.mock('../platform/prerenderedCopy', () => ({ prerenderedCopy: { remove: jest.fn() } }));
+jest.mock('../platform/prerenderedCopy', () => ({
+  prerenderedCopy: { remove: jest.fn(), handOver: jest.fn() },
+}));
 
 // Icon fonts count as loaded, so icons do not redraw after a test has ended.
 const Stack = createNativeStackNavigator();

@@ -197,6 +197,9 @@ function PhotoGrid({
   const screenRows = Math.max(1, Math.ceil(window.height / (cell + GRID_SPACING)));
   const eagerTiles = Math.min(items.length, screenRows * columns);
   const onFirstScreenTileSettled = useFirstScreenDrawn(eagerTiles);
+  // The tiles are in the page, under the pre-rendered copy if there is one: from now on a tap
+  // on the copy is the app's.
+  useEffect(() => prerenderedCopy.handOver(), []);
 
   // Identity of each tile; a repeated photo gets its occurrence number so keys stay unique.
   const keys = useMemo(() => {

@@ -10,6 +10,7 @@ import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
 import { modalLayers } from '../lib/modalLayer';
 import { accessibility } from '../platform/accessibility';
+import { browserScrolling } from '../platform/browserScrolling';
 import { heroFlight } from '../platform/heroView';
 import { keyboard } from '../platform/keyboard';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
@@ -72,7 +73,11 @@ export function PhotoDetailRoute() {
   }, [handOver, inputs]);
   const gridRoute = 'gridRoute' in inputs ? inputs.gridRoute : undefined;
   useEffect(() => {
-    if (gridRoute) navigation.dispatch(StackActions.replace(gridRoute));
+    if (!gridRoute) return;
+    // Opened by its address, the viewer has its grid under it already.
+    const { routes, index } = navigation.getState() ?? { routes: [], index: 0 };
+    if (routes[index - 1]?.name === gridRoute) navigation.dispatch(StackActions.pop());
+    else navigation.dispatch(StackActions.replace(gridRoute));
   }, [gridRoute, navigation]);
   // The address names the photo on screen, so that a reload or a shared link shows it. A change
   // of params replaces the history entry: Back still leaves the viewer in one step.
@@ -135,6 +140,9 @@ export function PhotoDetailScreen({
     [onBack, pageController, items],
   );
 
+  // The pages and the photo take every touch: else a swipe or a fling keeps the buttons from
+  // the next tap on the web.
+  useEffect(() => browserScrolling.suspend(), []);
   useEffect(
     () =>
       wheelPaging.onSwipe((direction) => {

@@ -83,4 +83,24 @@ describe('the native ads plugin', () => {
     sdk.emit({ type: 'error', payload: { code: 'x', message: 'not ready', phase: 'show' } });
     expect(events).toEqual(['closed']);
   });
+
+  it.each([
+    [
+      'throws',
+      () => {
+        throw new Error('Ad unit id is invalid');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('Ad unit id is invalid'))],
+  ])('reports a load the SDK refuses (it %s) as a failed load', async (_how, refuse) => {
+    const sdk = fakeSdkAd();
+    sdk.ad.load.mockImplementationOnce(refuse);
+    const events: [string, unknown][] = [];
+    const ad = adPlugin.createInterstitial('unit', (e, args) => void events.push([e, args]), {
+      nonPersonalizedAds: false,
+    });
+    expect(() => ad.load()).not.toThrow();
+    await flush();
+    expect(events).toEqual([['failedToLoad', { code: null, message: 'Ad unit id is invalid' }]]);
+  });
 });

@@ -5,8 +5,13 @@
 /** A copy of a page's first screen drawn before the app ran, where the platform has one. */
 export interface PrerenderedCopy {
   /**
-   * The app now shows what the copy showed (or the user has moved on from it): the copy goes.
-   * Safe to call any number of times, and where there is no copy.
+   * The app's own screen is in place beneath the copy: a tap on the copy, and one it held
+   * while the app started, now goes to the app. Safe to call any number of times.
+   */
+  handOver(): void;
+  /**
+   * The app now shows what the copy showed (or must show something else at once): the copy
+   * goes. Safe to call any number of times, and where there is no copy.
    */
   remove(): void;
 }

@@ -1,9 +1,10 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useModalFocus } from '../lib/modalLayer';
 import { useStore } from '../lib/store';
+import { prerenderedCopy } from '../platform/prerenderedCopy';
 
 import type { RatePromptManager } from './RatePromptManager';
 
@@ -13,6 +14,11 @@ export function RatePromptHost({ manager }: { manager: RatePromptManager }) {
   const open = state.kind === 'RatePromptOpen';
   const body = useRef<View>(null);
   useModalFocus(open, body, () => manager.later());
+  // Nothing may cover the prompt, a page's pre-rendered copy included: else a tap meant for the
+  // page would answer it unseen.
+  useEffect(() => {
+    if (open) prerenderedCopy.remove();
+  }, [open]);
   return (
     <Portal>
       <Dialog visible={open} onDismiss={() => manager.later()} testID="rate-prompt">

@@ -1,0 +1,42 @@
+import { buildAppConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../config';
+
+import { linkingFor } from './linking';
+
+const linking = linkingFor(buildAppConfig());
+const names = (path: string) => {
+  const state = linking.getStateFromPath!(path, linking.config);
+  return { routes: state?.routes.map((r) => [r.name, r.params]), index: state?.index };
+};
+
+describe('the state an address opens on', () => {
+  it.each([
+    // A photo by its address has its grid under it, so Back lands there.
+    [
+      `${GALLERY_ROUTE}/photo/3`,
+      [
+        [DASHBOARD_ROUTE, undefined],
+        [GALLERY_ROUTE, undefined],
+        ['photo', { index: '3' }],
+      ],
+    ],
+    [
+      GALLERY_ROUTE,
+      [
+        [DASHBOARD_ROUTE, undefined],
+        [GALLERY_ROUTE, undefined],
+      ],
+    ],
+    [
+      '/about',
+      [
+        [DASHBOARD_ROUTE, undefined],
+        ['/about', undefined],
+      ],
+    ],
+    ['/', [[DASHBOARD_ROUTE, undefined]]],
+  ])('%s', (path, routes) => {
+    const state = names(path);
+    expect(state.routes).toEqual(routes);
+    if (routes.length > 2) expect(state.index).toBe(routes.length - 1);
+  });
+});
