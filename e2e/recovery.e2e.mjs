@@ -48,29 +48,30 @@ const openBare = (options = {}) =>
     contextOptions: { serviceWorkers: 'block', ...options.contextOptions },
   });
 
-/** Answers the first request for `chunk` with a broken connection; later ones go through. */
-async function breakOnce(page, chunk) {
+/**
+ * Answers the first `times` script requests for `chunk` with a broken connection; later ones
+ * (and the page's own checks of the address) go through.
+ */
+async function breakFirst(page, chunk, times = 1) {
   const seen = { count: 0 };
-  await page.route(`${CHUNKS}${chunk}-*.js`, (route) =>
-    seen.count++ === 0 ? route.abort('connectionreset') : route.continue(),
-  );
+  await page.route(`${CHUNKS}${chunk}-*.js`, (route) => {
+    if (route.request().resourceType() !== 'script') return route.continue();
+    return seen.count++ < times ? route.abort('connectionreset') : route.continue();
+  });
   return seen;
 }
 
-/** How each chunk is reached, and what shows once it has run. */
+/**
+ * How each chunk is reached, how many of its requests break (the viewer's is fetched ahead on
+ * idle, and that prefetch failing alone was never fatal), and what shows once it has run.
+ */
 const SCREENS = [
-  ['DashboardScreen', async (page) => page.goto(APP + '/'), dashboardShown],
-  [
-    'GalleryScreen',
-    async (page) => {
-      await page.goto(APP + '/');
-      await dashboardShown(page);
-      await byTestId(page, `tile-${GALLERY}`).click();
-    },
-    galleryShown,
-  ],
+  ['DashboardScreen', 1, async (page) => page.goto(APP + '/'), dashboardShown],
+  // The gallery's own page runs its chunk at start.
+  ['GalleryScreen', 1, async (page) => page.goto(APP + GALLERY), galleryShown],
   [
     'PhotoDetailScreen',
+    2,
     async (page) => {
       await page.goto(APP + GALLERY);
       await galleryShown(page);
@@ -80,6 +81,7 @@ const SCREENS = [
   ],
   [
     'RatePromptHost',
+    1,
     async (page, context) => {
       await seedRatePrompt(context);
       await page.goto(APP + '/');
@@ -88,15 +90,15 @@ const SCREENS = [
   ],
 ];
 
-describe('a chunk whose request breaks once is fetched again, unseen', () => {
-  for (const [chunk, open, shown] of SCREENS) {
+describe('a chunk whose request breaks is fetched again, unseen', () => {
+  for (const [chunk, times, open, shown] of SCREENS) {
     test(chunk, async () => {
       const { page, context } = await openBare();
       try {
-        const seen = await breakOnce(page, chunk);
+        const seen = await breakFirst(page, chunk, times);
         await open(page, context);
         await shown(page);
-        assert.ok(seen.count >= 2, `${chunk} was fetched again (${seen.count} requests)`);
+        assert.ok(seen.count > times, `${chunk} was fetched again (${seen.count} requests)`);
         assert.equal(await byTestId(page, 'error-boundary').count(), 0);
       } finally {
         await context.close();
@@ -155,7 +157,7 @@ describe('a start-up script that fails: the page says so and reloads', () => {
       test(`${script} on ${path}`, async () => {
         const { page, context } = await openBare();
         try {
-          await breakOnce(page, script);
+          await breakFirst(page, script);
           await page.goto(APP + path);
           const message = page.locator('#load-failure');
           await message.waitFor();
