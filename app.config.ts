@@ -177,8 +177,24 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         androidAppId: setting('WW_ADMOB_ANDROID_APP_ID'),
         iosAppId: setting('WW_ADMOB_IOS_APP_ID'),
+        // Google's app measurement starts only once the SDK is initialised, which is after the
+        // consent form (src/ads/AdConsent.ts), not at launch.
+        delayAppMeasurementInit: true,
         // The networks that may attribute installs from the app's ads on iOS: Google's list.
         skAdNetworkItems: require('./plugins/skAdNetworkItems.json'),
+      },
+    ],
+    [
+      'expo-build-properties',
+      {
+        android: {
+          // R8 and resource shrinking in release builds: smaller and harder to take apart.
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          // Classes of Google's consent SDK that R8 would strip, so that the consent form failed
+          // to open in a shrunk release build (the ads library's consent guide keeps them).
+          extraProguardRules: '-keep class com.google.android.gms.internal.consent_sdk.** { *; }',
+        },
       },
     ],
     // The release build's signing with the upload key (see "Release signing" in the README).

@@ -33,11 +33,17 @@ const paperIconRequests = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// Sentry's browser SDK, which the React Native SDK builds on, brings session replay, its canvas
+// recording and the feedback widget: browser-only code that a phone never runs. Out of the phone
+// bundles, whatever imports them (scripts/checkPlatformModules.mjs fails if they come back).
+// Sentry's own switch (includeWebReplay) leaves out only the replay, and on the web too.
+const browserOnlySentry = /^@sentry-internal\/(replay|replay-canvas|feedback)(\/|$)/;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconRequests.has(moduleName)) {
     return { type: 'sourceFile', filePath: paperIconSet };
   }
+  if (platform !== 'web' && browserOnlySentry.test(moduleName)) return { type: 'empty' };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

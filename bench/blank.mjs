@@ -1,6 +1,7 @@
-// The start-up reference: Expo's blank TypeScript template for this SDK, fetched from the npm
-// registry, installed with the same expo, react and react-native-web as this app and exported for
-// the web into bench/output/blank (git-ignored). Built once; delete the folder to rebuild.
+// The reference: Expo's blank TypeScript template for this SDK, fetched from the npm registry,
+// installed with the same expo, react and react-native-web as this app and exported for the web
+// (and, when asked, for Android) into bench/output/blank (git-ignored). Built once; delete the
+// folder to rebuild.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,6 +18,35 @@ export function blankExport(root) {
   const dir = join(root, 'bench', 'output', 'blank');
   const dist = join(dir, 'dist');
   if (existsSync(join(dist, 'index.html'))) return dist;
+  install(root, dir);
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], dir);
+  return dist;
+}
+
+/**
+ * The blank app's Android exports (with source maps, see androidBundle.mjs), building them if
+ * needed: `bytecode` (Hermes bytecode, as a release build embeds it) and `minified` (the same
+ * bundle as minified JavaScript).
+ */
+export function blankAndroidExports(root) {
+  const dir = join(root, 'bench', 'output', 'blank');
+  const out = { bytecode: join(dir, 'dist-android'), minified: join(dir, 'dist-android-js') };
+  if (!existsSync(join(dir, 'node_modules'))) install(root, dir);
+  if (!existsSync(join(out.bytecode, 'metadata.json'))) {
+    run(
+      'npx',
+      ['expo', 'export', '-p', 'android', '--source-maps', '--output-dir', out.bytecode],
+      dir,
+    );
+  }
+  if (!existsSync(join(out.minified, 'metadata.json'))) {
+    const args = ['export', '-p', 'android', '--no-bytecode', '--source-maps'];
+    run('npx', ['expo', ...args, '--output-dir', out.minified], dir);
+  }
+  return out;
+}
+
+function install(root, dir) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   run('npm', ['pack', TEMPLATE, '--silent'], dir);
@@ -32,6 +62,4 @@ export function blankExport(root) {
   pkg.dependencies['@expo/metro-runtime'] = ours['@expo/metro-runtime'];
   writeFileSync(join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
   run('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'], dir);
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], dir);
-  return dist;
 }

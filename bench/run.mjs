@@ -217,3 +217,6 @@ await firstScreenFigures({
 await browser.close();
 app.server.close();
 floor.server.close();
+
+const { androidBundleFigures } = await import('./androidBundle.mjs');
+androidBundleFigures({ root });

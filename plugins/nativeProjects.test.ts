@@ -12,7 +12,7 @@ import plist from '@expo/plist';
 import sharp from 'sharp';
 
 import { DOMAINS } from './withBackupRules';
-import { SETTINGS as UPLOAD_KEY_SETTINGS } from './withReleaseSigning';
+import { SETTINGS as UPLOAD_KEY_SETTINGS, withUploadKeySigning } from './withReleaseSigning';
 
 const root = join(__dirname, '..');
 let project = '';
@@ -60,6 +60,8 @@ describe('the Android project', () => {
       expect(signing).toContain(`wwUploadSetting('${setting}')`);
     }
     expect(gradle()).toContain('findProperty(name) ?: System.getenv(name)');
+    // A second prebuild without --clean changes nothing more.
+    expect(withUploadKeySigning(gradle())).toBe(gradle());
   });
 
   it('stops a release build without the upload key, naming what is missing', () => {
@@ -69,9 +71,22 @@ describe('the Android project', () => {
     expect(guard).toContain("missing: ${missing.join(', ')}");
   });
 
-  it('keeps the app out of backups and transfers, and gives the store a version code', () => {
+  it('shrinks release builds with R8, keeping what the consent form needs', () => {
+    const properties = read('android/gradle.properties');
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    expect(gradle()).toContain('minifyEnabled enableMinifyInReleaseBuilds');
+    expect(read('android/app/proguard-rules.pro')).toContain(
+      '-keep class com.google.android.gms.internal.consent_sdk.** { *; }',
+    );
+  });
+
+  it('keeps the app out of backups and transfers, delays measurement, has a version code', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
     expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toMatch(
+      /android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT" android:value="true"/,
+    );
     expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
     const rules = read('android/app/src/main/res/xml/data_extraction_rules.xml');
     for (const part of ['cloud-backup', 'device-transfer']) {
@@ -116,8 +131,9 @@ describe('the iOS project', () => {
     expect(ids).toContain('cstr6suwn9.skadnetwork');
   });
 
-  it('carries the AdMob app id and a build number', () => {
+  it('carries the AdMob app id and a build number, and measures nothing before consent', () => {
     expect(infoPlist().GADApplicationIdentifier).toBe('ca-app-pub-3940256099942544~1458002511');
+    expect(infoPlist().GADDelayAppMeasurementInit).toBe(true);
     expect(infoPlist().CFBundleVersion).toBe('1');
   });
 });

@@ -5,6 +5,10 @@
 // missing or the extensions of a seam's files differ, so the bundles' source maps are the only
 // place that shows which file was really used.
 //
+// It also fails when a phone bundle contains one of the browser-only packages in BROWSER_ONLY:
+// Sentry's session replay, its canvas recording and its feedback widget, which the React Native
+// SDK reaches through Sentry's browser SDK and metro.config.js leaves out of the phone bundles.
+//
 //   node scripts/checkPlatformModules.mjs <export dir>...   (exported with --source-maps)
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, parse } from 'node:path';
@@ -12,11 +16,25 @@ import { fileURLToPath } from 'node:url';
 
 const SUFFIXES = ['web', 'native', 'android', 'ios'];
 const ALLOWED = { web: ['web'], android: ['native', 'android'], ios: ['native', 'ios'] };
+const BROWSER_ONLY = [
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+];
 
-/** Our source files (not node_modules, not Metro's virtual modules) in one source map. */
-function ownSources(mapFile) {
-  const { sources = [] } = JSON.parse(readFileSync(mapFile, 'utf8'));
+/** Our source files (not node_modules, not Metro's virtual modules) among a map's sources. */
+function ownSources(sources) {
   return sources.filter((s) => s.startsWith('/') && !s.includes('/node_modules/'));
+}
+
+/** The browser-only packages that one of a phone bundle's sources belong to. */
+function browserOnlyPackages(sources) {
+  const found = new Set();
+  for (const s of sources) {
+    const pkg = BROWSER_ONLY.find((name) => s.includes(`/node_modules/${name}/`));
+    if (pkg) found.add(pkg);
+  }
+  return [...found];
 }
 
 function platformOf(source) {
@@ -41,7 +59,13 @@ export function misplacedModules(dirs) {
       if (!allowed) continue;
       for (const file of readdirSync(join(js, platform)).filter((f) => f.endsWith('.map'))) {
         maps += 1;
-        for (const source of ownSources(join(js, platform, file))) {
+        const { sources = [] } = JSON.parse(readFileSync(join(js, platform, file), 'utf8'));
+        if (platform !== 'web') {
+          for (const pkg of browserOnlyPackages(sources)) {
+            problems.push(`${platform}: ${pkg} (browser-only)`);
+          }
+        }
+        for (const source of ownSources(sources)) {
           const suffix = platformOf(source);
           if (suffix && !allowed.includes(suffix)) problems.push(`${platform}: ${source}`);
           if (!suffix && isSeamContract(source)) problems.push(`${platform}: ${source} (contract)`);
@@ -56,9 +80,11 @@ export function misplacedModules(dirs) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const problems = misplacedModules(process.argv.slice(2));
   if (problems.length > 0) {
-    console.error('Bundles contain modules of another platform:');
+    console.error('Bundles contain modules of another platform or browser-only packages:');
     for (const p of problems) console.error(`  ${p}`);
     process.exit(1);
   }
-  console.log('Every bundle holds only its own platform modules.');
+  console.log(
+    'Every bundle holds only its own platform modules, the phones no browser-only package.',
+  );
 }

@@ -47,7 +47,10 @@ describe('AboutScreen', () => {
       1, 3, 1,
     ]);
     const scroll = screen.getByTestId('about-scroll');
-    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toEqual({ flexGrow: 1 });
+    expect(StyleSheet.flatten(scroll.props.contentContainerStyle)).toEqual({
+      flexGrow: 1,
+      paddingBottom: 0,
+    });
   });
 
   it('tints the content black at 45 % only with a background image', async () => {

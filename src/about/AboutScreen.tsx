@@ -5,6 +5,7 @@ import { useAppConfig } from '../app/AppConfigContext';
 import type { AboutConfig } from '../config/activities';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
 import { useActivityTheme } from '../navigation/ActivityTheme';
+import { useContentInsets } from '../navigation/contentInsets';
 import { recolourTextSet, slot, textStyleOf } from '../theme';
 
 import { DeveloperPageButton } from './DeveloperPageButton';
@@ -69,6 +70,16 @@ export function AboutScreen({
 }) {
   return (
     <ActivityPageFrame activity={activity}>
+      <AboutBody activity={activity} launcher={launcher} />
+    </ActivityPageFrame>
+  );
+}
+
+function AboutBody({ activity, launcher }: { activity: AboutConfig; launcher?: UrlLauncher }) {
+  // Inside the frame, which knows whether a banner strip keeps clear of the bottom bar.
+  const { bottom, left, right } = useContentInsets();
+  return (
+    <>
       <View
         testID="about-body"
         style={[styles.body, activity.backgroundImage ? styles.dimmed : undefined]}
@@ -77,13 +88,15 @@ export function AboutScreen({
         <ScrollView
           testID="about-scroll"
           style={styles.body}
-          contentContainerStyle={styles.grow}
+          contentContainerStyle={[styles.grow, { paddingBottom: bottom }]}
           showsVerticalScrollIndicator
         >
-          <AboutContent about={activity} launcher={launcher} consent={AdConsent.instance} />
+          <View style={[styles.grow, { paddingLeft: left, paddingRight: right }]}>
+            <AboutContent about={activity} launcher={launcher} consent={AdConsent.instance} />
+          </View>
         </ScrollView>
       </View>
-    </ActivityPageFrame>
+    </>
   );
 }
 

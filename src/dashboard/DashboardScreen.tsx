@@ -1,10 +1,11 @@
 import { useCallback, useState } from 'react';
-import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
 import { useAppConfig } from '../app/AppConfigContext';
 import type { DashboardConfig } from '../config/activities';
 import { resolveTiles } from '../config/resolve';
 import { useStore } from '../lib/store';
+import { useContentInsets } from '../navigation/contentInsets';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { ResultsCrossFade } from '../search/ResultsCrossFade';
 import { LazySearchResultsView } from '../search/searchCode';
@@ -23,6 +24,7 @@ function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
     [search, config],
   );
   const scrollY = useState(() => new Animated.Value(0))[0];
+  const insets = useContentInsets();
   const [contentUnder, setContentUnder] = useState(false);
   const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
     useNativeDriver: false,
@@ -35,7 +37,7 @@ function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
       testID="dashboard-scroll"
       onScroll={onScroll}
       scrollEventThrottle={16}
-      contentContainerStyle={{ flexGrow: 1 }}
+      contentContainerStyle={{ flexGrow: 1, paddingBottom: insets.bottom }}
       // Scroll as on iOS everywhere: bounce, no glow.
       bounces
       alwaysBounceVertical
@@ -49,7 +51,11 @@ function DashboardBody({ dashboard }: { dashboard: DashboardConfig }) {
       />
       <ResultsCrossFade
         showResults={state.kind === 'SearchResults'}
-        content={<TileGrid tiles={tiles} columns={dashboard.columns} />}
+        content={
+          <View style={{ paddingLeft: insets.left, paddingRight: insets.right }}>
+            <TileGrid tiles={tiles} columns={dashboard.columns} />
+          </View>
+        }
         results={<LazySearchResultsView activities={state.activities} variant="dashboard" />}
       />
     </Animated.ScrollView>

@@ -16,6 +16,7 @@ import type { GalleryItem } from '../config/photos';
 import { log } from '../lib/log';
 import { REFRESH_INDICATOR_OFFSET } from '../lib/pullGesture';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
+import { useContentInsets } from '../navigation/contentInsets';
 import type { PageProps } from '../navigation/PageProps';
 import { heroFlight } from '../platform/heroView';
 import { prerenderedCopy } from '../platform/prerenderedCopy';
@@ -188,8 +189,10 @@ function PhotoGrid({
   const [width, setWidth] = useState(window.width);
   const [refreshing, setRefreshing] = useState(false);
   const lastOffset = useRef(0);
+  const insets = useContentInsets();
   const columns = activity.columns;
-  const cell = Math.max(0, (width - GRID_SPACING * (columns - 1)) / columns);
+  const rowWidth = width - insets.left - insets.right;
+  const cell = Math.max(0, (rowWidth - GRID_SPACING * (columns - 1)) / columns);
   // The rows of one screenful (the window's height, at most): drawn in the first frame and
   // their photos fetched first. The rest follow after that paint, up to two
   // screenfuls above and below what is shown, and further rows as the user scrolls to them. (With
@@ -302,6 +305,12 @@ function PhotoGrid({
           ref={listRef}
           testID="galleryPhotosGridView"
           style={styles.body}
+          // The rows run behind the bottom bar, and the last one scrolls clear of it.
+          contentContainerStyle={{
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            paddingBottom: insets.bottom,
+          }}
           data={items}
           numColumns={columns}
           keyExtractor={(_, index) => keys[index]}

@@ -1,5 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  type HardwareBackPressEvent,
+  StyleSheet,
+} from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -79,6 +84,18 @@ describe('PhotoDetailScreen', () => {
     expect(screen.queryByTestId('photo-set-wallpaper')).toBeNull();
   });
 
+  it.each([
+    [true, true, false],
+    [false, true, true],
+    [false, false, false],
+  ])(
+    'with wallpapers %p and saving %p offers "Save for this screen": %p',
+    (wallpaperAvailable, saveForScreenAvailable, offered) => {
+      renderViewer({ wallpaperAvailable, saveForScreenAvailable });
+      expect(screen.queryByTestId('photo-save-for-screen') !== null).toBe(offered);
+    },
+  );
+
   it('pages by a swipe or a fling and keeps its chrome; a short slow drag springs back', async () => {
     const onPhoto = jest.fn();
     renderViewer({ onPhoto });
@@ -143,13 +160,115 @@ describe('PhotoDetailScreen', () => {
     await waitFor(() => expect(screen.queryByText('Sharing')).toBeNull(), { timeout: 5000 });
   });
 
-  it('sets the wallpaper on both screens after the location dialog and says so once', async () => {
+  it('sets the wallpaper on both screens after the location dialog and the preview, and says so once', async () => {
     const { wallpaper } = renderViewer();
     fireEvent.press(screen.getByTestId('photo-set-wallpaper'));
     expect(await screen.findByText('Set wallpaper')).toBeTruthy();
     fireEvent.press(screen.getByText('Both'));
+    fireEvent.press(await screen.findByTestId('wallpaper-preview-set', {}, { timeout: 10000 }));
     expect(await screen.findByText('Wallpaper set')).toBeTruthy();
     expect(wallpaper.calls.map((c) => c.args.wallpaperLocation)).toEqual([1, 2]);
+  });
+
+  describe('wallpaper preview', () => {
+    const backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
+    // A 1920 x 1080 photo on the 750 x 1334 test window: the centred crop is 607 wide at 656.
+    const centred = { left: 656, top: 0, right: 1263, bottom: 1080 };
+    async function openPreview(location: string) {
+      const rendered = renderViewer();
+      fireEvent.press(screen.getByTestId('photo-set-wallpaper'));
+      fireEvent.press(await screen.findByText(location));
+      const area = await screen.findByTestId('wallpaper-preview-area', {}, { timeout: 10000 });
+      // The photo fits 750 px across: 0.390625 display px per photo px.
+      fireEvent(area, 'layout', { nativeEvent: { layout: { width: 750, height: 1200 } } });
+      return rendered;
+    }
+    const drag = (dx: number) =>
+      act(async () =>
+        fireGestureHandler(getByGestureTestId('wallpaper-preview-pan'), [
+          { state: State.BEGAN, translationX: 0 },
+          { state: State.ACTIVE, translationX: dx / 2 },
+          { state: State.ACTIVE, translationX: dx },
+          { state: State.END, translationX: dx },
+        ]),
+      );
+    const set = async () => {
+      fireEvent.press(screen.getByTestId('wallpaper-preview-set'));
+      expect(await screen.findByText('Wallpaper set')).toBeTruthy();
+    };
+    const frameValue = () => screen.getByTestId('wallpaper-preview-frame').props['aria-valuetext'];
+
+    it.each([
+      ['untouched', 0, centred, 'Crop 50 % from the left'],
+      // 39.0625 display px are 100 photo px.
+      ['dragged 100 photo px left', -39.0625, { ...centred, left: 556, right: 1163 }, null],
+      [
+        'dragged past the left edge',
+        -2000,
+        { ...centred, left: 0, right: 607 },
+        'Crop 0 % from the left',
+      ],
+      [
+        'dragged past the right edge',
+        2000,
+        { ...centred, left: 1313, right: 1920 },
+        'Crop 100 % from the left',
+      ],
+    ])('sets the framed rectangle %s', async (_, dx, edges, value) => {
+      const { wallpaper } = await openPreview('Lock screen');
+      expect(
+        screen.getByTestId('wallpaper-preview-sketch-lockScreen', { includeHiddenElements: true }),
+      ).toBeTruthy();
+      if (dx) await drag(dx);
+      if (value) expect(frameValue()).toBe(value);
+      await set();
+      expect(wallpaper.calls).toEqual([
+        {
+          method: 'setWallpaperFromAssetWithCrop',
+          args: { assetPath: items[4].image.assetPath, wallpaperLocation: 2, ...edges },
+        },
+      ]);
+    });
+
+    it("moves by a screen reader's adjust actions and is named as a frame", async () => {
+      const { wallpaper } = await openPreview('Home screen');
+      expect(
+        screen.getByTestId('wallpaper-preview-sketch-homeScreen', { includeHiddenElements: true }),
+      ).toBeTruthy();
+      const frame = screen.getByRole('adjustable', { name: 'Wallpaper frame' });
+      // A twentieth of the 1313 px of travel per step.
+      fireEvent(frame, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      expect(frameValue()).toBe('Crop 45 % from the left');
+      fireEvent(frame, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      fireEvent(frame, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      expect(frameValue()).toBe('Crop 55 % from the left');
+      await set();
+      expect(wallpaper.calls[0].args).toMatchObject({ wallpaperLocation: 1, left: 656 + 66 });
+    });
+
+    it.each([
+      ['CANCEL', () => fireEvent.press(screen.getByTestId('wallpaper-preview-cancel'))],
+      [
+        'Back',
+        () =>
+          act(async () => void backHandlers.at(-1)?.({ type: 'hardwareBackPress', timeStamp: 0 })),
+      ],
+    ])('%s returns to the viewer with nothing set', async (_, leave) => {
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+        backHandlers.push(handler);
+        return { remove: () => void backHandlers.splice(backHandlers.indexOf(handler), 1) };
+      });
+      const { wallpaper } = await openPreview('Both');
+      expect(
+        screen.getByTestId('wallpaper-preview-sketch-both', { includeHiddenElements: true }),
+      ).toBeTruthy();
+      await drag(-100);
+      await leave();
+      await waitFor(() => expect(screen.queryByTestId('wallpaper-preview')).toBeNull());
+      expect(screen.queryByText('Setting wallpaper')).toBeNull();
+      expect(wallpaper.calls).toEqual([]);
+      expect(title()).toHaveTextContent(items[4].id);
+    });
   });
 
   it('does nothing when the location dialog is dismissed', async () => {

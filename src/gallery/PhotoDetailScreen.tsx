@@ -2,6 +2,7 @@ import { StackActions, useNavigation, useRoute } from '@react-navigation/native'
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB, type MD2Theme, Snackbar, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../app/AppConfigContext';
 import { GalleryConfig } from '../config/activities';
@@ -9,8 +10,10 @@ import { assetModule } from '../config/assets';
 import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
 import { modalLayers } from '../lib/modalLayer';
+import { APP_BAR_TEXT_MAX_SCALE } from '../navigation/Toolbar';
 import { accessibility } from '../platform/accessibility';
 import { browserScrolling } from '../platform/browserScrolling';
+import { cropSaver } from '../platform/cropSaver';
 import { heroFlight } from '../platform/heroView';
 import { keyboard } from '../platform/keyboard';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
@@ -21,10 +24,13 @@ import { nearestPage, PageController } from './PageController';
 import { type PagerLink, PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { type PhotoViewerInputs, useViewerInputs, viewerIndex } from './photoViewerRoute';
 import { useProgressDialog } from './ProgressDialog';
+import type { SaveForScreenDeps } from './saveForScreenAction';
+import { SaveForScreenButton } from './SaveForScreenButton';
 import { ScaleStateController } from './ScaleStateController';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import type { ShareDeps } from './shareAction';
 import { ShareButton } from './ShareButton';
+import { useWallpaperPreview } from './useWallpaperPreview';
 import type { WallpaperDeps } from './wallpaperAction';
 import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
 import { ZoomView } from './ZoomView';
@@ -32,17 +38,21 @@ import { ZoomView } from './ZoomView';
 export const PAGE_FRACTION = 1.1;
 const BACK_ARROW = '#FFFFFF';
 export const BACK_DISC = 'rgba(0, 0, 0, 0.6)';
+const MARGIN = 16;
 
 export interface PhotoDetailProps {
   readonly inputs: PhotoViewerInputs;
   /** Whether this platform can set wallpapers; the platform layer decides by default. */
   readonly wallpaperAvailable?: boolean;
+  /** Whether, instead, the framed part of a photo can be saved as a file (the web). */
+  readonly saveForScreenAvailable?: boolean;
   /** Leaves the viewer; given the tag of the photo on screen, for its flight back to its tile. */
   readonly onBack: (heroTag?: string) => void;
   /** Told the index of the photo the pages settle on, on each page change. */
   readonly onPhoto?: (index: number) => void;
   readonly shareDeps?: ShareDeps;
   readonly wallpaperDeps?: WallpaperDeps;
+  readonly saveForScreenDeps?: SaveForScreenDeps;
 }
 
 /**
@@ -95,14 +105,17 @@ export function PhotoDetailRoute() {
 export function PhotoDetailScreen({
   inputs,
   wallpaperAvailable,
+  saveForScreenAvailable,
   onBack,
   onPhoto,
   shareDeps,
   wallpaperDeps,
+  saveForScreenDeps,
 }: PhotoDetailProps) {
   const { items, startIndex, galleryFlag } = inputs;
   const theme = useTheme<MD2Theme>();
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState({ width: window.width, height: window.height });
   const [current, setCurrent] = useState(startIndex);
   const [chrome, setChrome] = useState(true);
@@ -111,6 +124,7 @@ export function PhotoDetailScreen({
   const [snack, setSnack] = useState<string | undefined>(undefined);
   const [progressDialog, progress] = useProgressDialog();
   const [locationDialog, chooseLocation] = useWallpaperLocationDialog();
+  const [cropPreview, showCropPreview] = useWallpaperPreview();
   const pagerRef = useRef<PhotoPagerHandle>(null);
   // Read when the page changes, so that a new callback does not draw the pages again.
   const onPhotoRef = useRef(onPhoto);
@@ -134,7 +148,9 @@ export function PhotoDetailScreen({
         // An open dialog takes the keys; Escape closes it, not the viewer.
         if (modalLayers.open) return false;
         if (key === 'Escape') onBack(items[nearestPage(pageController.page)]?.heroTag);
-        else pagerRef.current?.step(key === 'ArrowRight' ? 1 : -1);
+        else if (key === 'ArrowRight' || key === 'ArrowLeft')
+          pagerRef.current?.step(key === 'ArrowRight' ? 1 : -1);
+        else return false;
         return true;
       }),
     [onBack, pageController, items],
@@ -187,7 +203,10 @@ export function PhotoDetailScreen({
     setChrome(false);
   }, [scaleController]);
 
-  const showWallpaperButton = galleryFlag && (wallpaperAvailable ?? wallpaperPlugin.available);
+  const canSetWallpaper = wallpaperAvailable ?? wallpaperPlugin.available;
+  const showWallpaperButton = galleryFlag && canSetWallpaper;
+  const showSaveButton =
+    galleryFlag && !canSetWallpaper && (saveForScreenAvailable ?? cropSaver.available);
   const background = chrome ? theme.colors.background : '#000000';
 
   // A page change redraws the title and the announcement only: the pages and the buttons are
@@ -212,7 +231,21 @@ export function PhotoDetailScreen({
   );
   const buttons = useMemo(
     () => (
-      <View style={styles.buttons} pointerEvents="box-none" testID="photo-buttons">
+      <View
+        // 16 from each edge of the safe area: clear of the navigation bar or home indicator,
+        // and of a notch at the side in landscape.
+        style={[
+          styles.buttons,
+          {
+            top: MARGIN + insets.top,
+            right: MARGIN + insets.right,
+            bottom: MARGIN + insets.bottom,
+            left: MARGIN + insets.left,
+          },
+        ]}
+        pointerEvents="box-none"
+        testID="photo-buttons"
+      >
         <FAB
           icon={materialIcons.zoomIn}
           accessibilityLabel="Zoom"
@@ -229,24 +262,56 @@ export function PhotoDetailScreen({
               controller={pageController}
               dialog={progress}
               chooseLocation={chooseLocation}
+              chooseCrop={(photo, location, size) =>
+                showCropPreview({
+                  source: assetModule(photo.image),
+                  label: `Photo ${photo.id}`,
+                  photo: size,
+                  screen: viewport,
+                  location,
+                })
+              }
               screen={() => viewport}
               showResult={setSnack}
               deps={wallpaperDeps}
             />
           </>
         ) : null}
+        {showSaveButton ? (
+          <>
+            <View style={styles.gap} />
+            <SaveForScreenButton
+              items={items}
+              controller={pageController}
+              chooseCrop={(photo, size) =>
+                showCropPreview({
+                  source: assetModule(photo.image),
+                  label: `Photo ${photo.id}`,
+                  photo: size,
+                  screen: viewport,
+                })
+              }
+              showResult={setSnack}
+              deps={saveForScreenDeps}
+            />
+          </>
+        ) : null}
       </View>
     ),
     [
+      insets,
       zoom,
       items,
       pageController,
       progress,
       shareDeps,
       showWallpaperButton,
+      showSaveButton,
       chooseLocation,
+      showCropPreview,
       viewport,
       wallpaperDeps,
+      saveForScreenDeps,
     ],
   );
   const snackbar = useMemo(
@@ -286,7 +351,11 @@ export function PhotoDetailScreen({
               color={BACK_ARROW}
               style={styles.back}
             />
-            <Appbar.Content title={item.id} testID="photo-title" />
+            <Appbar.Content
+              title={item.id}
+              testID="photo-title"
+              titleMaxFontSizeMultiplier={APP_BAR_TEXT_MAX_SCALE}
+            />
           </Appbar.Header>
         </View>
       ) : null}
@@ -299,6 +368,7 @@ export function PhotoDetailScreen({
         />
       ) : null}
       {locationDialog}
+      {cropPreview}
       {progressDialog}
     </View>
   );
@@ -314,10 +384,6 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
   buttons: {
     position: 'absolute',
-    top: 16,
-    right: 16,
-    bottom: 16,
-    left: 16,
     justifyContent: 'flex-end',
     alignItems: 'flex-end',
   },

@@ -8,8 +8,9 @@ import { WallpaperFacility } from '../platform/wallpaperFacility';
 import type { PageController } from './PageController';
 import { photoSize } from './photoSize';
 import type { ProgressDialogHandle } from './ProgressDialog';
+import { prefetchWallpaperPreview } from './useWallpaperPreview';
 import { runWallpaperAction, type WallpaperDeps, type WallpaperLocation } from './wallpaperAction';
-import type { Size } from './wallpaperCrop';
+import type { CropRect, Size } from './wallpaperCrop';
 
 const defaultDeps: WallpaperDeps = { facility: new WallpaperFacility(), imageSize: photoSize };
 
@@ -18,6 +19,12 @@ export interface SetWallpaperButtonProps {
   readonly controller: PageController;
   readonly dialog: ProgressDialogHandle;
   readonly chooseLocation: () => Promise<WallpaperLocation | undefined>;
+  /** Shows the part of the photo that will be set, and lets it be moved; undefined: cancelled. */
+  readonly chooseCrop?: (
+    item: GalleryItem,
+    location: WallpaperLocation,
+    photo: Size,
+  ) => Promise<CropRect | undefined>;
   readonly screen: () => Size;
   readonly showResult: (message: string) => void;
   readonly deps?: WallpaperDeps;
@@ -32,6 +39,9 @@ export function SetWallpaperButton(props: SetWallpaperButtonProps) {
       testID="photo-set-wallpaper"
       style={styles.button}
       contentStyle={styles.content}
+      // An extended floating button keeps its 48 high; its label stops growing before it clips.
+      maxFontSizeMultiplier={1.5}
+      onPressIn={prefetchWallpaperPreview}
       onPress={() => void runWallpaperAction({ ...props, deps: props.deps ?? defaultDeps })}
     >
       SET AS WALLPAPER

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -136,6 +136,20 @@ export function ZoomView({
       }),
     [controller, animateTo, limits, reported],
   );
+
+  // Turning the phone changes the view's size: a photo that covered the screen covers the new
+  // one too (also where that takes a larger scale), and a pan stays inside the photo.
+  const lastSize = useRef({ width, height });
+  useEffect(() => {
+    const before = lastSize.current;
+    if (before.width === width && before.height === height) return;
+    lastSize.current = { width, height };
+    if (!photo) return;
+    const s = scale.get();
+    const coveringBefore = scaleLimits(photo, before).covering;
+    if (Math.abs(s - coveringBefore) <= EPS) animateTo(limits.covering);
+    else animateTo(s > coveringBefore ? clamp(s, limits.covering, limits.max) : s);
+  }, [width, height, photo, limits, animateTo, scale]);
 
   // Whether the photo is enlarged decides how a pan starts: at scale 1 only a horizontal move
   // starts one (it pages), while enlarged any move does (it pans the photo).

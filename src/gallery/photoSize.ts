@@ -1,3 +1,4 @@
+import { Asset } from 'expo-asset';
 import { Image } from 'react-native';
 
 import { assetModule } from '../config/assets';
@@ -27,9 +28,10 @@ export async function photoSize(image: AssetImage | RemoteImage, timers?: Timers
   if (!(image instanceof AssetImage)) return sizeOfUri(image.url, timers);
   const module = assetModule(image);
   if (module === undefined) throw new Error(`Unable to load asset: "${image.assetPath}".`);
-  const source = Image.resolveAssetSource(module);
+  // react-native-web has no resolveAssetSource; expo-asset reads the same bundler record there.
+  const source = Image.resolveAssetSource?.(module) ?? Asset.fromModule(module);
   if (source.width && source.height) {
-    const scale = source.scale ?? 1;
+    const scale = ('scale' in source ? source.scale : undefined) ?? 1;
     return { width: source.width * scale, height: source.height * scale };
   }
   return sizeOfUri(source.uri, timers);

@@ -135,8 +135,14 @@ describe('runWallpaperAction', () => {
       }),
   );
 
-  async function run(choice: WallpaperLocation | undefined, page: number) {
-    const { deps, plugin } = setUp();
+  async function run(
+    choice: WallpaperLocation | undefined,
+    page: number,
+    chooseCrop?: Parameters<typeof runWallpaperAction>[0]['chooseCrop'],
+    imageSize = size,
+  ) {
+    const { plugin, deps: base } = setUp();
+    const deps = { ...base, imageSize };
     const events: string[] = [];
     const controller = new PageController(0);
     controller.follow(() => page);
@@ -144,6 +150,7 @@ describe('runWallpaperAction', () => {
       items,
       controller,
       chooseLocation: async () => choice,
+      chooseCrop,
       dialog: {
         show: async (m) => void events.push(`show ${m}`),
         hide: async () => void events.push('hide'),
@@ -152,7 +159,7 @@ describe('runWallpaperAction', () => {
       deps,
       showResult: (m) => events.push(`snack ${m}`),
     });
-    return { events, paths: plugin.calls.map((c) => c.args.assetPath) };
+    return { events, paths: plugin.calls.map((c) => c.args.assetPath), calls: plugin.calls };
   }
 
   it('sets the photo nearest the page position behind "Setting wallpaper", then one snack bar', async () => {
@@ -164,6 +171,36 @@ describe('runWallpaperAction', () => {
   it('does nothing when the location dialog is dismissed', async () => {
     const { events, paths } = await run(undefined, 0);
     expect(events).toEqual([]);
+    expect(paths).toEqual([]);
+  });
+
+  it("sets the rectangle framed in the preview, which is shown the photo's pixel size", async () => {
+    const chooseCrop = jest.fn(async () => ({ left: 0, top: 0, width: 607, height: 1080 }));
+    const { events, calls } = await run('lockScreen', 2, chooseCrop);
+    expect(chooseCrop).toHaveBeenCalledWith(items[2], 'lockScreen', { width: 1920, height: 1080 });
+    expect(events).toEqual(['show Setting wallpaper', 'hide', 'snack Wallpaper set']);
+    expect(calls.map((c) => c.args)).toEqual([
+      {
+        assetPath: items[2].image.assetPath,
+        wallpaperLocation: 2,
+        left: 0,
+        top: 0,
+        right: 607,
+        bottom: 1080,
+      },
+    ]);
+  });
+
+  it.each([
+    ['a cancelled preview sets nothing and says nothing', size, []],
+    [
+      'a photo that cannot be measured says "There was an error."',
+      () => Promise.reject(new Error('cannot decode')),
+      ['snack There was an error.'],
+    ],
+  ])('%s', async (_, imageSize, shown) => {
+    const { events, paths } = await run('both', 0, async () => undefined, imageSize);
+    expect(events).toEqual(shown);
     expect(paths).toEqual([]);
   });
 });

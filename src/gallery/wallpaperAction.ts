@@ -53,22 +53,26 @@ export async function applyWallpaper(
   }
 }
 
-/** Crops the photo to the screen's proportions and sets it; gives the message to show. */
+/**
+ * Sets the photo, cut to `framed` or else to the screen's proportions, centred; gives the
+ * message to show.
+ */
 export async function setWallpaper(
   image: unknown,
   location: WallpaperLocation,
   screen: Size,
   deps: WallpaperDeps,
+  framed?: CropRect,
 ): Promise<string> {
   try {
     if (image instanceof AssetImage) {
-      const crop = computeWallpaperCrop(await deps.imageSize(image), screen);
+      const crop = framed ?? computeWallpaperCrop(await deps.imageSize(image), screen);
       return await applyWallpaper(crop, location, image.assetPath, (s, l, e) =>
         deps.facility.setWallpaperFromAssetWithCrop(s, l, e),
       );
     }
     if (image instanceof RemoteImage) {
-      const crop = computeWallpaperCrop(await deps.imageSize(image), screen);
+      const crop = framed ?? computeWallpaperCrop(await deps.imageSize(image), screen);
       if (!deps.imageCache) throw new Error('No image cache for remote photos');
       const file = await deps.imageCache.getSingleFile(image.url);
       return await applyWallpaper(crop, location, file.path, (s, l, e) =>
@@ -83,11 +87,19 @@ export async function setWallpaper(
   }
 }
 
-/** The button's action: ask where, then set the current page's photo behind a progress dialog. */
+/**
+ * The button's action: ask where, show the part of the current page's photo that will be set
+ * (when `chooseCrop` is given), then set it behind a progress dialog.
+ */
 export async function runWallpaperAction(args: {
   items: readonly GalleryItem[];
   controller: PageController;
   chooseLocation: () => Promise<WallpaperLocation | undefined>;
+  chooseCrop?: (
+    item: GalleryItem,
+    location: WallpaperLocation,
+    photo: Size,
+  ) => Promise<CropRect | undefined>;
   dialog: ProgressDialogHandle;
   screen: () => Size;
   deps: WallpaperDeps;
@@ -95,11 +107,24 @@ export async function runWallpaperAction(args: {
 }): Promise<void> {
   const location = await args.chooseLocation();
   if (location === undefined) return;
+  const item = args.items[nearestPage(args.controller.page)];
+  let framed: CropRect | undefined;
+  if (args.chooseCrop) {
+    let photo: Size;
+    try {
+      photo = await args.deps.imageSize(item.image);
+    } catch (error) {
+      (args.deps.log ?? log.debug)(errorText(error));
+      args.showResult(WALLPAPER_ERROR);
+      return;
+    }
+    framed = await args.chooseCrop(item, location, photo);
+    if (framed === undefined) return;
+  }
   await args.dialog.show('Setting wallpaper');
   let message = WALLPAPER_ERROR;
   try {
-    const item = args.items[nearestPage(args.controller.page)];
-    message = await setWallpaper(item.image, location, args.screen(), args.deps);
+    message = await setWallpaper(item.image, location, args.screen(), args.deps, framed);
   } finally {
     await args.dialog.hide();
   }

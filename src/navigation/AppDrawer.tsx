@@ -127,10 +127,11 @@ export function AppDrawer({
   firstEntry?: Ref<View>;
 }) {
   const theme = useActivityTheme();
-  const { bottom } = useSafeAreaInsets();
+  // Opening from the left edge: clear of a notch there in landscape.
+  const { bottom, left } = useSafeAreaInsets();
   const first = drawer.entries.findIndex((row) => row.kind === 'entry');
   return (
-    <View style={[styles.panel, { paddingBottom: bottom }]} testID="app-drawer">
+    <View style={[styles.panel, { paddingBottom: bottom, paddingLeft: left }]} testID="app-drawer">
       {drawer.showHeader && <DrawerHeader drawer={drawer} image={headerImage} />}
       <ScrollView style={styles.list}>
         {drawer.entries.map((row, i) =>

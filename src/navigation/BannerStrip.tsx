@@ -1,43 +1,61 @@
-import { useMemo } from 'react';
+import { type ReactElement, useContext, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { ErrorBoundary } from '../app/ErrorBoundary';
+import { ReportErrorContext } from '../app/ReportErrorContext';
 import type { ActivityConfig } from '../config/activities';
 import { useStore } from '../lib/store';
 
 /**
- * The banner at the bottom of a screen, when the activity has one and the banner manager has a
- * view for it; otherwise nothing at all (no border, no space). An ad view that cannot be made,
- * or fails to draw, is reported and its strip dropped; the page around it stays.
+ * The screen's banner view, when the activity has one and the banner manager gives a view for
+ * it; else null. Asked once per screen, activity and consent, so that a re-render does not
+ * create another ad view. A view that cannot be made is reported, and the screen has no strip.
  */
-export function BannerStrip({ activity }: { activity: ActivityConfig }) {
+export function useBannerView(activity: ActivityConfig): ReactElement | null {
+  const report = useContext(ReportErrorContext);
+  const manager = BannerAdManager.instance;
+  // Consent may arrive, or change, while the screen is up.
+  const { canRequestAds, personalised } = useStore(manager.consent);
+  return useMemo(
+    () => {
+      if (!activity.bannerFlag) return null;
+      try {
+        return manager.bannerFor(activity);
+      } catch (error) {
+        report(error);
+        return null;
+      }
+    },
+    // The consent fields decide what bannerFor gives, though it reads them itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [manager, activity, canRequestAds, personalised, report],
+  );
+}
+
+/**
+ * The banner at the bottom of a screen, above the navigation bar or home indicator, whose
+ * space it fills with its own background; with no banner, nothing at all (no border, no
+ * space). A view that fails to draw is reported and its strip dropped; the page stays.
+ */
+export function BannerStrip({ banner }: { banner: ReactElement | null }) {
+  if (!banner) return null;
   return (
     <ErrorBoundary fallback={null}>
-      <BannerStripContent activity={activity} />
+      <BannerStripContent banner={banner} />
     </ErrorBoundary>
   );
 }
 
-function BannerStripContent({ activity }: { activity: ActivityConfig }) {
-  const manager = BannerAdManager.instance;
-  // Consent may arrive, or change, while the screen is up.
-  const { canRequestAds, personalised } = useStore(manager.consent);
-  // Asked once per screen, activity and consent, so that a re-render does not create another
-  // ad view.
-  const banner = useMemo(
-    () => (activity.bannerFlag ? manager.bannerFor(activity) : null),
-    // The consent fields decide what bannerFor gives, though it reads them itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [manager, activity, canRequestAds, personalised],
-  );
-  if (!banner) return null;
+function BannerStripContent({ banner }: { banner: ReactElement }) {
+  const { bottom, left, right } = useSafeAreaInsets();
   return (
-    <View style={styles.strip} testID="banner-strip">
-      <SafeAreaView edges={['top', 'right', 'bottom', 'left']}>
-        <View style={styles.centre}>{banner}</View>
-      </SafeAreaView>
+    <View
+      style={[styles.strip, { paddingBottom: bottom, paddingLeft: left, paddingRight: right }]}
+      testID="banner-strip"
+    >
+      <View style={styles.centre}>{banner}</View>
     </View>
   );
 }

@@ -56,5 +56,6 @@ export function OverflowMenu({
 
 const styles = StyleSheet.create({
   menu: { marginTop: 50 },
-  item: { height: 48 },
+  // 48 high, taller when the system's text size needs it.
+  item: { minHeight: 48, height: 'auto' },
 });

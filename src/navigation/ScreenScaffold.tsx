@@ -15,7 +15,8 @@ import { elevationStyle, toCss } from '../theme';
 
 import { ActivityThemeProvider, useThemeFor } from './ActivityTheme';
 import { AppDrawer } from './AppDrawer';
-import { BannerStrip } from './BannerStrip';
+import { BannerStrip, useBannerView } from './BannerStrip';
+import { BottomInsetTaken } from './contentInsets';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
 import { TOOLBAR_HEIGHT } from './Toolbar';
 import { useBackPress } from './useBackPress';
@@ -59,10 +60,13 @@ export function ScreenScaffold({
   useRatePromptCheck();
 
   const background = activity.backgroundImage ? assetModule(activity.backgroundImage) : undefined;
+  const banner = useBannerView(activity);
   const page = (
     <View style={styles.fill}>
-      <View style={styles.fill}>{children}</View>
-      <BannerStrip activity={activity} />
+      <View style={styles.fill}>
+        <BottomInsetTaken value={banner !== null}>{children}</BottomInsetTaken>
+      </View>
+      <BannerStrip banner={banner} />
     </View>
   );
 

@@ -1,7 +1,7 @@
 // The keyboard seam's contract, read by the type checker. Metro and Jest load the
 // platform's sibling instead: keyboard.native.ts or keyboard.web.ts, each checked against it.
 
-export type ShortcutKey = 'ArrowLeft' | 'ArrowRight' | 'Escape';
+export type ShortcutKey = 'ArrowLeft' | 'ArrowRight' | 'ArrowUp' | 'ArrowDown' | 'Escape';
 
 /** Hardware-keyboard shortcuts, where the platform delivers them to the app. */
 export interface Keyboard {

@@ -1,6 +1,6 @@
 import type { Keyboard, ShortcutKey } from './keyboard';
 
-const keys: readonly string[] = ['ArrowLeft', 'ArrowRight', 'Escape'];
+const keys: readonly string[] = ['ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown', 'Escape'];
 
 /** Keys typed into a field belong to the field (ArrowLeft moves the caret). */
 function typing(target: EventTarget | null): boolean {

@@ -5,6 +5,7 @@ import { materialIcons } from '../config/icons';
 import { useStore } from '../lib/store';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { IconButton } from '../navigation/IconButton';
+import { APP_BAR_TEXT_MAX_SCALE } from '../navigation/Toolbar';
 import { slot, textStyleOf, toCss, withOpacity } from '../theme';
 
 import type { SearchBar } from './SearchBar';
@@ -70,6 +71,8 @@ export function SearchField({
         textAlign="left"
         cursorColor={iconColour}
         style={[styles.input, textStyleOf(theme.textSets[0].subtitle1)]}
+        // The bar is an app bar's height, however large the system's text.
+        maxFontSizeMultiplier={APP_BAR_TEXT_MAX_SCALE}
         // Enter / Done only puts the keyboard away; the bar, the query and its results stay.
         submitBehavior="blurAndSubmit"
         onSubmitEditing={() => searchBar.dismissKeyboard()}

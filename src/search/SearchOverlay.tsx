@@ -1,6 +1,7 @@
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../lib/store';
 import { useActivityTheme } from '../navigation/ActivityTheme';
@@ -36,6 +37,7 @@ export function SearchOverlay({
   const progress = useState(() => new Animated.Value(open ? 1 : 0))[0];
   const [shown, setShown] = useState(open);
   const { width: screenWidth } = useWindowDimensions();
+  const { left, right } = useSafeAreaInsets();
 
   // Stays in the tree from opening until the closing animation has finished.
   if (open && !shown) setShown(true);
@@ -76,7 +78,13 @@ export function SearchOverlay({
             testID={open ? 'search-bar-open' : 'search-bar-closing'}
             style={[
               styles.bar,
-              { width: screenWidth, height, borderBottomColor: toCss(slot(theme.palette, 11)) },
+              {
+                width: screenWidth,
+                height,
+                paddingLeft: left,
+                paddingRight: right,
+                borderBottomColor: toCss(slot(theme.palette, 11)),
+              },
             ]}
           >
             <SearchField searchBar={searchBar} onChange={onChange} />

@@ -10,6 +10,7 @@ import {
 
 import type { ActivityConfig } from '../config/activities';
 import { useActivityTheme } from '../navigation/ActivityTheme';
+import { useContentInsets } from '../navigation/contentInsets';
 import { useNavigationCoordinator } from '../navigation/useNavigationCoordinator';
 import { textStyleOf } from '../theme';
 
@@ -28,6 +29,7 @@ export function SearchResultsView({
 }) {
   const theme = useActivityTheme();
   const navigation = useNavigationCoordinator();
+  const insets = useContentInsets();
   const text = theme.textSets[0];
   return (
     // A tap anywhere on the results closes the keyboard.
@@ -40,7 +42,12 @@ export function SearchResultsView({
         ) : (
           <ScrollView
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={variant === 'frame' ? styles.framePadding : undefined}
+            // On the dashboard the results scroll with its header, which keeps clear itself.
+            contentContainerStyle={
+              variant === 'frame'
+                ? [styles.framePadding, { paddingBottom: 8 + insets.bottom }]
+                : undefined
+            }
           >
             {activities.map((activity) => (
               <Pressable
@@ -50,6 +57,7 @@ export function SearchResultsView({
                 testID={`search-result-${activity.route}`}
                 style={({ pressed }) => [
                   styles.row,
+                  { paddingLeft: 16 + insets.left, paddingRight: 16 + insets.right },
                   variant === 'dashboard' ? styles.dashboardRow : styles.frameRow,
                   pressed && styles.pressed,
                 ]}
@@ -72,7 +80,7 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 56 },
   framePadding: { paddingVertical: 8 },
   row: { justifyContent: 'center', paddingHorizontal: 16, cursor: 'pointer' },
-  dashboardRow: { height: 48 },
+  dashboardRow: { minHeight: 48 },
   frameRow: { minHeight: 56 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
 });
