@@ -160,7 +160,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-asset',
-    'expo-font',
+    // The faces are built into the phone apps, so their text shows on the first frame; each file
+    // is named by its font's PostScript name (src/lib/fontFaces.ts).
+    [
+      'expo-font',
+      {
+        fonts: [
+          './assets/fonts/Roboto-Light.ttf',
+          './assets/fonts/Lato-Bold.ttf',
+          './assets/fonts/MaterialIcons-Regular.ttf',
+          './assets/fonts/FontAwesome5Free-Solid.ttf',
+        ],
+      },
+    ],
     'expo-image',
     'expo-sharing',
     [

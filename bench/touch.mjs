@@ -39,16 +39,35 @@ export function pinchTouch(cdp, type, spread) {
   });
 }
 
-/** A finger drag from (x0, y) to (x1, y) in `steps` moves `stepMs` apart. */
+/**
+ * A finger drag from (x0, y) to (x1, y) in `steps` moves `stepMs` apart. Each event carries the
+ * time a finger would have sent it, as a touch screen stamps its events, so the gesture's speed
+ * does not depend on how long the page takes to take each one (a blocking touch listener makes
+ * every move wait for the main thread).
+ */
 export async function swipe(page, cdp, { x0, x1, y, steps = 12, stepMs = 16 }) {
   const point = (x) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
+  const start = Date.now();
+  const at = (ms) => (start + ms) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(x0),
+    timestamp: at(0),
+  });
   for (let i = 1; i <= steps; i++) {
     await page.waitForTimeout(stepMs);
     const x = x0 + ((x1 - x0) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(x),
+      timestamp: at(i * stepMs),
+    });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(steps * stepMs + 1),
+  });
 }
 
 export async function benchTouch(browser, appUrl) {

@@ -295,6 +295,23 @@ for (const [what, [x, y], shown] of [
   });
 }
 
+test('with its font files never arriving, the app still draws the dashboard, in the system font', async () => {
+  const { page, context } = await openPage(browser, APP, {
+    contextOptions: { serviceWorkers: 'block' },
+  });
+  await page.route('**/*.ttf', () => {});
+  await page.goto(APP, { waitUntil: 'commit' });
+  // The page gives the fonts 3 s before it runs the app anyway.
+  await byTestId(page, 'tile-grid').waitFor({ timeout: 8000 });
+  const drawn = await page.evaluate(() => ({
+    text: document.querySelector('[data-testid="tile-grid"]').innerText.trim(),
+    inFace: document.fonts.check('20px "Lato-Bold"'),
+  }));
+  assert.ok(drawn.text.length > 0);
+  assert.equal(drawn.inFace, false);
+  await context.close();
+});
+
 test("offline after one visit, the gallery's address still opens its pre-rendered page", async () => {
   const { page, context } = await openPage(browser, APP);
   await page.goto(APP + GALLERY);

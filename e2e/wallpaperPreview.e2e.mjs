@@ -7,6 +7,9 @@ import { after, before, test } from 'node:test';
 
 import sharp from 'sharp';
 
+import { chunkFiles } from '../scripts/chunks.mjs';
+import { EAGER_CHUNKS } from '../scripts/compile-hints.mjs';
+
 import { launch, openPage } from './browser.mjs';
 
 const APP = process.env.APP_URL;
@@ -179,4 +182,16 @@ test('the frame takes the focus and arrow keys move it; Escape and CANCEL leave 
   assert.equal(await byTestId(page, 'photo-title').textContent(), '50');
   assert.deepEqual(consoleErrors, []);
   await context.close();
+});
+
+test('the preview and the gesture libraries it shares with the viewer stay out of the start-up chunks', () => {
+  const files = chunkFiles('dist', EAGER_CHUNKS);
+  assert.ok(files.length >= 2, 'the start-up chunks are there');
+  for (const file of files) {
+    const { sources = [] } = JSON.parse(readFileSync(`dist/${file}.map`, 'utf8'));
+    const late = sources.filter((s) =>
+      /react-native-gesture-handler|react-native-reanimated|WallpaperPreview/.test(s),
+    );
+    assert.deepEqual(late.slice(0, 3), [], file);
+  }
 });

@@ -4,12 +4,14 @@
 // What the store builds are made from: the native projects that `expo prebuild` generates from
 // app.config.ts and its plugins, read here since no Gradle or Xcode build runs in the tests.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import plist from '@expo/plist';
 import sharp from 'sharp';
+
+import { FONT_FACES } from '../src/lib/fontFaces';
 
 import { DOMAINS } from './withBackupRules';
 import { SETTINGS as UPLOAD_KEY_SETTINGS, withUploadKeySigning } from './withReleaseSigning';
@@ -21,7 +23,13 @@ const read = (path: string) => readFileSync(join(project, path), 'utf8');
 beforeAll(() => {
   // A copy of what the config reads, so that the checkout gets no android/ or ios/ folder.
   project = mkdtempSync(join(tmpdir(), 'prebuild-'));
-  for (const path of ['app.config.ts', 'package.json', 'plugins', 'assets/images']) {
+  for (const path of [
+    'app.config.ts',
+    'package.json',
+    'plugins',
+    'assets/images',
+    'assets/fonts',
+  ]) {
     cpSync(join(root, path), join(project, path), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
@@ -135,5 +143,58 @@ describe('the iOS project', () => {
     expect(infoPlist().GADApplicationIdentifier).toBe('ca-app-pub-3940256099942544~1458002511');
     expect(infoPlist().GADDelayAppMeasurementInit).toBe(true);
     expect(infoPlist().CFBundleVersion).toBe('1');
+  });
+});
+
+/** The PostScript name (name id 6) in a TrueType font's naming table. */
+function postScriptName(font: Buffer): string {
+  const tables = font.readUInt16BE(4);
+  let name = -1;
+  for (let i = 0; i < tables; i++) {
+    if (font.toString('latin1', 12 + i * 16, 16 + i * 16) === 'name') {
+      name = font.readUInt32BE(12 + i * 16 + 8);
+    }
+  }
+  const count = font.readUInt16BE(name + 2);
+  const strings = name + font.readUInt16BE(name + 4);
+  for (let i = 0; i < count; i++) {
+    const record = name + 6 + i * 12;
+    const [platform, , , id, length, offset] = [0, 2, 4, 6, 8, 10].map((at) =>
+      font.readUInt16BE(record + at),
+    );
+    // Windows (3) records hold UTF-16BE text; Macintosh (1) ones single bytes.
+    if (id !== 6 || (platform !== 3 && platform !== 1)) continue;
+    const raw = font.subarray(strings + offset, strings + offset + length);
+    return platform === 3 ? Buffer.from(raw).swap16().toString('utf16le') : raw.toString('latin1');
+  }
+  throw new Error('no PostScript name');
+}
+
+describe('the built-in fonts', () => {
+  const files = Object.values(FONT_FACES)
+    .map((face) => `${face}.ttf`)
+    .sort();
+
+  it("are named by the PostScript name of each file's font, which iOS looks them up by", () => {
+    for (const face of Object.values(FONT_FACES)) {
+      expect(postScriptName(readFileSync(join(root, 'assets/fonts', `${face}.ttf`)))).toBe(face);
+    }
+  });
+
+  it('are listed in the iOS Info.plist and copied into the app as resources', () => {
+    const info = plist.parse(read('ios/WonderfulWallpapers/Info.plist')) as Record<string, unknown>;
+    expect([...(info.UIAppFonts as string[])].sort()).toEqual(files);
+    const pbxproj = read('ios/WonderfulWallpapers.xcodeproj/project.pbxproj');
+    for (const file of files) expect(pbxproj).toContain(`/* ${file} in Resources */`);
+  });
+
+  it('are copied into the Android assets, where a family is found by its file name', () => {
+    const dir = 'android/app/src/main/assets/fonts';
+    expect(readdirSync(join(project, dir)).sort()).toEqual(files);
+    for (const file of files) {
+      expect(readFileSync(join(project, dir, file))).toEqual(
+        readFileSync(join(root, 'assets/fonts', file)),
+      );
+    }
   });
 });

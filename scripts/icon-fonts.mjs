@@ -16,8 +16,10 @@ const vendor = join(
 );
 
 const fonts = {
+  // `face`: the subset's file name, the font's PostScript name (src/lib/fontFaces.ts says why).
   material: {
     file: 'MaterialIcons',
+    face: 'MaterialIcons-Regular',
     names: [
       // src/config/icons.ts
       'error',
@@ -44,13 +46,14 @@ const fonts = {
   },
   fontAwesomeSolid: {
     file: 'FontAwesome5_Solid',
+    face: 'FontAwesome5Free-Solid',
     glyphMap: 'FontAwesome5Free',
     names: ['th', 'images', 'info', 'question'],
   },
 };
 
 const maps = {};
-for (const [key, { file, glyphMap, names }] of Object.entries(fonts)) {
+for (const [key, { file, face, glyphMap, names }] of Object.entries(fonts)) {
   const full = JSON.parse(
     readFileSync(join(vendor, 'glyphmaps', `${glyphMap ?? file}.json`), 'utf8'),
   );
@@ -63,7 +66,7 @@ for (const [key, { file, glyphMap, names }] of Object.entries(fonts)) {
   const subset = await subsetFont(readFileSync(join(vendor, 'Fonts', `${file}.ttf`)), text, {
     targetFormat: 'truetype',
   });
-  writeFileSync(join(root, 'assets/fonts', `${file}.subset.ttf`), subset);
+  writeFileSync(join(root, 'assets/fonts', `${face}.ttf`), subset);
   maps[key] = map;
   console.log(`${file}: ${names.length} glyphs, ${subset.length} bytes`);
 }

@@ -1,6 +1,7 @@
 // Cuts the app's two text faces down to Latin text (Google Fonts' "latin" range), the only
 // script the app writes in: about a third of Roboto Light's bytes, which the first screen waits
 // for. Run `node scripts/text-fonts.mjs` after changing the faces; the output in assets/fonts/ is committed.
+// Each file is named by the face's PostScript name (src/lib/fontFaces.ts says why).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -12,8 +13,8 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
 const faces = {
-  Roboto_300Light: '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
-  Lato_700Bold: '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
+  'Roboto-Light': '@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf',
+  'Lato-Bold': '@expo-google-fonts/lato/700Bold/Lato_700Bold.ttf',
 };
 
 // U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308,
@@ -47,6 +48,6 @@ const text = String.fromCodePoint(...codePoints);
 for (const [name, file] of Object.entries(faces)) {
   const full = readFileSync(require.resolve(file));
   const subset = await subsetFont(full, text, { targetFormat: 'truetype' });
-  writeFileSync(join(root, 'assets/fonts', `${name}.latin.ttf`), subset);
+  writeFileSync(join(root, 'assets/fonts', `${name}.ttf`), subset);
   console.log(`${name}: ${full.length} -> ${subset.length} bytes`);
 }

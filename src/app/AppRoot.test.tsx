@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import * as ExpoFont from 'expo-font';
 
 import {
   ABOUT_ROUTE,
@@ -31,6 +32,20 @@ type Nav = { dispatch: (a: unknown) => void; goBack: () => void };
 const nav = () => (globalThis as unknown as { nav: Nav }).nav;
 
 describe('AppRoot', () => {
+  // The phone apps have their fonts built in: the first screen never waits for the font loader.
+  describe('with its fonts built in', () => {
+    afterEach(() => jest.restoreAllMocks());
+    it.each([
+      ['never answers', () => new Promise<void>(() => {})],
+      ['fails', () => Promise.reject(new Error('no font'))],
+    ])('draws the first screen when the font loader %s', async (_, load) => {
+      jest.spyOn(ExpoFont, 'loadAsync').mockImplementation(load);
+      jest.spyOn(ExpoFont, 'useFonts').mockReturnValue([false, null]);
+      render(<AppRoot config={buildAppConfig()} />);
+      expect(await screen.findByTestId(`page-${DASHBOARD_ROUTE}`)).toBeTruthy();
+    });
+  });
+
   it('opens the dashboard first whatever the route order, and initialises the rate prompt once', async () => {
     const init = jest.spyOn(RatePromptManager.instance, 'initialize');
     const config = buildAppConfig();

@@ -42,13 +42,6 @@ const Stack = createNativeStackNavigator();
 /** The pause before the rate dialog's code is fetched again after a failed download. */
 const RATE_PROMPT_RETRY_MS = 10_000;
 
-// The text faces, cut down to Latin text (scripts/text-fonts.mjs): the first screen waits for
-// them, and the full Roboto Light is three times the size.
-const textFonts = {
-  Roboto_300Light: require('../../assets/fonts/Roboto_300Light.latin.ttf') as number,
-  Lato_700Bold: require('../../assets/fonts/Lato_700Bold.latin.ttf') as number,
-};
-
 export interface AppRootProps {
   readonly config: AppConfig;
   /** The app's rate prompt; start-up hands in the process-wide one. */
@@ -71,7 +64,7 @@ export function AppRoot({
   const [linking] = useState(() => linkingFor(config));
   const [safeArea] = useState(initialSafeAreaMetrics);
   const lastState = useRef<NavigationState | undefined>(undefined);
-  const fontsReady = useAppFonts(textFonts);
+  useAppFonts();
 
   const onStateChange = (state: NavigationState | undefined) => {
     const crumb = navigationBreadcrumb(lastState.current, state);
@@ -81,13 +74,9 @@ export function AppRoot({
 
   // So that the first open of the About page does not wait for its code.
   useEffect(() => whenIdle(() => void prefetchPages().catch(() => {})), []);
-  // Drawn with its fonts, the root's first commit holds the whole first screen (nothing above it
-  // shows a fallback while a page's code arrives).
-  useEffect(() => {
-    if (fontsReady) firstScreen.markDrawn();
-  }, [fontsReady]);
-
-  if (!fontsReady) return null;
+  // The root's first commit holds the whole first screen (it waits for no font, and nothing
+  // above it shows a fallback while a page's code arrives).
+  useEffect(() => firstScreen.markDrawn(), []);
 
   const theme = config.theme;
   return (

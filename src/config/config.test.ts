@@ -211,7 +211,7 @@ describe('tile resolution and page lookup', () => {
       captionColour: 0xfff1f7f5,
     });
     expect(first[0].titleStyle).toMatchObject({
-      fontFamily: 'Lato_700Bold',
+      fontFamily: 'Lato-Bold',
       fontSize: 20,
       fontWeight: '700',
     });

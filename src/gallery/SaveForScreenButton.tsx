@@ -8,7 +8,6 @@ import { cropSaver } from '../platform/cropSaver';
 import type { PageController } from './PageController';
 import { photoSize } from './photoSize';
 import { runSaveForScreen, type SaveForScreenDeps } from './saveForScreenAction';
-import { prefetchWallpaperPreview } from './useWallpaperPreview';
 import type { CropRect, Size } from './wallpaperCrop';
 
 const defaultDeps: SaveForScreenDeps = { saver: cropSaver, imageSize: photoSize };
@@ -31,7 +30,8 @@ export function SaveForScreenButton(props: SaveForScreenButtonProps) {
       accessibilityLabel="Save for this screen"
       style={styles.button}
       contentStyle={styles.content}
-      onPressIn={prefetchWallpaperPreview}
+      // Like the wallpaper button: 48 high, its label stops growing before it clips.
+      maxFontSizeMultiplier={1.5}
       onPress={() => void runSaveForScreen({ ...props, deps: props.deps ?? defaultDeps })}
     >
       Save for this screen

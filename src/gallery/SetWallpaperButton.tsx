@@ -8,7 +8,6 @@ import { WallpaperFacility } from '../platform/wallpaperFacility';
 import type { PageController } from './PageController';
 import { photoSize } from './photoSize';
 import type { ProgressDialogHandle } from './ProgressDialog';
-import { prefetchWallpaperPreview } from './useWallpaperPreview';
 import { runWallpaperAction, type WallpaperDeps, type WallpaperLocation } from './wallpaperAction';
 import type { CropRect, Size } from './wallpaperCrop';
 
@@ -41,7 +40,6 @@ export function SetWallpaperButton(props: SetWallpaperButtonProps) {
       contentStyle={styles.content}
       // An extended floating button keeps its 48 high; its label stops growing before it clips.
       maxFontSizeMultiplier={1.5}
-      onPressIn={prefetchWallpaperPreview}
       onPress={() => void runWallpaperAction({ ...props, deps: props.deps ?? defaultDeps })}
     >
       SET AS WALLPAPER

@@ -1,33 +1,15 @@
 import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Portal } from 'react-native-paper';
-
-import { lazyComponent } from '../lib/lazyScreen';
+import { Portal } from 'react-native-paper';
 
 import type { CropRect } from './wallpaperCrop';
-import type { WallpaperPreviewProps } from './WallpaperPreview';
+// In the viewer's chunk, not one of its own: the web bundler moves modules that two lazy chunks
+// share (here the gesture and animation libraries) into the chunk every page loads at start.
+import { WallpaperPreview, type WallpaperPreviewProps } from './WallpaperPreview';
 
 export type PreviewRequest = Omit<WallpaperPreviewProps, 'onSet' | 'onCancel'>;
 
 /** Shows the crop preview and gives the framed rectangle, or undefined when it was cancelled. */
 export type ChooseCrop = (request: PreviewRequest) => Promise<CropRect | undefined>;
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
-});
-
-// In a chunk of its own on the web: only someone about to set or save a wallpaper needs it.
-const preview = lazyComponent<WallpaperPreviewProps>(
-  () => import('./WallpaperPreview').then((m) => m.WallpaperPreview),
-  <View style={StyleSheet.absoluteFill} testID="wallpaper-preview-loading">
-    <View style={styles.loading}>
-      <ActivityIndicator accessibilityLabel="Loading" />
-    </View>
-  </View>,
-);
-
-/** Starts fetching the preview's code, for a press that will soon need it. */
-export const prefetchWallpaperPreview = () => void preview.prefetch().catch(() => {});
 
 /** The preview's element (over the whole app while open) and the function that opens it. */
 export function useWallpaperPreview(): [ReactElement | null, ChooseCrop] {
@@ -55,7 +37,7 @@ export function useWallpaperPreview(): [ReactElement | null, ChooseCrop] {
     () =>
       request ? (
         <Portal>
-          <preview.Component {...request} onSet={close} onCancel={cancel} />
+          <WallpaperPreview {...request} onSet={close} onCancel={cancel} />
         </Portal>
       ) : null,
     [request, close, cancel],

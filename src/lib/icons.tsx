@@ -1,19 +1,21 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { FONT_FACES } from './fontFaces';
 import glyphs from './iconGlyphs.json';
 
 // The two icon fonts, cut down to the glyphs the app draws (scripts/icon-fonts.mjs): the full
-// fonts are over half a megabyte, and the first screen waits for its icons.
+// fonts are over half a megabyte. The phones have them built in (the icons find them registered
+// and draw at once); the web loads each file on first use.
 export const MaterialIcons = createIconSet(
   glyphs.material,
-  'MaterialIconsSubset',
-  require('../../assets/fonts/MaterialIcons.subset.ttf'),
+  FONT_FACES.materialIcons,
+  require('../../assets/fonts/MaterialIcons-Regular.ttf'),
 );
 
 export const FontAwesomeSolid = createIconSet(
   glyphs.fontAwesomeSolid,
-  'FontAwesome5SolidSubset',
-  require('../../assets/fonts/FontAwesome5_Solid.subset.ttf'),
+  FONT_FACES.fontAwesomeSolid,
+  require('../../assets/fonts/FontAwesome5Free-Solid.ttf'),
 );
 
 export type MaterialIconName = keyof typeof glyphs.material;

@@ -1,10 +1,6 @@
-import { useFonts } from 'expo-font';
-
 import type { UseAppFonts } from './appFonts';
 
-// A face has to be registered before text names it; the first screen waits for the files, which
-// are read from the app itself. Text falls back to the system face if one cannot be registered.
-export const useAppFonts = ((fonts) => {
-  const [loaded, error] = useFonts(fonts);
-  return loaded || error !== null;
-}) satisfies UseAppFonts;
+// The phone apps have the faces built in (expo-font's config plugin in app.config.ts lists them
+// in the iOS Info.plist and copies them into the Android assets), so text is drawn in its face on
+// the first frame and there is nothing to load, wait for or fail.
+export const useAppFonts = (() => {}) satisfies UseAppFonts;

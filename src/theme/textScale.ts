@@ -1,3 +1,5 @@
+import { FONT_FACES } from '../lib/fontFaces';
+
 import type { Colour } from './colour';
 
 export const textStyleNames = [
@@ -29,8 +31,8 @@ export interface TextStyleSpec {
 
 export type TextSet = Readonly<Partial<Record<TextStyleName, TextStyleSpec>>>;
 
-/** The family name under which the bundled Roboto 300 face is registered with the font loader. */
-export const ROBOTO_LIGHT = 'Roboto_300Light';
+/** The family name of the bundled Roboto 300 face. */
+export const ROBOTO_LIGHT = FONT_FACES.robotoLight;
 
 const sizes: Record<TextStyleName, number> = {
   headline1: 96,

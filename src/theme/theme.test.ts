@@ -34,7 +34,7 @@ describe('theme', () => {
       expect(first[name]?.color).toBe(0xff000000);
       expect(second[name]?.color).toBe(0xffffffff);
       expect(third[name]?.color).toBe(0xff000000);
-      expect(first[name]).toMatchObject({ fontFamily: 'Roboto_300Light', fontWeight: '300' });
+      expect(first[name]).toMatchObject({ fontFamily: 'Roboto-Light', fontWeight: '300' });
     }
     expect(textScale.subtitle1?.color).toBe(0xff00ffff);
     expect(appTheme().iconSets.map((s) => s.color)).toEqual([0xff000000, 0xffffffff]);
@@ -64,7 +64,7 @@ describe('theme', () => {
 
   it('applies a catalogue font family, and names a missing one', () => {
     const base = { fontFamily: 'x', fontWeight: '700', fontStyle: 'normal', fontSize: 20 } as const;
-    expect(webFontStyle('Lato', base)).toEqual({ ...base, fontFamily: 'Lato_700Bold' });
+    expect(webFontStyle('Lato', base)).toEqual({ ...base, fontFamily: 'Lato-Bold' });
     expect(() => webFontStyle('Comic', base)).toThrow("No font family by name 'Comic' was found.");
     expect(() => webFontStyle('toString', base)).toThrow(
       "No font family by name 'toString' was found.",

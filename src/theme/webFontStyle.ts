@@ -1,12 +1,15 @@
+import { FONT_FACES } from '../lib/fontFaces';
+
 import type { TextStyleSpec } from './textScale';
 
 /**
- * The web-font catalogue. The faces ship inside the app (loaded before the first screen), so
- * nothing is fetched at run time; each entry names the registered face for a weight.
+ * The web-font catalogue. The faces ship inside the app (built into the phone apps, loaded by
+ * the web build from its own files), so nothing is fetched from a font service; each entry names
+ * the face for a weight.
  */
 const catalogue: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  Lato: { '700': 'Lato_700Bold' },
-  Roboto: { '300': 'Roboto_300Light' },
+  Lato: { '700': FONT_FACES.latoBold },
+  Roboto: { '300': FONT_FACES.robotoLight },
 };
 
 export function webFontStyle(familyName: string, base: TextStyleSpec): TextStyleSpec {
