@@ -35,7 +35,6 @@ describe.each([
       <Suspense fallback={null}>
         <lazy.Component label="viewer" />
       </Suspense>,
-      { concurrentRoot: false },
     );
     expect(await screen.findByText('viewer')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, Suspense, use, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 
 import { loadOnce } from './loadOnce';
 
@@ -24,26 +24,35 @@ export function forgetFailedLoads(): void {
 }
 
 /**
- * Written here rather than with `React.lazy`, which keeps a failed import for good: a screen
- * whose chunk did not arrive could then never be drawn again without a reload. Here a failed
- * load is tried again a few times at once (`loadOnce`), and a render after an error boundary has
- * shown the failure starts a fresh one.
+ * `React.lazy` keeps a failed import for good: a screen whose chunk did not arrive could then
+ * never be drawn again without a reload. Here a failed load is tried again a few times at once
+ * (`loadOnce`), and once an error boundary has shown the failure, the next render gets a new lazy
+ * component, which loads afresh.
  */
 function lazyCode<P extends object>(load: () => Promise<ComponentType<P>>) {
   let loaded: ComponentType<P> | undefined;
-  const prefetch = loadOnce(() => load().then((component) => (loaded = component)));
-  // The load that renders wait on: one promise, as `use` needs, until it has failed and shown.
-  let awaited: Promise<ComponentType<P>> | undefined;
-  const forget = () => (awaited = undefined);
-  const current = () =>
-    (awaited ??= prefetch().catch((error: unknown) => {
-      thrownFailures.add(forget);
-      throw error;
-    }));
+  const prefetch = loadOnce(() =>
+    load().then((component) => {
+      loaded = component;
+      return { default: component };
+    }),
+  );
+  const fresh = () =>
+    lazy(() => {
+      const code = prefetch();
+      // Aside, so that the code reaches React as soon as it is in.
+      code.catch(() => thrownFailures.add(forget));
+      return code;
+    });
+  let Lazy = fresh();
+  const forget = () => (Lazy = fresh());
   function Suspending(props: P) {
-    // `use` suspends on the load in flight, and throws its failure to the nearest error boundary.
-    const Loaded = loaded ?? use(current());
-    return <Loaded {...props} />;
+    // Code already loaded renders in the same frame, without a suspended one first. Fixed per
+    // mount, so the tree never changes shape under a mounted page; the lazy one is read at each
+    // render: after a failure has shown, a new one (its tree mounts afresh).
+    const [Ready] = useState(() => loaded);
+    const Current = Ready ?? Lazy;
+    return <Current {...props} />;
   }
   return { prefetch, Suspending, loaded: () => loaded };
 }
@@ -56,8 +65,7 @@ export function lazyComponent<P extends object>(
   const code = lazyCode(load);
   function Component(props: P) {
     // Code already loaded renders in the same frame, without a suspended one first (a shared-
-    // element flight looks for the new screen's views at once). Fixed per mount, so the tree
-    // never changes shape under a mounted page.
+    // element flight looks for the new screen's views at once), and with no boundary around it.
     const [Ready] = useState(code.loaded);
     if (Ready) return <Ready {...props} />;
     return (

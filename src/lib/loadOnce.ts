@@ -26,20 +26,15 @@ export function loadOnce<T>(
   { retryDelaysMs = RETRY_DELAYS_MS, wait = timerWait }: LoadOnceOptions = {},
 ): () => Promise<T> {
   let pending: Promise<T> | undefined;
-  const attempt = async (): Promise<T> => {
-    for (let tries = 0; ; tries++) {
-      try {
-        return await load();
-      } catch (error) {
-        const delay = retryDelaysMs[tries];
-        if (delay === undefined) throw error;
-        await wait(delay);
+  // A success settles as soon as the load does: no step is added in its way.
+  const attempt = (tries: number): Promise<T> =>
+    new Promise<T>((resolve) => resolve(load())).catch((error: unknown) => {
+      const delay = retryDelaysMs[tries];
+      if (delay === undefined) {
+        pending = undefined;
+        throw error;
       }
-    }
-  };
-  return () =>
-    (pending ??= attempt().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
+      return wait(delay).then(() => attempt(tries + 1));
+    });
+  return () => (pending ??= attempt(0));
 }
