@@ -123,6 +123,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Wonderful Wallpapers',
   slug: 'wonderful-wallpapers',
   version: '1.0.0',
+  // Phones stay upright (the dashboard and the grid are laid out for it). Large screens turn:
+  // Android 16 ignores the lock at 600 dp and wider, and iPads get every orientation; the screens
+  // lay themselves out again and the viewer keeps its photo and zoom through a turn.
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './assets/images/icon.png',
@@ -152,6 +155,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appStoreUrl: setting('WW_APP_STORE_URL'),
     supportsTablet: true,
     infoPlist: {
+      // Light status-bar icons from launch, over the dark splash and app bars (the screens set
+      // the same once they run).
+      UIStatusBarStyle: 'UIStatusBarStyleLightContent',
       // The share sheet offers "Save Image"; iOS ends the app if this text is missing.
       NSPhotoLibraryAddUsageDescription:
         'Wonderful Wallpapers saves the photos you choose to your photo library.',

@@ -27,8 +27,17 @@ jest.mock('react-native-worklets', () => {
   // frame runs inside act instead, as a test's own updates do.
   const { act } = require('@testing-library/react-native');
   const frame = globalThis.requestAnimationFrame;
+  const {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: internals,
+  } = require('react');
   globalThis.requestAnimationFrame = (callback) =>
     frame((time) => {
+      // A frame inside a test's own act() (an awaited press) is in its scope already; a second,
+      // nested act there would flush that scope's work early and lose the rest (a menu's items).
+      if (internals?.actQueue) {
+        callback(time);
+        return;
+      }
       // A plain act: a frame callback may return a promise (a menu measuring itself again),
       // which must not turn this into an async act that nothing awaits.
       act(() => {

@@ -4,7 +4,10 @@
 //    and to the app's own dashboard mounted (from then on a tap works), with the layout shift
 //    summed over the whole start;
 //  - the same for a gallery's address: its largest paint (a thumbnail of the pre-rendered grid)
-//    and the moment the app's own grid shows in its place.
+//    and the moment the app's own grid shows in its place;
+//  - a tap at 400 ms after navigation start, with the CPU four times slower, on the
+//    dashboard's gallery tile and on a photo of the gallery's page: when what it opens shows
+//    (the gallery's grid pre-rendered or the app's; the app's viewer, nothing over it).
 import { launch, openPage } from '../e2e/browser.mjs';
 import { startServer } from '../e2e/server.mjs';
 
@@ -60,6 +63,63 @@ async function start(browser, url, viewport, script = observe) {
   const r = await page.evaluate(() => window.__firstScreen);
   await context.close();
   return r;
+}
+
+/**
+ * Opens `address` with the CPU four times slower, taps `point` at `at` ms after navigation start,
+ * and resolves to the time from then (taken as navigation start) at which `shown`, run in the
+ * page, holds.
+ */
+async function tapDuringStart(browser, url, viewport, { at, point, shown }) {
+  const { page, context } = await openPage(browser, url, {
+    viewport,
+    contextOptions: { hasTouch: true, serviceWorkers: 'block' },
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(`(() => {
+    const check = () => {
+      // In wall-clock time: a link may have opened another page, whose clock starts anew.
+      if ((${shown})()) window.__shownAt = performance.timeOrigin + performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+  const begun = Date.now();
+  const loading = page.goto(url, { waitUntil: 'commit' });
+  await new Promise((ok) => setTimeout(ok, at - (Date.now() - begun)));
+  await loading;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 60000 });
+  const ms = (await page.evaluate(() => window.__shownAt)) - begun;
+  await context.close();
+  return ms;
+}
+
+export async function firstTapFigures({ browser, appUrl, gallery, runs, viewport }) {
+  const tile = { x: viewport.width / 4, y: 56 + viewport.width / 4 };
+  const cell = (viewport.width - 8) / 3;
+  const photo = { x: viewport.width / 2, y: 56 + cell + 4 + cell / 2 };
+  // The gallery's page painted: its pre-rendered grid, or the app's.
+  const gridShown = `() => document.querySelector(
+    '[data-first-screen] a[href^="${gallery}/photo/"], [data-testid="page-${gallery}"] [data-testid="gallery-tile-0"]')`;
+  const viewerShown = `() => !document.querySelector('[data-first-screen]') &&
+    document.querySelector('[data-testid="photo-title"]')`;
+  const times = async (url, point, shown) => {
+    const ms = [];
+    for (let i = 0; i < runs; i++) {
+      ms.push(await tapDuringStart(browser, url, viewport, { at: 400, point, shown }));
+    }
+    return median(ms);
+  };
+  const grid = await times(appUrl, tile, gridShown);
+  const viewer = await times(appUrl + gallery, photo, viewerShown);
+  console.log(
+    `14. a tap at 400 ms (CPU 4x): on the dashboard's gallery tile, the gallery painted at ` +
+      `${grid.toFixed(0)} ms; on a photo of the gallery's page, the viewer shown at ` +
+      `${viewer.toFixed(0)} ms`,
+  );
 }
 
 export async function firstScreenFigures({ browser, appUrl, gallery, runs, viewport }) {

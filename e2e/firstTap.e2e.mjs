@@ -28,11 +28,11 @@ after(async () => browser?.close());
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
-/** A phone's page, its CPU `cpu` times slower, no service worker answering. */
-async function phone(cpu = 1, init) {
+/** A phone's page, its CPU `cpu` times slower, no service worker answering unless `worker`. */
+async function phone(cpu = 1, init, { worker = false } = {}) {
   const opened = await openPage(browser, APP, {
     viewport: { width: WIDTH, height: 860 },
-    contextOptions: { hasTouch: true, serviceWorkers: 'block' },
+    contextOptions: { hasTouch: true, serviceWorkers: worker ? 'allow' : 'block' },
   });
   if (init) await opened.context.addInitScript(init);
   const cdp = await opened.context.newCDPSession(opened.page);
@@ -129,13 +129,23 @@ test("the menu tapped before the app's scripts have arrived opens the drawer onc
   await p.context.close();
 });
 
-for (const [cpu, times] of [
+for (const [cpu, times, worker] of [
   [1, [250, 400]],
   [4, [250, 400, 1000]],
+  [1, [300], true],
 ]) {
   for (const at of times) {
-    test(`a photo tapped at ${at} ms (CPU ${cpu}x) on the gallery's page opens, and nothing covers it`, async () => {
-      const p = await phone(cpu);
+    const served = worker ? ', served by the offline cache,' : '';
+    test(`a photo tapped at ${at} ms (CPU ${cpu}x) on the gallery's page${served} opens, and nothing covers it`, async () => {
+      const p = await phone(cpu, undefined, { worker });
+      if (worker) {
+        await p.page.goto(APP + GALLERY);
+        await p.page.waitForFunction(
+          () => navigator.serviceWorker.controller !== null,
+          undefined,
+          SLOW,
+        );
+      }
       await tapWhileStarting(p, GALLERY, at, PHOTO_4);
       await titleIs(p.page, PHOTO_4.title);
       await watchViewer(p.page);

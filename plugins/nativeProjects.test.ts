@@ -57,6 +57,16 @@ describe('the Android project', () => {
     );
   };
 
+  it('asks for portrait, and a turn it gets anyway (Android 16 on a large screen) keeps the activity', () => {
+    const activity = /<activity android:name=".MainActivity"[^>]*>/.exec(
+      read('android/app/src/main/AndroidManifest.xml'),
+    )![0];
+    expect(activity).toContain('android:screenOrientation="portrait"');
+    const changes = /android:configChanges="([^"]*)"/.exec(activity)![1].split('|');
+    expect(changes).toEqual(expect.arrayContaining(['orientation', 'screenSize', 'screenLayout']));
+    expect(read('android/gradle.properties')).toContain('edgeToEdgeEnabled=true');
+  });
+
   it('signs release builds with the upload key from Gradle properties or the environment', () => {
     expect(releaseBuildType()).toContain('signingConfig signingConfigs.release');
     expect(releaseBuildType()).not.toContain('signingConfigs.debug');
@@ -137,6 +147,18 @@ describe('the iOS project', () => {
     const ids = items.map((item) => item.SKAdNetworkIdentifier);
     expect(ids).toEqual(require('./skAdNetworkItems.json'));
     expect(ids).toContain('cstr6suwn9.skadnetwork');
+  });
+
+  it('turns with an iPad but not with an iPhone, and starts with light status-bar icons', () => {
+    const plist = infoPlist();
+    expect(plist.UISupportedInterfaceOrientations).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    expect(plist['UISupportedInterfaceOrientations~ipad']).toHaveLength(4);
+    expect(plist.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
+    // So that the screens' own status-bar style applies.
+    expect(plist.UIViewControllerBasedStatusBarAppearance).toBe(false);
   });
 
   it('carries the AdMob app id and a build number, and measures nothing before consent', () => {

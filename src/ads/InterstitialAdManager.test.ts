@@ -226,6 +226,7 @@ describe('InterstitialAdManager', () => {
     // Not loaded any more: the next navigation starts a new load rather than showing.
     await h.open();
     expect(h.plugin.log.slice(-2)).toEqual([`create ${A}`, `load ${A}`]);
+    expect(h.plugin.interstitials).toHaveLength(2);
     expect(h.nav.stack).toHaveLength(3);
   });
 

@@ -9,13 +9,15 @@ import { GalleryConfig } from '../config/activities';
 import { assetModule } from '../config/assets';
 import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
+import { afterPaint } from '../lib/afterPaint';
 import { modalLayers } from '../lib/modalLayer';
+import { StatusBarOver } from '../navigation/StatusBarOver';
 import { APP_BAR_TEXT_MAX_SCALE } from '../navigation/Toolbar';
 import { accessibility } from '../platform/accessibility';
-import { browserScrolling } from '../platform/browserScrolling';
 import { cropSaver } from '../platform/cropSaver';
 import { heroFlight } from '../platform/heroView';
 import { keyboard } from '../platform/keyboard';
+import { tapClicks } from '../platform/tapClicks';
 import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
 import { wallpaperPlugin } from '../platform/wallpaperPlugin';
 import { wheelPaging } from '../platform/wheelPaging';
@@ -39,6 +41,7 @@ export const PAGE_FRACTION = 1.1;
 const BACK_ARROW = '#FFFFFF';
 export const BACK_DISC = 'rgba(0, 0, 0, 0.6)';
 const MARGIN = 16;
+const BLACK = 0xff000000;
 
 export interface PhotoDetailProps {
   readonly inputs: PhotoViewerInputs;
@@ -91,7 +94,12 @@ export function PhotoDetailRoute() {
   }, [gridRoute, navigation]);
   // The address names the photo on screen, so that a reload or a shared link shows it. A change
   // of params replaces the history entry: Back still leaves the viewer in one step.
-  const showPhoto = useCallback((index: number) => navigation.setParams({ index }), [navigation]);
+  // The navigation state is an external store, which React renders at once even in a
+  // transition: the address follows once the frame of the page change is drawn.
+  const showPhoto = useCallback(
+    (index: number) => afterPaint(() => navigation.setParams({ index })),
+    [navigation],
+  );
   const back = (heroTag: string | undefined) => {
     if (!navigation.canGoBack()) return;
     if (heroTag === undefined) navigation.goBack();
@@ -114,6 +122,7 @@ export function PhotoDetailScreen({
 }: PhotoDetailProps) {
   const { items, startIndex, galleryFlag } = inputs;
   const theme = useTheme<MD2Theme>();
+  const appTheme = useAppConfig().theme;
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState({ width: window.width, height: window.height });
@@ -156,9 +165,8 @@ export function PhotoDetailScreen({
     [onBack, pageController, items],
   );
 
-  // The pages and the photo take every touch: else a swipe or a fling keeps the buttons from
-  // the next tap on the web.
-  useEffect(() => browserScrolling.suspend(), []);
+  // A tap on a button right after a swipe or a fling presses it (the web drops some).
+  useEffect(() => tapClicks.ensure(), []);
   useEffect(
     () =>
       wheelPaging.onSwipe((direction) => {
@@ -339,6 +347,8 @@ export function PhotoDetailScreen({
         setViewport({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
       }
     >
+      {/* Over the title bar, or over the photos' black while the chrome is hidden. */}
+      <StatusBarOver colour={chrome && item ? appTheme.colors.primary : BLACK} />
       {pages}
       {chrome && item ? (
         <View style={styles.bar} testID="photo-title-bar">

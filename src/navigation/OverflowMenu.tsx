@@ -56,6 +56,6 @@ export function OverflowMenu({
 
 const styles = StyleSheet.create({
   menu: { marginTop: 50 },
-  // 48 high, taller when the system's text size needs it.
-  item: { minHeight: 48, height: 'auto' },
+  // 48 high whatever the system's text size: the item caps its title's scale at 1.5 itself.
+  item: { height: 48 },
 });

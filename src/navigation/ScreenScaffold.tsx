@@ -18,6 +18,7 @@ import { AppDrawer } from './AppDrawer';
 import { BannerStrip, useBannerView } from './BannerStrip';
 import { BottomInsetTaken } from './contentInsets';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
+import { StatusBarOver } from './StatusBarOver';
 import { TOOLBAR_HEIGHT } from './Toolbar';
 import { useBackPress } from './useBackPress';
 
@@ -76,6 +77,8 @@ export function ScreenScaffold({
         testID={`page-${activity.route}`}
         style={[styles.fill, { backgroundColor: toCss(theme.colors.background) }]}
       >
+        {/* Every screen's app bar runs behind the status bar. */}
+        <StatusBarOver colour={theme.colors.appBar} />
         {background !== undefined && <Backdrop testID="page-background" source={background} />}
         <DrawerControlContext.Provider value={control}>
           {hasDrawer ? (

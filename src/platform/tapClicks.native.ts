@@ -1,0 +1,6 @@
+import type { TapClicks } from './tapClicks';
+
+// A phone's touchables answer every tap.
+export const tapClicks = {
+  ensure: () => () => {},
+} satisfies TapClicks;
