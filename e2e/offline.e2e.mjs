@@ -129,7 +129,7 @@ test('after one visit the app opens offline: dashboard, thumbnails and a photo v
   await context.close();
 });
 
-test('a new export waits for the open page to close, then replaces the old files', async () => {
+test('a new export waits for the open pages to close, then replaces the old files', async () => {
   const indexFile = join(DIST, 'index.html');
   const original = readFileSync(indexFile, 'utf8');
   const { page, context } = await openPage(browser, APP);
@@ -157,7 +157,9 @@ test('a new export waits for the open page to close, then replaces the old files
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
     for (let i = 0; i < 50 && !(await waiting(page)); i++) await page.waitForTimeout(100);
     assert.equal(await waiting(page), true, 'the new version is installed and waits');
-    assert.equal(await marked(page), false, 'the open page keeps the version it started with');
+    // Pages come from the network while online: a reload shows the deployed one, whose chunks
+    // (named by their content) the old worker fetches from the network too.
+    assert.equal(await marked(page), true, 'the reload shows the deployed page');
 
     await page.close();
     const next = await context.newPage();
