@@ -6,6 +6,9 @@
 //  3. decoded image pixels on the gallery page against those of the full-size photos.
 // With the dashboard tile present the app is measured from the tap on the tile; without it, from
 // a cold load of the gallery's URL. The static page is always a cold load.
+// Then the figures P1-P6 of a mid-range phone (bench/phone.mjs: throttled CPU and network, the
+// blank app and the static page beside it; BENCH_PHONE_RUNS cold runs, 3 unless set;
+// BENCH_SKIP_PHONE=1 leaves them out).
 import { cpSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -216,6 +219,17 @@ await firstScreenFigures({
 await firstTapFigures({ browser, appUrl: app.url, gallery: GALLERY, runs: 3, viewport: VIEWPORT });
 
 await browser.close();
+if (!process.env.BENCH_SKIP_PHONE) {
+  const { phoneFigures } = await import('./phone.mjs');
+  await phoneFigures({
+    root,
+    appUrl: app.url,
+    staticUrl: floor.url,
+    gallery: GALLERY,
+    runs: Number(process.env.BENCH_PHONE_RUNS ?? 3),
+    photos: order.length,
+  });
+}
 app.server.close();
 floor.server.close();
 

@@ -36,9 +36,39 @@ async function tiles(page) {
       .filter((e) => /^gallery-tile-\d+$/.test(e.dataset.testid))
       .map((e) => {
         const r = e.getBoundingClientRect();
-        return { label: e.getAttribute('aria-label'), x: r.x, y: r.y, w: r.width, h: r.height };
+        return {
+          index: Number(e.dataset.testid.split('-').pop()),
+          label: e.getAttribute('aria-label'),
+          x: r.x,
+          y: r.y,
+          w: r.width,
+          h: r.height,
+        };
       }),
   );
+}
+
+/**
+ * Scrolls the grid from top to bottom (its rows render as they come near): every tile seen, in
+ * index order, placed as it is in the grid's content.
+ */
+async function scrollThrough(page) {
+  const seen = new Map();
+  const grid = byTestId(page, 'galleryPhotosGridView');
+  for (;;) {
+    const top = await grid.evaluate((e) => e.scrollTop);
+    for (const t of await tiles(page)) {
+      if (t.h > 0) seen.set(t.index, { ...t, y: t.y + top });
+    }
+    const end = await grid.evaluate((e) => {
+      const at = e.scrollTop;
+      e.scrollTop = at + e.clientHeight / 2;
+      return e.scrollTop === at;
+    });
+    if (end) break;
+    await page.waitForTimeout(150);
+  }
+  return [...seen.keys()].sort((a, b) => a - b).map((i) => seen.get(i));
 }
 
 async function openPhoto50(page) {
@@ -50,10 +80,7 @@ async function openPhoto50(page) {
 test('the gallery shows its 44 photos in configuration order in 3 square columns', async (t) => {
   const { page, consoleErrors, context } = await openPage(browser, APP);
   await openGallery(page);
-  await page.waitForFunction(
-    () => document.querySelectorAll('[data-testid^="gallery-tile-image-"]').length >= 44,
-  );
-  const shown = await tiles(page);
+  const shown = await scrollThrough(page);
   assert.equal(rows.length, 44);
   assert.deepEqual(
     shown.map((s) => s.label),
@@ -88,6 +115,35 @@ const settledInView = () =>
         (!spinner || getComputedStyle(spinner).display === 'none')
       );
     });
+
+test('thumbnails below the screen are fetched only once the grid scrolls near them', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP);
+  const asked = new Set();
+  page.on('request', (r) => {
+    const name = r.url().split('/').pop();
+    if (r.url().includes('/thumbnails/')) asked.add(name.replace(/\.[0-9a-f]{32}\.jpg$/, '.jpg'));
+  });
+  await openGallery(page);
+  await page.waitForFunction(settledInView);
+  await page.waitForTimeout(1000);
+  // A screen holds six rows: the first screen and half the next are fetched, not the last rows.
+  const last = rows.at(-1).file;
+  assert.ok(asked.has(rows[0].file));
+  assert.deepEqual(
+    rows.slice(-6).filter((r) => asked.has(r.file)),
+    [],
+    `${asked.size} thumbnails fetched at the top`,
+  );
+  const grid = byTestId(page, 'galleryPhotosGridView');
+  await grid.evaluate((e) => (e.scrollTop = e.scrollHeight));
+  await page.waitForFunction((i) => {
+    const img = document.querySelector(`[data-testid="gallery-tile-image-${i}"] img`);
+    return img?.complete && img.naturalWidth > 0;
+  }, rows.length - 1);
+  assert.ok(asked.has(last));
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
 
 test('each photo fades in and its spinner goes, also when the photos come from the cache', async () => {
   const { page, consoleErrors, context } = await openPage(browser, APP);

@@ -36,6 +36,9 @@ export function cacheControl(file) {
   return hashed.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** Where a missing file is answered with 404 rather than the app's page: the export's files. */
+export const missingFileIs404 = (pathname) => /^\/(_expo|assets)\//.test(pathname);
+
 /** Picks brotli, then gzip, from an Accept-Encoding header. */
 export function pickEncoding(accept = '') {
   const offered = accept.split(',').map((s) => s.trim().split(';')[0]);
@@ -85,6 +88,17 @@ export function startServer(root, port = 0) {
     // A route pre-rendered into a page of its own is served that page (`/x` gets `x.html`).
     const page = `${path}.html`;
     let file = isFile(path) ? path : isFile(page) ? page : null;
+    // A missing script or asset is a 404, never the page: an old page asking for a chunk that a
+    // new deployment replaced must learn that it is out of date, not run HTML as a script.
+    if (!file && missingFileIs404(pathname)) {
+      res.writeHead(404, {
+        'content-type': 'text/plain; charset=utf-8',
+        'cache-control': 'no-cache',
+        ...policy(pathname),
+      });
+      res.end(req.method === 'HEAD' ? undefined : 'Not found');
+      return;
+    }
     if (!file) file = join(base, 'index.html');
     const ext = extname(file);
     const encoding = compressible.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;

@@ -95,3 +95,17 @@ test('an inline script the policy does not list is refused, and the test helper 
   assert.equal(await page.evaluate(() => window.__injected ?? false), false);
   await assert.rejects(context.close(), /Content security policy violated: .*script-src/);
 });
+
+test("a missing file under /_expo/ or /assets/ is a 404, while a route still gets the app's page", async () => {
+  for (const path of [
+    '/_expo/static/js/web/GalleryScreen-00000000000000000000000000000000.js',
+    '/assets/assets/fonts/gone.ttf',
+  ]) {
+    const res = await fetch(APP + path);
+    assert.equal(res.status, 404, path);
+    assert.doesNotMatch(res.headers.get('content-type'), /html/, path);
+  }
+  const route = await fetch(APP + '/photogallery_1620479335_353db2c0bb/photo/3');
+  assert.equal(route.status, 200);
+  assert.match(route.headers.get('content-type'), /text\/html/);
+});

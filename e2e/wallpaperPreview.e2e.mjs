@@ -27,13 +27,14 @@ after(async () => browser?.close());
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 
-async function openPreview() {
+async function openPreview(insets) {
   const opened = await openPage(browser, APP, {
     viewport: VIEWPORT,
     contextOptions: { hasTouch: true, acceptDownloads: true },
   });
   const { page } = opened;
   const cdp = await opened.context.newCDPSession(page);
+  if (insets) await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
   await page.goto(APP + GALLERY);
   await byTestId(page, 'gallery-tile-0').tap();
   await page.waitForFunction(
@@ -47,11 +48,7 @@ async function openPreview() {
   return { ...opened, cdp };
 }
 
-/**
- * A finger drag from (x0, y) to (x1, y) in many small moves that rests before it lifts, as one
- * placing the frame does: a flick would leave the browser flinging, and its next tap only stops
- * the fling.
- */
+/** A finger drag from (x0, y) to (x1, y) in many small moves that rests before it lifts, as one placing the frame does. */
 async function drag(page, cdp, x0, x1, y) {
   const touch = (type, x) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -147,6 +144,19 @@ test('the frame, dragged to either end or left alone, is the part of the photo s
     assert.deepEqual(consoleErrors, []);
     await context.close();
   }
+});
+
+test('the preview keeps its buttons and the photo clear of the status and navigation bars', async () => {
+  const insets = { top: 24, bottom: 48, left: 0, right: 0 };
+  const { page, context, consoleErrors } = await openPreview(insets);
+  for (const id of ['wallpaper-preview-set', 'wallpaper-preview-cancel']) {
+    const b = await byTestId(page, id).boundingBox();
+    assert.ok(b.y + b.height <= VIEWPORT.height - insets.bottom, `${id} ends at ${b.y + b.height}`);
+  }
+  const area = await byTestId(page, 'wallpaper-preview-area').boundingBox();
+  assert.equal(area.y, insets.top, "the photo's space starts below the status bar");
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
 });
 
 test('the frame takes the focus and arrow keys move it; Escape and CANCEL leave the viewer as it was', async () => {

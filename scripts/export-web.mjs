@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { markEagerChunks } from './compile-hints.mjs';
 import { writeHeaders } from './headers.mjs';
+import { addLoadGuard } from './load-guard.mjs';
 import { prerenderFirstScreen } from './prerender.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 
@@ -20,6 +21,8 @@ export async function exportWeb(dist = join(root, 'dist'), { sourceMaps = false 
   });
   if (exp.status !== 0) return exp.status ?? 1;
   console.log(`Compiled eagerly: ${markEagerChunks(dist).length} chunks`);
+  // Into index.html before the pages are made from it.
+  addLoadGuard(dist);
   // Before the service worker, which precaches the page as it ends up.
   await prerenderFirstScreen(dist);
   const { count, size, warnings } = await writeServiceWorker(dist);

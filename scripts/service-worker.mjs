@@ -1,14 +1,93 @@
 // Writes the service worker into a web export (default dist/): it precaches the app shell, the
 // fonts, the icons and the thumbnails, and caches each full-size photo the first time it is
 // viewed. Precache entries carry content hashes, so a new export replaces the old files in one
-// step and Workbox deletes the caches of earlier versions.
+// step and Workbox deletes the caches of earlier versions. Each entry also carries its file's
+// subresource integrity, so a file that arrives damaged at install is never stored (and one
+// missing from the cache is fetched again, checked). Pages come from the network while online
+// (`pagesFirstFromNetwork`), from the cache offline.
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
+/** The subresource integrity of a file: what the browser checks the bytes it fetched against. */
+export const integrityOf = (file) =>
+  `sha384-${createHash('sha384').update(readFileSync(file)).digest('base64')}`;
+
+/**
+ * How long a page may take from the network before the cached copy is shown instead: a network
+ * that answers nothing must not hold the app back.
+ */
+const PAGE_TIMEOUT_MS = 4000;
+
+/**
+ * Runs in the service worker, before Workbox's own routes: navigations go to the network first
+ * (its preload), so that a page in the cache never stands in for the deployed one; offline, or
+ * with no answer within `timeoutMs`, the precached page of that address (`pages`: path to
+ * precache key and integrity; any other path gets index.html). A cached page that fails its
+ * integrity is dropped, and the network's copy, when it is this version's, is stored again.
+ */
+function pagesFirstFromNetwork({ pages, timeoutMs }) {
+  const precache = () => caches.open(`workbox-precache-v2-${self.registration.scope}`);
+  const digest = async (body) => {
+    const hash = await crypto.subtle.digest('SHA-384', body);
+    return `sha384-${btoa(String.fromCharCode(...new Uint8Array(hash)))}`;
+  };
+  const entryFor = (url) => pages[url.pathname.replace(/\/+$/, '') || '/'] ?? pages['/'];
+  const cached = async (entry) => {
+    const cache = await precache();
+    const response = await cache.match(entry.key);
+    if (!response) return undefined;
+    if ((await digest(await response.clone().arrayBuffer())) === entry.integrity) return response;
+    await cache.delete(entry.key);
+    return undefined;
+  };
+  const keep = async (entry, response) => {
+    if ((await digest(await response.clone().arrayBuffer())) !== entry.integrity) return;
+    if (await cached(entry)) return;
+    await (await precache()).put(entry.key, response);
+  };
+  const fromNetwork = async (event) => (await event.preloadResponse) ?? fetch(event.request);
+  self.addEventListener('fetch', (event) => {
+    const { request } = event;
+    const url = new URL(request.url);
+    if (request.method !== 'GET' || request.mode !== 'navigate') return;
+    if (url.origin !== self.location.origin) return;
+    const entry = entryFor(url);
+    // Workbox's precache route would answer from the cache first.
+    event.stopImmediatePropagation();
+    const network = fromNetwork(event);
+    // Its failure is answered below; once the cached page was shown, nobody waits for it.
+    network.catch(() => {});
+    event.respondWith(
+      (async () => {
+        let timer;
+        const late = new Promise((resolve) => (timer = setTimeout(resolve, timeoutMs)));
+        try {
+          const first = await Promise.race([network, late]);
+          if (first) {
+            if (first.ok) event.waitUntil(keep(entry, first.clone()).catch(() => {}));
+            return first;
+          }
+          return (await cached(entry)) ?? (await network);
+        } catch (error) {
+          const copy = await cached(entry);
+          if (copy) return copy;
+          throw error;
+        } finally {
+          clearTimeout(timer);
+        }
+      })(),
+    );
+  });
+}
+
 export async function writeServiceWorker(dist) {
-  return generateSW({
+  const pages = {};
+  const swDest = join(dist, 'sw.js');
+  const result = await generateSW({
     globDirectory: dist,
     globPatterns: [
       // index.html, and the pages of pre-rendered routes (`/x` is served `x.html` offline: the
@@ -24,12 +103,31 @@ export async function writeServiceWorker(dist) {
       'assets/**/*.{ttf,otf,woff,woff2,png,gif,svg}',
       'assets/assets/thumbnails/**/*',
     ],
-    swDest: join(dist, 'sw.js'),
-    // Routes are client-side: any page address opens the cached app.
-    navigateFallback: '/index.html',
+    swDest,
+    manifestTransforms: [
+      async (entries) => {
+        const manifest = entries.map((entry) => ({
+          ...entry,
+          integrity: integrityOf(join(dist, entry.url)),
+        }));
+        for (const { url, revision, integrity } of manifest) {
+          if (!url.endsWith('.html')) continue;
+          // Workbox's key for the entry; `/x` is served x.html, and any other route index.html.
+          const key = `/${url}?__WB_REVISION__=${revision}`;
+          pages[url === 'index.html' ? '/' : `/${url.slice(0, -'.html'.length)}`] = {
+            key,
+            integrity,
+          };
+        }
+        return { manifest };
+      },
+    ],
+    // Navigations are answered by `pagesFirstFromNetwork`, with the precached pages offline.
+    navigationPreload: true,
     cleanupOutdatedCaches: true,
-    // A new version waits for the open pages to close and serves the next start; the first one
-    // takes the page it was installed from, so photos viewed on the first visit are kept.
+    // A new version waits until the user takes it (the app's "A new version is available" snack
+    // bar posts SKIP_WAITING) or the open pages close; the first one takes the page it was
+    // installed from, so photos viewed on the first visit are kept.
     skipWaiting: false,
     clientsClaim: true,
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -50,6 +148,9 @@ export async function writeServiceWorker(dist) {
       },
     ],
   });
+  const pagesCode = `(${pagesFirstFromNetwork.toString()})(${JSON.stringify({ pages, timeoutMs: PAGE_TIMEOUT_MS })});`;
+  writeFileSync(swDest, `${pagesCode}\n${readFileSync(swDest, 'utf8')}`);
+  return result;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -13,18 +13,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/AppConfig';
 import { ViewerInputs, ViewerInputsContext } from '../gallery/photoViewerRoute';
 import { firstScreen } from '../lib/firstScreen';
+import { lazyComponent } from '../lib/lazyScreen';
 import { useModalLayerOpen } from '../lib/modalLayer';
+import { useStore } from '../lib/store';
 import { whenIdle } from '../lib/whenIdle';
 import { accessibility } from '../platform/accessibility';
 import { useAppFonts } from '../platform/appFonts';
 import { crashReporter } from '../platform/crashReporter';
 import { GestureRootView } from '../platform/gestureRoot';
+import { offlineCache } from '../platform/offlineCache';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { LazyRatePromptHost } from '../rating/LazyRatePromptHost';
 import { RatePromptManager } from '../rating/RatePromptManager';
 import { RatePromptContext } from '../rating/useRatePromptCheck';
 
 import { AppConfigContext } from './AppConfigContext';
+import { ErrorBoundary } from './ErrorBoundary';
 import { linkingFor } from './linking';
 import { navigationBreadcrumb } from './navigationBreadcrumbs';
 import { extraScreens, prefetchPages } from './pages';
@@ -34,6 +38,9 @@ import { buildRouteTable } from './routeTable';
 import type { ReportError } from './ZoneErrors';
 
 const Stack = createNativeStackNavigator();
+
+/** The pause before the rate dialog's code is fetched again after a failed download. */
+const RATE_PROMPT_RETRY_MS = 10_000;
 
 export interface AppRootProps {
   readonly config: AppConfig;
@@ -104,7 +111,12 @@ export function AppRoot({
                 </Stack.Navigator>
               </NavigationContainer>
             </BehindModals>
-            <LazyRatePromptHost manager={ratePrompt} />
+            {/* A dialog whose code did not arrive must not take the app with it: it shows
+                once a later try brings the code. */}
+            <ErrorBoundary fallback={null} retryAfterMs={RATE_PROMPT_RETRY_MS}>
+              <LazyRatePromptHost manager={ratePrompt} />
+            </ErrorBoundary>
+            <NewVersionOffer />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureRootView>
@@ -138,6 +150,20 @@ function AppProviders({
   ) : (
     screens
   );
+}
+
+// Its code loads only once a new version waits, which most runs never see.
+const newVersionSnackbar = lazyComponent(() =>
+  import('./NewVersionSnackbar').then((m) => m.NewVersionSnackbar),
+);
+
+function NewVersionOffer() {
+  const { waiting } = useStore(offlineCache.update);
+  return waiting ? (
+    <ErrorBoundary fallback={null}>
+      <newVersionSnackbar.Component />
+    </ErrorBoundary>
+  ) : null;
 }
 
 /** The screens, inert while a dialog is up so that focus and screen readers stay in the dialog. */

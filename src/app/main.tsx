@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { type ComponentProps, lazy, startTransition } from 'react';
+import { startTransition } from 'react';
 
 import { AdConsent } from '../ads/AdConsent';
 import { BannerAdManager } from '../ads/BannerAdManager';
@@ -7,7 +7,7 @@ import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { buildAppConfig } from '../config/thisApp';
 import { errorText } from '../lib/errorText';
 import { firstScreen } from '../lib/firstScreen';
-import { loadOnce } from '../lib/loadOnce';
+import { suspendingComponent } from '../lib/lazyScreen';
 import { log } from '../lib/log';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { adPlugin } from '../platform/adPlugin';
@@ -24,7 +24,7 @@ import { RatePromptManager } from '../rating/RatePromptManager';
 import { PingService } from '../telemetry/PingService';
 
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
-import type { AppRoot } from './AppRoot';
+import type { AppRootProps } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ReportErrorContext } from './ReportErrorContext';
 import { runStartup } from './startup';
@@ -32,23 +32,14 @@ import { runStartup } from './startup';
 // The screens and their libraries are a chunk of their own on the web, fetched alongside this one
 // and run in a task of its own once start-up has run, rather than in one long task with it. No
 // Suspense boundary is above it, so the first commit waits for it: a pre-rendered first screen
-// stays until the live one replaces it whole.
-const loadAppRoot = loadOnce(() => import('./AppRoot'));
-
-// Module-wide, not component state: a component that suspends before its first commit keeps no
-// state, and a new lazy component each time would suspend for ever. A chunk that fails to arrive
-// shows the error box; its "Try again" renders a fresh load.
-const lazyRoot = () => lazy(() => loadAppRoot().then((m) => ({ default: m.AppRoot })));
-let Root = lazyRoot();
-
-function LazyAppRoot(props: ComponentProps<typeof AppRoot>) {
-  return <Root {...props} />;
-}
+// stays until the live one replaces it whole. A chunk that fails to arrive is tried again; if it
+// still fails, the root's box says so, and its "Try again" fetches it afresh.
+const appRoot = suspendingComponent<AppRootProps>(() => import('./AppRoot').then((m) => m.AppRoot));
 
 /** The process entry: wires the real platform into start-up. */
 export function main(): void {
   // Started now, so that the chunk arrives while start-up runs.
-  loadAppRoot().catch(() => {});
+  appRoot.prefetch().catch(() => {});
   // Offline use is an extra: a browser that refuses it at once still gets the app.
   try {
     offlineCache.register();
@@ -90,8 +81,8 @@ export function main(): void {
       startTransition(() =>
         registerRootComponent(() => (
           <ReportErrorContext.Provider value={reportError}>
-            <ErrorBoundary onRetry={() => (Root = lazyRoot())}>
-              <LazyAppRoot
+            <ErrorBoundary root>
+              <appRoot.Component
                 config={config}
                 ratePrompt={RatePromptManager.instance}
                 reportError={reportError}

@@ -1,14 +1,16 @@
-import { type ComponentType, lazy, useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
-import type { DashboardConfig, GalleryConfig } from '../config/activities';
+import type { GalleryConfig } from '../config/activities';
 import { GALLERY_ROUTE } from '../config/appValues';
 import type { ActivityOfRoute, RouteKind } from '../config/routes';
 import { fetchPhotoViewer, photoViewer } from '../gallery/photoViewerCode';
 import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
-import { lazyComponent } from '../lib/lazyScreen';
+import { lazyComponent, suspendingComponent } from '../lib/lazyScreen';
 import { whenIdle } from '../lib/whenIdle';
 import type { PageProps } from '../navigation/PageProps';
 import { prefetchSearch } from '../search/searchCode';
+
+import { ErrorBoundary } from './ErrorBoundary';
 
 // Every page loads in a chunk of its own. Once the app is idle, each page
 // fetches what the next step from it needs: the dashboard the gallery, About and the search's
@@ -21,13 +23,9 @@ const galleryPage = lazyComponent(() =>
 
 // The dashboard, the first screen, is a chunk too, fetched with the app's own and run in a task of
 // its own. It has no fallback: the first commit waits for it (see main.tsx).
-const LazyDashboard = lazy(() =>
-  import('../dashboard/DashboardScreen').then((m) => ({ default: m.DashboardScreen })),
+const dashboardPage = suspendingComponent(() =>
+  import('../dashboard/DashboardScreen').then((m) => m.DashboardScreen),
 );
-
-function DashboardPage(props: PageProps<DashboardConfig>) {
-  return <LazyDashboard {...props} />;
-}
 
 /** Loads the code of the pages one step from the first screen. */
 export function prefetchPages(): Promise<unknown> {
@@ -45,7 +43,7 @@ export const pagesByKind: {
   readonly [R in RouteKind]: ComponentType<PageProps<ActivityOfRoute<R>>>;
 } = {
   gallery: GalleryPage,
-  dashboard: DashboardPage,
+  dashboard: dashboardPage.Component,
   about: aboutPage.Component,
 };
 
@@ -58,6 +56,15 @@ export interface ExtraScreen {
   readonly under?: string;
 }
 
+/** The viewer, in a boundary of its own like every page: a chunk that fails takes only it. */
+function ViewerPage() {
+  return (
+    <ErrorBoundary>
+      <photoViewer.Component />
+    </ErrorBoundary>
+  );
+}
+
 export const extraScreens: readonly ExtraScreen[] = [
-  { name: PHOTO_SCREEN, path: PHOTO_PATH, component: photoViewer.Component, under: GALLERY_ROUTE },
+  { name: PHOTO_SCREEN, path: PHOTO_PATH, component: ViewerPage, under: GALLERY_ROUTE },
 ];

@@ -194,9 +194,9 @@ function PhotoGrid({
   const rowWidth = width - insets.left - insets.right;
   const cell = Math.max(0, (rowWidth - GRID_SPACING * (columns - 1)) / columns);
   // The rows of one screenful (the window's height, at most): drawn in the first frame and
-  // their photos fetched first. The rest follow after that paint, up to two
-  // screenfuls above and below what is shown, and further rows as the user scrolls to them. (With
-  // columns, the list counts rows, not tiles.)
+  // their photos fetched first. The rest follow after that paint, up to one screenful above and
+  // below what is shown, and further rows as the user scrolls to them; a later row's photo is
+  // fetched only once it comes near the screen. (With columns, the list counts rows, not tiles.)
   const screenRows = Math.max(1, Math.ceil(window.height / (cell + GRID_SPACING)));
   const eagerTiles = Math.min(items.length, screenRows * columns);
   const onFirstScreenTileSettled = useFirstScreenDrawn(eagerTiles);
@@ -329,7 +329,7 @@ function PhotoGrid({
           initialNumToRender={screenRows}
           // Later rows one at a time: short tasks, none delaying a frame.
           maxToRenderPerBatch={1}
-          windowSize={5}
+          windowSize={3}
           onScroll={onScroll}
           scrollEventThrottle={16}
           refreshControl={refreshControl}

@@ -9,6 +9,7 @@ import { GalleryConfig } from '../config/activities';
 import { assetModule } from '../config/assets';
 import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
+import { afterPaint } from '../lib/afterPaint';
 import { modalLayers } from '../lib/modalLayer';
 import { StatusBarOver } from '../navigation/StatusBarOver';
 import { APP_BAR_TEXT_MAX_SCALE } from '../navigation/Toolbar';
@@ -93,7 +94,12 @@ export function PhotoDetailRoute() {
   }, [gridRoute, navigation]);
   // The address names the photo on screen, so that a reload or a shared link shows it. A change
   // of params replaces the history entry: Back still leaves the viewer in one step.
-  const showPhoto = useCallback((index: number) => navigation.setParams({ index }), [navigation]);
+  // The navigation state is an external store, which React renders at once even in a
+  // transition: the address follows once the frame of the page change is drawn.
+  const showPhoto = useCallback(
+    (index: number) => afterPaint(() => navigation.setParams({ index })),
+    [navigation],
+  );
   const back = (heroTag: string | undefined) => {
     if (!navigation.canGoBack()) return;
     if (heroTag === undefined) navigation.goBack();

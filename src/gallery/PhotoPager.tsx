@@ -86,6 +86,10 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
     dragged.get() ? dragOffset(page.get(), base.get(), travel.get(), pageWidth, count) : base.get(),
   );
   const [current, setCurrent] = useState(initialPage);
+  // The page opened on is drawn alone first, so that it shows (and its photo is asked for) as
+  // soon as it can; its neighbours follow in slices between the next frames.
+  const [neighbours, setNeighbours] = useState(false);
+  useEffect(() => startTransition(() => setNeighbours(true)), []);
 
   useEffect(() => {
     cancelAnimation(base);
@@ -98,10 +102,14 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
 
   const settle = useCallback(
     (index: number) => {
-      onPage(index);
-      // Mounting the new neighbour (its gestures, its photo) is the costly part of a page change;
-      // React does it in slices between frames, so the pages keep sliding at the frame rate.
-      startTransition(() => setCurrent(index));
+      // Mounting the new neighbour (its gestures, its photo) is the costly part of a page change,
+      // and the page's title and announcement follow it: React does them in slices between
+      // frames, so the pages keep sliding at the frame rate (on the web the slide itself is
+      // driven from the main thread, and the finger's release must not wait for them).
+      startTransition(() => {
+        onPage(index);
+        setCurrent(index);
+      });
     },
     [onPage],
   );
@@ -160,7 +168,10 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
   const strip = useAnimatedStyle(() => ({ transform: [{ translateX: -offset.get() }] }));
 
   const shown: number[] = [];
-  for (let i = Math.max(0, current - 1); i <= Math.min(count - 1, current + 1); i++) shown.push(i);
+  const reach = neighbours ? 1 : 0;
+  for (let i = Math.max(0, current - reach); i <= Math.min(count - 1, current + reach); i++) {
+    shown.push(i);
+  }
 
   return (
     <View

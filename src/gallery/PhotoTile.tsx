@@ -8,7 +8,7 @@ import type { GalleryItem } from '../config/photos';
 import { MaterialIcons } from '../lib/icons';
 import { FadeOut, type FadeOutHandle } from '../platform/fadeOut';
 import { HeroView } from '../platform/heroView';
-import { ThumbnailImage } from '../platform/thumbnailImage';
+import { ThumbnailImage, thumbnailWaitsUntilNear } from '../platform/thumbnailImage';
 
 import { thumbnailModule } from './thumbnails';
 
@@ -49,6 +49,9 @@ export const PhotoTile = memo(function PhotoTile({
   const theme = useTheme();
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  // A tile whose photo waits until it comes near the screen shows no spinner until then: one
+  // spinning in every tile below the screen would keep the page drawing for nothing.
+  const [requested, setRequested] = useState(eager || !thumbnailWaitsUntilNear);
   // The photo's arrival starts the fades without drawing the tile again: a grid of them loading
   // at once would otherwise render one tile after another for each photo.
   const cover = useRef<FadeOutHandle>(null);
@@ -80,6 +83,7 @@ export const PhotoTile = memo(function PhotoTile({
             fadeInMs={IMAGE_FADE_MS}
             eager={eager}
             onProgress={(loaded, total) => setProgress(total > 0 ? loaded / total : undefined)}
+            onRequested={requested ? undefined : () => setRequested(true)}
             onLoad={() => cover.current?.fadeOut()}
             onError={() => setFailed(true)}
           />
@@ -100,7 +104,7 @@ export const PhotoTile = memo(function PhotoTile({
           style={styles.centre}
           testID={`gallery-tile-progress-${index}`}
         >
-          {progress === undefined ? (
+          {!requested ? null : progress === undefined ? (
             <ActivityIndicator
               color={theme.colors.primary}
               accessibilityLabel={`Loading photo ${item.id}`}

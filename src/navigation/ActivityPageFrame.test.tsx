@@ -93,11 +93,12 @@ describe('About action and drawer', () => {
     const { holders } = await renderApp();
     await press('app-bar-menu');
     await press(`drawer-entry-${DASHBOARD_ROUTE}`);
+    // The new page comes after the frame that shows the press.
+    await waitFor(() => expect(holders.searchBars).toHaveLength(2));
     await page(DASHBOARD_ROUTE);
     expect(
       screen.getAllByTestId(`page-${DASHBOARD_ROUTE}`, { includeHiddenElements: true }),
     ).toHaveLength(1);
-    expect(holders.searchBars).toHaveLength(2);
     expect(holders.searchBars[0].closed).toBe(true);
     expect(offered).toEqual([DASHBOARD_ROUTE]);
   });

@@ -2,13 +2,18 @@ import { type ParamListBase, StackActions, useNavigation } from '@react-navigati
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import { afterPaint } from '../lib/afterPaint';
+
 import type { Navigator } from './Navigator';
 
+// A new page is drawn in one go (the navigation state is an external store, which React renders
+// synchronously), which on a slow phone takes a few hundred milliseconds: it starts after the
+// frame that shows the tap's pressed look, so that the tap is answered at once.
 export function navigatorFor(nav: NativeStackNavigationProp<ParamListBase>): Navigator {
   return {
-    push: (route) => nav.dispatch(StackActions.push(route)),
+    push: (route) => afterPaint(() => nav.dispatch(StackActions.push(route))),
     // One action, so the stack never shows the intermediate state.
-    popAndPush: (route) => nav.dispatch(StackActions.replace(route)),
+    popAndPush: (route) => afterPaint(() => nav.dispatch(StackActions.replace(route))),
     pop: () => nav.goBack(),
     canGoBack: () => nav.canGoBack(),
   };

@@ -7,6 +7,7 @@ import {
   registerServiceWorker,
   SERVICE_WORKER_URL,
   type ServiceWorkerHost,
+  UpdateState,
 } from './offlineCache.web';
 
 function host(over: Partial<ServiceWorkerHost> & { failWith?: unknown } = {}) {
@@ -17,9 +18,10 @@ function host(over: Partial<ServiceWorkerHost> & { failWith?: unknown } = {}) {
   let loaded: (() => void) | undefined;
   const h: ServiceWorkerHost = {
     production: true,
-    container: { register },
+    container: { register, controller: null, addEventListener: jest.fn() },
     afterLoad: (start) => (loaded = start),
     warn,
+    reload: jest.fn(),
     ...over,
   };
   return { h, register, warn, load: () => loaded?.() };
@@ -46,6 +48,65 @@ describe('registerServiceWorker', () => {
     failing.load();
     await new Promise((settle) => setTimeout(settle, 0));
     expect(failing.warn).toHaveBeenCalledWith(expect.any(String), new Error('insecure origin'));
+  });
+});
+
+describe('UpdateState', () => {
+  /** A registration whose workers are plain event targets with a state. */
+  function fakeRegistration() {
+    const worker = (state: string) =>
+      Object.assign(new EventTarget(), { state, postMessage: jest.fn() });
+    const registration = Object.assign(new EventTarget(), {
+      waiting: null as ReturnType<typeof worker> | null,
+      installing: null as ReturnType<typeof worker> | null,
+    });
+    const install = () => {
+      const next = worker('installing');
+      registration.installing = next;
+      registration.dispatchEvent(new Event('updatefound'));
+      next.state = 'installed';
+      registration.installing = null;
+      registration.waiting = next;
+      next.dispatchEvent(new Event('statechange'));
+      return next;
+    };
+    return { registration: registration as unknown as ServiceWorkerRegistration, install };
+  }
+
+  function pageWith(controller: object | null) {
+    const container = new EventTarget();
+    const reload = jest.fn();
+    const host = {
+      container: Object.assign(container, {
+        controller,
+        register: jest.fn(),
+      }) as unknown as ServiceWorkerHost['container'],
+      reload,
+    };
+    return { update: new UpdateState(host), container, reload };
+  }
+
+  it('offers a version that installs beside a controlled page, and reloads once it has taken over', () => {
+    const { update, container, reload } = pageWith({});
+    const { registration, install } = fakeRegistration();
+    update.watch(registration);
+    expect(update.getState()).toEqual({ waiting: false });
+    const next = install();
+    expect(update.getState()).toEqual({ waiting: true });
+
+    update.activate();
+    expect(next.postMessage).toHaveBeenCalledWith({ type: 'SKIP_WAITING' });
+    expect(reload).not.toHaveBeenCalled();
+    container.dispatchEvent(new Event('controllerchange'));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers nothing for the first install, which takes the page by itself', () => {
+    const { update } = pageWith(null);
+    const { registration, install } = fakeRegistration();
+    update.watch(registration);
+    install();
+    expect(update.getState()).toEqual({ waiting: false });
   });
 });
 

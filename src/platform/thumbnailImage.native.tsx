@@ -27,3 +27,6 @@ export const ThumbnailImage = (({
     onError={onError}
   />
 )) satisfies ThumbnailImageComponent;
+
+// The grid mounts rows only as they come near, and each loads at once.
+export const thumbnailWaitsUntilNear = false;

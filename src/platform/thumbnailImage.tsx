@@ -17,9 +17,17 @@ export interface ThumbnailImageProps {
   readonly onError: () => void;
   /** Bytes received of the expected total, where the loader reports them. */
   readonly onProgress: (loaded: number, total: number) => void;
+  /** An image that waited until it came near the screen starts loading. */
+  readonly onRequested?: () => void;
 }
 
 /** A photo covering its parent (cropped to fill it, centred), for the cells of a grid. */
 export type ThumbnailImageComponent = ComponentType<ThumbnailImageProps>;
 
 export declare const ThumbnailImage: ThumbnailImageComponent;
+
+/**
+ * Whether an image that is not `eager` waits until it comes near the screen before it loads
+ * (and says so with `onRequested`); where false, every image loads as it mounts.
+ */
+export declare const thumbnailWaitsUntilNear: boolean;

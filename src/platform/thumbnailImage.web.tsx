@@ -1,16 +1,56 @@
 import { Asset } from 'expo-asset';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 
 import type { ThumbnailImageComponent } from './thumbnailImage';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
+// How far below (and above) the screen a thumbnail starts loading, in screen heights: far enough
+// that a flick finds it in, near enough that the photos a tap may open next (and the viewer's
+// code) are not queued behind a grid of thumbnails nobody has scrolled to.
+const NEAR_SCREENS = 0.5;
+
+/** Gives each held image its address once it comes near the screen. */
+const near = new Map<Element, () => void>();
+let observer: IntersectionObserver | undefined;
+
+function whenNear(img: HTMLImageElement, load: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    load();
+    return () => {};
+  }
+  if (!observer) {
+    const margin = `${Math.round(window.innerHeight * NEAR_SCREENS)}px 0px`;
+    observer = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) {
+          if (!e.isIntersecting) continue;
+          near.get(e.target)?.();
+          near.delete(e.target);
+          observer?.unobserve(e.target);
+        }
+      },
+      // The grid scrolls inside its own element: `scrollMargin` widens that element's clip as
+      // `rootMargin` widens the screen's (a browser without it loads them once in view).
+      { rootMargin: margin, scrollMargin: margin },
+    );
+  }
+  near.set(img, load);
+  observer.observe(img);
+  return () => {
+    near.delete(img);
+    observer?.unobserve(img);
+  };
+}
+
 // A plain <img> rather than expo-image's web view: that one mounts its <img> only in a second
 // render after the first paint and keeps a transition state machine and an SVG filter per
 // image, which for a grid of dozens of thumbnails delays the first screen of photos. Here the
-// browser starts fetching with the first render and fades the photo in by CSS, started on the
-// element itself when it has loaded (no render in React for it: a grid loads dozens at once); a
-// browser reports no byte counts for an <img>, so onProgress is never called.
+// browser starts fetching with the first render (a thumbnail of the first screen) or once the
+// tile comes near the screen (the others: `loading="lazy"` would not hold them, as a browser on
+// a slow connection loads lazy images thousands of pixels ahead), and fades the photo in by CSS,
+// started on the element itself when it has loaded (no render in React for it: a grid loads
+// dozens at once); a browser reports no byte counts for an <img>, so onProgress is never called.
 export const ThumbnailImage = (({
   source,
   accessibilityLabel,
@@ -19,13 +59,27 @@ export const ThumbnailImage = (({
   eager,
   onLoad,
   onError,
+  onRequested,
 }) => {
+  const uri = Asset.fromModule(source).uri;
+  const ref = useRef<HTMLImageElement>(null);
+  const requested = useRef(onRequested);
+  requested.current = onRequested;
+  useEffect(() => {
+    const img = ref.current;
+    if (eager || !img) return;
+    // Set on the element, so that the image itself needs no render when it comes near.
+    return whenNear(img, () => {
+      img.src = uri;
+      requested.current?.();
+    });
+  }, [eager, uri]);
   return (
     <div data-testid={testID} style={fill}>
       <img
-        src={Asset.fromModule(source).uri}
+        ref={ref}
+        src={eager ? uri : undefined}
         alt={accessibilityLabel}
-        loading={eager ? 'eager' : 'lazy'}
         fetchPriority={eager ? 'high' : 'auto'}
         decoding="async"
         draggable={false}
@@ -48,3 +102,5 @@ export const ThumbnailImage = (({
     </div>
   );
 }) satisfies ThumbnailImageComponent;
+
+export const thumbnailWaitsUntilNear = true;

@@ -1,0 +1,509 @@
+// The web build as a mid-range phone sees it: Chromium with CDP throttling (CPU 4x; 1.6 Mbps down,
+// 750 kbps up, 150 ms round trip), 412 x 860 at DPR 2.625 with touch, medians of cold runs, with
+// Expo's blank app and a static page of the same thumbnails measured in the same run (the machine
+// is shared, so only figures taken side by side compare):
+//  P1. first tap on the gallery tile that works (a tap every 50 ms from navigation start), against
+//      the blank app's first paint plus its first idle moment;
+//  P2. the app's own dashboard painted, against the blank app's first paint;
+//  P3. the journey (tile, photo, swipe, chrome, back, drawer): each interaction's longest event
+//      (Event Timing); a tap on a photo: viewer shown, full-size photo painted; the chrome's
+//      answer to a single tap;
+//  P4. the gallery's own address: thumbnails in view painted, the app's own grid in, against the
+//      static page;
+//  P5. a second visit's first working tap, with the service worker and with the HTTP cache only;
+//  P6. paging through all the photos at 4x: longest frame, frames over 50 / 100 ms, the
+//      document's node count after the first and the last swipe.
+// No routing here (Playwright's routes turn the HTTP cache off): other hosts resolve to nothing.
+import { chromium } from 'playwright-core';
+
+import { findBrowser } from '../e2e/browser.mjs';
+import { startServer } from '../e2e/server.mjs';
+
+import { blankExport } from './blank.mjs';
+import { startFrames, stopFrames } from './frames.mjs';
+import { swipe } from './touch.mjs';
+
+const VIEWPORT = { width: 412, height: 860 };
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (750e3 / 8) | 0,
+};
+const CPU = 4;
+const TAP_EVERY_MS = 50;
+
+const median = (xs) => {
+  const v = xs.filter((x) => typeof x === 'number' && Number.isFinite(x));
+  return v.length ? [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] : NaN;
+};
+const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : 'n/a');
+const sleep = (t) => new Promise((r) => setTimeout(r, t));
+
+/** Set before any script of a page: touch starts, history pushes, Event Timing entries. */
+const OBSERVE = `(() => {
+  const w = window;
+  w.__phone = { taps: [], events: [] };
+  addEventListener('touchstart', (e) => w.__phone.taps.push(e.timeStamp), { capture: true, passive: true });
+  const push = history.pushState;
+  history.pushState = function (...args) {
+    if (w.__phone.pushedAt === undefined) w.__phone.pushedAt = performance.now();
+    return push.apply(this, args);
+  };
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        w.__phone.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  } catch {}
+  const frames = (then) => requestAnimationFrame(() => requestAnimationFrame(then));
+  const check = () => {
+    const p = w.__phone;
+    if (p.ready === undefined && document.querySelector('[data-testid="tile-grid"]')) {
+      p.ready = -1;
+      frames(() => (p.ready = performance.now()));
+    }
+    if (p.blank === undefined && document.body && document.body.innerText.includes('Open up App.tsx')) {
+      p.blank = -1;
+      frames(() => {
+        p.blank = performance.now();
+        requestIdleCallback(() => (p.blankIdle = performance.now()));
+      });
+    }
+    if (p.ready === undefined || p.blank === undefined) requestAnimationFrame(check);
+  };
+  check();
+})()`;
+
+export async function launchPhoneBrowser() {
+  const { executablePath, args } = await findBrowser();
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...args, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
+}
+
+async function newPhoneContext(browser, options = {}) {
+  return browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2.625,
+    hasTouch: true,
+    isMobile: true,
+    ...options,
+  });
+}
+
+/** A page of `context` under the phone's CPU (and network, unless `network` is false). */
+async function phonePage(context, { network = true, cpu = CPU } = {}) {
+  const page = await context.newPage();
+  await page.addInitScript(OBSERVE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await cdp.send('Network.enable');
+  if (network) await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  return { page, cdp };
+}
+
+function tap(cdp, { x, y }) {
+  const points = [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  return cdp
+    .send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points })
+    .then(() => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+}
+
+async function centreOf(page, testId) {
+  const box = await page.locator(`[data-testid="${testId}"]`).first().boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * Taps `at` every 50 ms from navigation start until the address is `path`: the time from
+ * navigation start of the tap that worked. That is the last touch before the app pushed the
+ * address, or, where a link of the pre-rendered page loaded a new document, the last tap sent
+ * before that navigation.
+ */
+async function tapUntil(page, cdp, url, at, path) {
+  const sent = [];
+  let navigatedAt;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && new URL(frame.url()).pathname === path) {
+      navigatedAt ??= Date.now();
+    }
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  const deadline = Date.now() + 60000;
+  while (new URL(page.url()).pathname !== path && Date.now() < deadline) {
+    const t = Date.now();
+    sent.push(t);
+    await tap(cdp, at).catch(() => {});
+    await sleep(Math.max(0, TAP_EVERY_MS - (Date.now() - t)));
+  }
+  const p = await page.evaluate(() => window.__phone).catch(() => undefined);
+  if (p?.pushedAt !== undefined) {
+    const before = p.taps.filter((t) => t <= p.pushedAt);
+    if (before.length) return before[before.length - 1];
+  }
+  const before = sent.filter((t) => navigatedAt === undefined || t <= navigatedAt);
+  return before.length ? before[before.length - 1] - origin : NaN;
+}
+
+/** A cold load without taps: when the app's own dashboard is painted. */
+async function coldReady(browser, url) {
+  const context = await newPhoneContext(browser);
+  const { page } = await phonePage(context);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__phone.ready > 0, null, { timeout: 60000 });
+  const ready = await page.evaluate(() => window.__phone.ready);
+  await context.close();
+  return ready;
+}
+
+/** Page time once `selector` is in the document, two frames later. */
+const shownScript = (selector, absent = false) => `new Promise((resolve) => {
+  const check = () => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    if (${absent ? '!el' : 'el'}) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+/** Page time once every image of `selector` that intersects the viewport is painted. */
+const paintedScript = (selector, filter = '') => `new Promise((resolve) => {
+  const check = () => {
+    const imgs = [...document.querySelectorAll(${JSON.stringify(selector)})]${filter};
+    const visible = imgs.filter((i) => {
+      const r = i.getBoundingClientRect();
+      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
+    });
+    if (visible.length > 0 && visible.every((i) => i.complete && i.naturalWidth > 0)) {
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+    } else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+const lastTap = (page) => page.evaluate(() => window.__phone.taps.at(-1));
+const now = (page) => page.evaluate(() => performance.now());
+/** The longest event that started at or after page time `since`. */
+const longestSince = (page, since) =>
+  page.evaluate(
+    (s) => Math.max(0, ...window.__phone.events.filter((e) => e.start >= s).map((e) => e.duration)),
+    since,
+  );
+
+async function coldTap(browser, url, at, path) {
+  const context = await newPhoneContext(browser);
+  const { page, cdp } = await phonePage(context);
+  const tapped = await tapUntil(page, cdp, url, at, path);
+  await context.close();
+  return { tap: tapped, ready: await coldReady(browser, url) };
+}
+
+async function blankCold(browser, url) {
+  const context = await newPhoneContext(browser);
+  const { page } = await phonePage(context);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__phone.blankIdle !== undefined, null, {
+    timeout: 60000,
+  });
+  const p = await page.evaluate(() => window.__phone);
+  await context.close();
+  return { paint: p.blank, idle: p.blankIdle };
+}
+
+/** The journey on a warm dashboard, one interaction after the other. */
+async function journey(browser, url, gallery) {
+  const context = await newPhoneContext(browser);
+  const { page, cdp } = await phonePage(context);
+  const r = {};
+  await page.goto(url);
+  await page.waitForFunction(() => window.__phone.ready > 0, null, { timeout: 60000 });
+  await page.waitForLoadState('networkidle');
+  await sleep(1000);
+  const step = async (name, act, settled) => {
+    const since = await now(page);
+    await act();
+    await settled();
+    await sleep(600);
+    r[name] = await longestSince(page, since);
+  };
+  // Tile: until the thumbnails in view are painted.
+  await step(
+    'tile',
+    async () => tap(cdp, await centreOf(page, `tile-${gallery}`)),
+    () =>
+      page.evaluate(paintedScript('[data-testid="galleryPhotosGridView"] img'), null, {
+        timeout: 60000,
+      }),
+  );
+  // Photo: as soon as its thumbnails are in, as a person would.
+  await step(
+    'photo',
+    async () => {
+      await tap(cdp, await centreOf(page, 'gallery-tile-0'));
+      const tapped = await lastTap(page);
+      const shown = await page.evaluate(shownScript('[data-testid="photo-title"]'));
+      const photo = await page.evaluate(
+        paintedScript(
+          '[data-testid="photo-page-0"] img',
+          ".filter((i) => i.src.includes('downloaded_assets'))",
+        ),
+      );
+      r.viewerShown = shown - tapped;
+      r.photoPainted = photo - tapped;
+    },
+    () => page.waitForLoadState('networkidle'),
+  );
+  await step(
+    'swipe',
+    () => swipe(page, cdp, { x0: 330, x1: 60, y: VIEWPORT.height / 2 }),
+    () =>
+      page.waitForFunction(() => document.querySelector('[data-testid="photo-page-2"]'), null, {
+        timeout: 30000,
+      }),
+  );
+  await sleep(1000);
+  await step(
+    'chrome',
+    async () => {
+      await tap(cdp, { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 });
+      const tapped = await lastTap(page);
+      const gone = await page.evaluate(shownScript('[data-testid="photo-title-bar"]', true));
+      r.chromeToggled = gone - tapped;
+    },
+    async () => {},
+  );
+  // The chrome back, for its back button.
+  await tap(cdp, { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 });
+  await page.locator('[data-testid="photo-back"]').first().waitFor();
+  await sleep(800);
+  await step(
+    'back',
+    async () => tap(cdp, await centreOf(page, 'photo-back')),
+    () => page.evaluate(shownScript('[data-testid="photo-detail"]', true)),
+  );
+  // The drawer, from the gallery's page: by its menu button where it has one, else on the
+  // dashboard, back one step.
+  const menu = page.locator('[data-testid="app-bar-menu"]:visible').first();
+  if (!(await menu.count())) {
+    await tap(cdp, await centreOf(page, 'app-bar-back'));
+    await page.evaluate(shownScript('[data-testid="tile-grid"]'));
+    await sleep(800);
+  }
+  await step(
+    'drawer',
+    async () => tap(cdp, await centreOf(page, 'app-bar-menu')),
+    () => sleep(800),
+  );
+  await context.close();
+  return r;
+}
+
+/** A cold load of the gallery's address: thumbnails in view painted, the app's own grid in. */
+async function galleryCold(browser, url) {
+  const context = await newPhoneContext(browser);
+  const { page } = await phonePage(context);
+  await page.goto(url, { waitUntil: 'commit' });
+  const painted = page.evaluate(paintedScript('img'));
+  const grid = page.evaluate(`new Promise((resolve) => {
+    const check = () => {
+      if (!document.querySelector('[data-first-screen]') && document.querySelector('[data-testid="gallery-tile-0"]')) resolve(performance.now());
+      else requestAnimationFrame(check);
+    };
+    check();
+  })`);
+  const r = { painted: await painted, grid: await grid };
+  await context.close();
+  return r;
+}
+
+async function staticCold(browser, url) {
+  const context = await newPhoneContext(browser);
+  const { page } = await phonePage(context);
+  await page.goto(url, { waitUntil: 'commit' });
+  const painted = await page.evaluate(paintedScript('img'));
+  await context.close();
+  return painted;
+}
+
+/** A second visit's first working tap: a first visit (unthrottled) in the same context before. */
+async function secondVisit(browser, url, at, path, serviceWorkers) {
+  const context = await newPhoneContext(browser, { serviceWorkers });
+  const first = await context.newPage();
+  await first.goto(url);
+  await first.locator('[data-testid="tile-grid"]').first().waitFor();
+  if (serviceWorkers === 'allow') {
+    await first.evaluate(() => navigator.serviceWorker?.ready);
+  }
+  await first.waitForLoadState('networkidle');
+  await sleep(3000);
+  await first.close();
+  const { page, cdp } = await phonePage(context);
+  const tapped = await tapUntil(page, cdp, url, at, path);
+  await context.close();
+  return tapped;
+}
+
+async function blankSecond(browser, url) {
+  const context = await newPhoneContext(browser);
+  const first = await context.newPage();
+  await first.goto(url);
+  await first.waitForLoadState('networkidle');
+  await first.close();
+  const { page } = await phonePage(context);
+  await page.goto(url);
+  await page.waitForFunction(() => window.__phone.blankIdle !== undefined, null, {
+    timeout: 60000,
+  });
+  const p = await page.evaluate(() => window.__phone);
+  await context.close();
+  return p.blankIdle;
+}
+
+/** Pages through every photo by swipes at 4x CPU (photos over loopback). */
+async function pageAll(browser, url, gallery, count) {
+  const context = await newPhoneContext(browser);
+  const { page, cdp } = await phonePage(context, { network: false });
+  await page.goto(url + gallery);
+  await page.locator('[data-testid="gallery-tile-0"]').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  await tap(cdp, await centreOf(page, 'gallery-tile-0'));
+  await page.locator('[data-testid="photo-title"]').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  await sleep(1000);
+  const nodes = () => page.evaluate(() => document.getElementsByTagName('*').length);
+  await page.waitForFunction(() => true);
+  await startFrames(page);
+  const counts = [];
+  for (let i = 1; i < count; i++) {
+    await swipe(page, cdp, { x0: 330, x1: 60, y: VIEWPORT.height / 2 });
+    await page.waitForFunction(
+      (n) => document.querySelector(`[data-testid="photo-page-${n}"]`),
+      Math.min(count - 1, i + 1),
+      { timeout: 30000 },
+    );
+    await sleep(350);
+    counts.push(await nodes());
+  }
+  const frames = await stopFrames(page);
+  await context.close();
+  return {
+    longest: Math.max(...frames),
+    over50: frames.filter((f) => f > 50).length,
+    over100: frames.filter((f) => f > 100).length,
+    nodesFirst: counts[1],
+    nodesLast: counts.at(-1),
+    swipes: counts.length,
+  };
+}
+
+export async function phoneFigures({ root, appUrl, staticUrl, gallery, runs, photos }) {
+  const browser = await launchPhoneBrowser();
+  const blank = await startServer(blankExport(root));
+  // Where the gallery's tile is on the dashboard (the pre-rendered page draws it in place).
+  const probe = await newPhoneContext(browser);
+  const probePage = await probe.newPage();
+  await probePage.goto(appUrl);
+  const at = await centreOf(probePage, `tile-${gallery}`);
+  await probe.close();
+
+  const colds = [];
+  const blanks = [];
+  const journeys = [];
+  const galleries = [];
+  const statics = [];
+  const seconds = { sw: [], http: [], blank: [] };
+  for (let i = 0; i < runs; i++) {
+    colds.push(await coldTap(browser, appUrl, at, gallery));
+    blanks.push(await blankCold(browser, blank.url));
+    journeys.push(await journey(browser, appUrl, gallery));
+    galleries.push(await galleryCold(browser, appUrl + gallery));
+    statics.push(await staticCold(browser, staticUrl));
+    seconds.sw.push(await secondVisit(browser, appUrl, at, gallery, 'allow'));
+    seconds.http.push(await secondVisit(browser, appUrl, at, gallery, 'block'));
+    seconds.blank.push(await blankSecond(browser, blank.url));
+  }
+  const pagings = [];
+  for (let i = 0; i < Math.min(runs, 3); i++) {
+    pagings.push(await pageAll(browser, appUrl, gallery, photos));
+  }
+  blank.server.close();
+  await browser.close();
+
+  const m = (list, key) => median(list.map((r) => r[key]));
+  const blankPaint = m(blanks, 'paint');
+  const blankIdle = m(blanks, 'idle');
+  const firstTap = m(colds, 'tap');
+  const ready = m(colds, 'ready');
+  console.log(
+    `Phone profile: CPU ${CPU}x, ${NETWORK.downloadThroughput * 8e-3} kbps down / ` +
+      `${NETWORK.uploadThroughput * 8e-3} kbps up / ${NETWORK.latency} ms RTT, ` +
+      `${VIEWPORT.width}x${VIEWPORT.height} DPR 2.625 touch; medians of ${runs} cold runs, ` +
+      `the blank app and the static page in the same run`,
+  );
+  console.log(
+    `P1. first working tap on the gallery tile: app ${ms(firstTap)}, blank first paint + idle ` +
+      `${ms(blankIdle)}, ratio ${(firstTap / blankIdle).toFixed(2)} (goal 1.5)`,
+  );
+  console.log(
+    `P2. the app's own dashboard painted: app ${ms(ready)}, blank first paint ${ms(blankPaint)}, ` +
+      `ratio ${(ready / blankPaint).toFixed(2)} (goal 1.5)`,
+  );
+  const names = ['tile', 'photo', 'swipe', 'chrome', 'back', 'drawer'];
+  console.log(
+    `P3. longest event per interaction (goal < 200 ms): ` +
+      names.map((n) => `${n} ${ms(m(journeys, n))}`).join(', '),
+  );
+  console.log(
+    `    tap on a photo: viewer shown ${ms(m(journeys, 'viewerShown'))} (goal 500), full-size ` +
+      `photo painted ${ms(m(journeys, 'photoPainted'))} (goal 2000); chrome toggled ` +
+      `${ms(m(journeys, 'chromeToggled'))} after a single tap`,
+  );
+  const staticMs = median(statics);
+  const gPainted = m(galleries, 'painted');
+  const gGrid = m(galleries, 'grid');
+  console.log(
+    `P4. gallery's own address: thumbnails in view painted ${ms(gPainted)}, the app's grid in ` +
+      `${ms(gGrid)}; static page ${ms(staticMs)}; ratios ${(gPainted / staticMs).toFixed(2)} ` +
+      `(goal 1.2) / ${(gGrid / staticMs).toFixed(2)}`,
+  );
+  console.log(
+    `P5. second visit, first working tap: with the service worker ${ms(median(seconds.sw))}, ` +
+      `HTTP cache only ${ms(median(seconds.http))}; blank first paint + idle ` +
+      `${ms(median(seconds.blank))}`,
+  );
+  const worst = (key) => Math.max(...pagings.map((r) => r[key]));
+  console.log(
+    `P6. paging all ${photos} photos by swipes at ${CPU}x (${pagings.length} runs): longest frame ` +
+      `median ${ms(m(pagings, 'longest'))}, worst ${ms(worst('longest'))}; runs with a frame over ` +
+      `50 ms ${pagings.filter((r) => r.over50 > 0).length}, over 100 ms ` +
+      `${pagings.filter((r) => r.over100 > 0).length}; document nodes after swipe 2 / ` +
+      `${pagings[0].swipes}: ${pagings.map((r) => `${r.nodesFirst}/${r.nodesLast}`).join(', ')}`,
+  );
+}
+
+// On its own, for an export: `node bench/phone.mjs [dist]` (BENCH_RUNS, default 3).
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { dirname, join } = await import('node:path');
+  const { fileURLToPath } = await import('node:url');
+  const { staticPage } = await import('./staticPage.mjs');
+  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+  const gallery = '/photogallery_1620479335_353db2c0bb';
+  const floor = staticPage(root, gallery);
+  const app = await startServer(process.argv[2] ?? join(root, 'dist'));
+  const stat = await startServer(floor.dir);
+  await phoneFigures({
+    root,
+    appUrl: app.url,
+    staticUrl: stat.url,
+    gallery,
+    runs: Number(process.env.BENCH_RUNS ?? 3),
+    photos: floor.count,
+  });
+  app.server.close();
+  stat.server.close();
+}

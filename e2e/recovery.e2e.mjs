@@ -1,0 +1,346 @@
+// No failed download is a dead end: a chunk whose request breaks is fetched again, a start-up
+// script that fails says so and offers a reload, a page older than the deployment reloads into
+// it, and the offline cache never keeps a damaged file.
+import assert from 'node:assert/strict';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+
+import { writeServiceWorker } from '../scripts/service-worker.mjs';
+
+import { launch, openPage } from './browser.mjs';
+
+const APP = process.env.APP_URL;
+const DIST = 'dist';
+const GALLERY = '/photogallery_1620479335_353db2c0bb';
+const CHUNKS = '**/_expo/static/js/web/';
+
+let browser;
+before(async () => (browser = await launch()));
+after(async () => browser?.close());
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
+/** The live dashboard (the pre-rendered copy carries no test ids). */
+const dashboardShown = (page) =>
+  page.locator('[data-testid="tile-grid"] [data-testid^="tile-cell-"]').first().waitFor();
+const galleryShown = (page) => byTestId(page, 'gallery-tile-0').waitFor();
+const viewerShown = (page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="photo-zoom-view-0"] img')].some(
+      (i) => i.complete && i.naturalWidth > 0,
+    ),
+  );
+
+/** A run on which the rate dialog is due. */
+const seedRatePrompt = (context) =>
+  context.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000));
+      localStorage.setItem('rateApp_launches', '3');
+      sessionStorage.setItem('seeded', '1');
+    }
+  });
+
+/** A page with no service worker, so that every request reaches the routes below. */
+const openBare = (options = {}) =>
+  openPage(browser, APP, {
+    ...options,
+    contextOptions: { serviceWorkers: 'block', ...options.contextOptions },
+  });
+
+/**
+ * Answers the first `times` script requests for `chunk` with a broken connection; later ones
+ * (and the page's own checks of the address) go through.
+ */
+async function breakFirst(page, chunk, times = 1) {
+  const seen = { count: 0 };
+  await page.route(`${CHUNKS}${chunk}-*.js`, (route) => {
+    if (route.request().resourceType() !== 'script') return route.continue();
+    return seen.count++ < times ? route.abort('connectionreset') : route.continue();
+  });
+  return seen;
+}
+
+/**
+ * How each chunk is reached, how many of its requests break (the viewer's is fetched ahead on
+ * idle, and that prefetch failing alone was never fatal), and what shows once it has run.
+ */
+const SCREENS = [
+  ['DashboardScreen', 1, async (page) => page.goto(APP + '/'), dashboardShown],
+  // The gallery's own page runs its chunk at start.
+  ['GalleryScreen', 1, async (page) => page.goto(APP + GALLERY), galleryShown],
+  [
+    'PhotoDetailScreen',
+    2,
+    async (page) => {
+      await page.goto(APP + GALLERY);
+      await galleryShown(page);
+      await byTestId(page, 'gallery-tile-0').click();
+    },
+    viewerShown,
+  ],
+  [
+    'RatePromptHost',
+    1,
+    async (page, context) => {
+      await seedRatePrompt(context);
+      await page.goto(APP + '/');
+    },
+    (page) => byTestId(page, 'rate-prompt').waitFor(),
+  ],
+];
+
+describe('a chunk whose request breaks is fetched again, unseen', () => {
+  for (const [chunk, times, open, shown] of SCREENS) {
+    test(chunk, async () => {
+      const { page, context } = await openBare();
+      try {
+        const seen = await breakFirst(page, chunk, times);
+        await open(page, context);
+        await shown(page);
+        assert.ok(seen.count > times, `${chunk} was fetched again (${seen.count} requests)`);
+        assert.equal(await byTestId(page, 'error-boundary').count(), 0);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+});
+
+test('a chunk that stays away fails only its screen, whose Try again fetches it; Back still works', async () => {
+  const { page, context } = await openBare();
+  try {
+    let reachable = false;
+    await page.route(`${CHUNKS}PhotoDetailScreen-*.js`, (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await page.goto(APP + GALLERY);
+    await galleryShown(page);
+    await byTestId(page, 'gallery-tile-0').click();
+    const box = byTestId(page, 'error-boundary');
+    await box.waitFor();
+    assert.match(await box.innerText(), /This page could not be downloaded/);
+    // Only the viewer failed: Back returns to the grid, and the photo opens once it can.
+    await page.goBack();
+    await galleryShown(page);
+    await byTestId(page, 'gallery-tile-1').click();
+    await box.waitFor();
+    reachable = true;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.locator('[data-testid^="photo-zoom-view-"] img').first().waitFor();
+    assert.equal(await box.count(), 0);
+  } finally {
+    await context.close();
+  }
+});
+
+test("the app's root chunk that stays away: the root says what happened and reloads", async () => {
+  const { page, context } = await openBare();
+  try {
+    let reachable = false;
+    await page.route(`${CHUNKS}AppRoot-*.js`, (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await page.goto(APP + '/');
+    await page.getByText('Part of the app could not be downloaded').waitFor();
+    reachable = true;
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await dashboardShown(page);
+  } finally {
+    await context.close();
+  }
+});
+
+describe('a start-up script that fails: the page says so and reloads', () => {
+  for (const script of ['__expo-metro-runtime', '__common', 'index']) {
+    for (const path of ['/', GALLERY]) {
+      test(`${script} on ${path}`, async () => {
+        const { page, context } = await openBare();
+        try {
+          await breakFirst(page, script);
+          await page.goto(APP + path);
+          const message = page.locator('#load-failure');
+          await message.waitFor();
+          assert.match(await message.innerText(), /The app could not be loaded/);
+          await page.getByRole('button', { name: 'Reload' }).click();
+          await (path === '/' ? dashboardShown(page) : galleryShown(page));
+          assert.equal(await message.count(), 0);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+});
+
+describe('a chunk that an old page asks for after a deployment: the page reloads once', () => {
+  const index = () => readFileSync(join(DIST, 'index.html'));
+  const ANSWERS = {
+    // A host that answers every missing address with the app's page.
+    'index.html': (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: index() }),
+    // A host that follows the README.
+    404: (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
+  };
+  for (const [name, answer] of Object.entries(ANSWERS)) {
+    test(`answered with ${name}, then the new deployment`, async () => {
+      const { page, context } = await openBare();
+      try {
+        let loads = 0;
+        page.on('load', () => loads++);
+        // Until the reload: the page is the old deployment, and the chunk is gone.
+        await page.route(`${CHUNKS}GalleryScreen-*.js`, (route) =>
+          loads < 2 ? answer(route) : route.continue(),
+        );
+        await page.goto(APP + '/');
+        await page.waitForFunction(() => sessionStorage.getItem('reloaded-for'));
+        await dashboardShown(page);
+        await byTestId(page, `tile-${GALLERY}`).click();
+        await galleryShown(page);
+        assert.equal(loads, 2, 'one reload');
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('answered with index.html for good: one reload only, then the error box', async () => {
+    const { page, context } = await openBare();
+    try {
+      let loads = 0;
+      page.on('load', () => loads++);
+      await page.route(`${CHUNKS}GalleryScreen-*.js`, ANSWERS['index.html']);
+      await page.goto(APP + '/');
+      await page.waitForFunction(() => sessionStorage.getItem('reloaded-for'));
+      await dashboardShown(page);
+      await byTestId(page, `tile-${GALLERY}`).click();
+      await byTestId(page, 'error-boundary').waitFor();
+      await page.waitForTimeout(1000);
+      assert.equal(loads, 2);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the offline cache', () => {
+  /** Opens the app with its service worker, once every file is in the cache. */
+  async function installed() {
+    const opened = await openPage(browser, APP);
+    await opened.page.goto(APP + '/');
+    await opened.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await opened.page.evaluate(() => navigator.serviceWorker.ready);
+    return opened;
+  }
+  /** Runs in the page: the precache key of the first entry whose address holds `part`. */
+  const precacheKey = (page, part) =>
+    page.evaluate(async (part) => {
+      for (const name of await caches.keys()) {
+        for (const r of await (await caches.open(name)).keys()) {
+          if (r.url.includes(part)) return { name, url: r.url };
+        }
+      }
+      return null;
+    }, part);
+  const cachedText = (page, { name, url }) =>
+    page.evaluate(
+      async ({ name, url }) => (await (await caches.open(name)).match(url))?.text() ?? null,
+      { name, url },
+    );
+  const damage = (page, { name, url }, type) =>
+    page.evaluate(
+      async ({ name, url, type }) =>
+        (await caches.open(name)).put(
+          url,
+          new Response('garbage <<< not code', { headers: { 'content-type': type } }),
+        ),
+      { name, url, type },
+    );
+
+  test('a damaged chunk in the cache is dropped and fetched again from the network', async () => {
+    const { page, context } = await installed();
+    try {
+      const chunk = await precacheKey(page, '/GalleryScreen-');
+      assert.ok(chunk, 'the gallery chunk is precached');
+      const original = await cachedText(page, chunk);
+      await damage(page, chunk, 'text/javascript');
+      await page.goto(APP + GALLERY);
+      await galleryShown(page);
+      assert.equal(await cachedText(page, chunk), original, 'the cache holds the real file again');
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a damaged page in the cache: online the network answers, and the cache is mended', async () => {
+    const { page, context } = await installed();
+    try {
+      const shell = await precacheKey(page, '/index.html');
+      const original = await cachedText(page, shell);
+      await damage(page, shell, 'text/html');
+      await page.reload();
+      await dashboardShown(page);
+      await page.waitForFunction(
+        async ({ name, url, original }) =>
+          (await (await caches.open(name)).match(url))?.text().then((t) => t === original),
+        { ...shell, original },
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
+  test('a file that arrives damaged at install is never stored', async () => {
+    const { page, context } = await openPage(browser, APP);
+    try {
+      // The worker's own requests only: the page's fetch of the chunk is left alone.
+      await context.route(`${CHUNKS}AboutScreen-*.js`, (route) =>
+        route.request().serviceWorker()
+          ? route.fulfill({ status: 200, contentType: 'text/javascript', body: 'garbage' })
+          : route.continue(),
+      );
+      await page.goto(APP + '/');
+      await dashboardShown(page);
+      // The install fails on the damaged file, and stores none of it.
+      await page.waitForTimeout(3000);
+      assert.equal(await precacheKey(page, '/AboutScreen-'), null);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+test('a new deployment offers itself: RELOAD activates it and reloads into it', async () => {
+  const indexFile = join(DIST, 'index.html');
+  const original = readFileSync(indexFile, 'utf8');
+  const { page, context } = await openPage(browser, APP);
+  const marked = () =>
+    page.evaluate(() => document.documentElement.outerHTML.includes('release-2'));
+  try {
+    await page.goto(APP + '/');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await dashboardShown(page);
+
+    writeFileSync(indexFile, original.replace('</body>', '<!-- release-2 --></body>'));
+    await writeServiceWorker(DIST);
+    // Browsers look for a new worker at their own pace; ask now.
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await page.getByText('A new version is available').waitFor();
+    assert.equal(await marked(), false, 'the open page keeps its version until asked');
+
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.getByRole('button', { name: 'RELOAD' }).click(),
+    ]);
+    await dashboardShown(page);
+    assert.equal(await marked(), true);
+    assert.equal(
+      await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
+      false,
+    );
+  } finally {
+    writeFileSync(indexFile, original);
+    await writeServiceWorker(DIST);
+    await context.close();
+  }
+});
