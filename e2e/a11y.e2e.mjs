@@ -42,7 +42,8 @@ const screens = [
     },
     'app-drawer',
   ],
-  ['the gallery', async (page) => page.goto(APP + GALLERY), 'gallery-tile-43'],
+  // The grid renders its rows as they come near the screen: what is checked is what is shown.
+  ['the gallery', async (page) => page.goto(APP + GALLERY), 'gallery-tile-0'],
   [
     'the viewer',
     async (page) => {
