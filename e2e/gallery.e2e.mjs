@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import { pinchTouch } from '../bench/touch.mjs';
 
 import { launch, openPage } from './browser.mjs';
+import { scrollOnHalfScreen } from './gridScroll.mjs';
 
 const APP = process.env.APP_URL;
 const GALLERY = '/photogallery_1620479335_353db2c0bb';
@@ -60,12 +61,7 @@ async function scrollThrough(page) {
     for (const t of await tiles(page)) {
       if (t.h > 0) seen.set(t.index, { ...t, y: t.y + top });
     }
-    const end = await grid.evaluate((e) => {
-      const at = e.scrollTop;
-      e.scrollTop = at + e.clientHeight / 2;
-      return e.scrollTop === at;
-    });
-    if (end) break;
+    if (!(await scrollOnHalfScreen(grid))) break;
     await page.waitForTimeout(150);
   }
   return [...seen.keys()].sort((a, b) => a - b).map((i) => seen.get(i));

@@ -10,6 +10,7 @@ import sharp from 'sharp';
 import { writeServiceWorker } from '../scripts/service-worker.mjs';
 
 import { launch, openPage } from './browser.mjs';
+import { scrollOnHalfScreen } from './gridScroll.mjs';
 
 const APP = process.env.APP_URL;
 const DIST = 'dist';
@@ -85,12 +86,7 @@ async function thumbnailsShown(page) {
       );
     });
     for (const id of await painted.jsonValue()) seen.add(id);
-    const end = await grid.evaluate((e) => {
-      const at = e.scrollTop;
-      e.scrollTop = at + e.clientHeight / 2;
-      return e.scrollTop === at;
-    });
-    if (end) break;
+    if (!(await scrollOnHalfScreen(grid))) break;
   }
   assert.equal(seen.size, 44);
   await grid.evaluate((e) => (e.scrollTop = 0));
