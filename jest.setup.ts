@@ -34,7 +34,12 @@ jest.mock('react-native-worklets', () => {
     frame((time) => {
       // A frame inside a test's own act() (an awaited press) is in its scope already; a second,
       // nested act there would flush that scope's work early and lose the rest (a menu's items).
-      if (internals?.actQueue) {
+      // Nor while the testing library waits for an element: it turns act off for that time, and
+      // updates then are expected outside it.
+      if (
+        internals?.actQueue ||
+        !(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT
+      ) {
         callback(time);
         return;
       }
