@@ -21,6 +21,7 @@ import { startServer } from '../e2e/server.mjs';
 
 import { blankExport } from './blank.mjs';
 import { startFrames, stopFrames } from './frames.mjs';
+import { paintedScript } from './painted.mjs';
 import { swipe } from './touch.mjs';
 
 const VIEWPORT = { width: 412, height: 860 };
@@ -167,21 +168,6 @@ const shownScript = (selector, absent = false) => `new Promise((resolve) => {
     const el = document.querySelector(${JSON.stringify(selector)});
     if (${absent ? '!el' : 'el'}) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
     else requestAnimationFrame(check);
-  };
-  check();
-})`;
-
-/** Page time once every image of `selector` that intersects the viewport is painted. */
-const paintedScript = (selector, filter = '') => `new Promise((resolve) => {
-  const check = () => {
-    const imgs = [...document.querySelectorAll(${JSON.stringify(selector)})]${filter};
-    const visible = imgs.filter((i) => {
-      const r = i.getBoundingClientRect();
-      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
-    });
-    if (visible.length > 0 && visible.every((i) => i.complete && i.naturalWidth > 0)) {
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-    } else requestAnimationFrame(check);
   };
   check();
 })`;

@@ -9,7 +9,7 @@
 // Then the figures P1-P6 of a mid-range phone (bench/phone.mjs: throttled CPU and network, the
 // blank app and the static page beside it; BENCH_PHONE_RUNS cold runs, 3 unless set;
 // BENCH_SKIP_PHONE=1 leaves them out).
-import { cpSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -19,6 +19,8 @@ import { launch, openPage } from '../e2e/browser.mjs';
 import { startServer } from '../e2e/server.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 
+import { paintedScript } from './painted.mjs';
+import { staticPage } from './staticPage.mjs';
 import { benchTouch, reportTouch } from './touch.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,43 +35,11 @@ if (!process.env.BENCH_SKIP_EXPORT && !process.env.E2E_SKIP_EXPORT) {
 }
 
 // The floor: the same thumbnails, in configuration order, in a plain 3-column grid.
-const order = [
-  ...(await import('node:fs'))
-    .readFileSync(join(root, 'src/config/galleryTable.ts'), 'utf8')
-    .matchAll(/\['(\d+)', '(\d{13})'\]/g),
-].map(([, , n]) => `file_${n}.jpg`);
-const staticRoot = join(root, 'bench', 'output', 'static');
-rmSync(staticRoot, { recursive: true, force: true });
-mkdirSync(staticRoot, { recursive: true });
-cpSync(join(root, 'assets', 'thumbnails', GALLERY.slice(1)), join(staticRoot, 't'), {
-  recursive: true,
-});
-writeFileSync(
-  join(staticRoot, 'index.html'),
-  `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<style>body{margin:0}.g{display:grid;grid-template-columns:repeat(3,1fr);gap:4px}
-.g img{width:100%;aspect-ratio:1;object-fit:cover;display:block}</style></head>
-<body><div class="g">${order.map((f) => `<img src="t/${f}" alt="">`).join('')}</div></body></html>`,
-);
+const floorPage = staticPage(root, GALLERY);
 
 const app = await startServer(dist);
-const floor = await startServer(staticRoot);
+const floor = await startServer(floorPage.dir);
 const browser = await launch();
-
-/** Resolves, in page time, once every image that intersects the viewport is decoded and painted. */
-const paintedScript = (selector) => `new Promise((resolve) => {
-  const check = () => {
-    const imgs = [...document.querySelectorAll(${JSON.stringify(selector)})];
-    const visible = imgs.filter((i) => {
-      const r = i.getBoundingClientRect();
-      return r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth && r.width > 0;
-    });
-    if (visible.length > 0 && visible.every((i) => i.complete && i.naturalWidth > 0)) {
-      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-    } else requestAnimationFrame(check);
-  };
-  check();
-})`;
 
 async function measure(url, { viaTile, grid = 'img', scope = 'body', contextOptions }) {
   const { page, context } = await openPage(browser, url, { viewport: VIEWPORT, contextOptions });
@@ -227,7 +197,7 @@ if (!process.env.BENCH_SKIP_PHONE) {
     staticUrl: floor.url,
     gallery: GALLERY,
     runs: Number(process.env.BENCH_PHONE_RUNS ?? 3),
-    photos: order.length,
+    photos: floorPage.count,
   });
 }
 app.server.close();
