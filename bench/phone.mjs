@@ -65,14 +65,16 @@ const OBSERVE = `(() => {
       p.ready = -1;
       frames(() => (p.ready = performance.now()));
     }
-    if (p.blank === undefined && document.body && document.body.innerText.includes('Open up App.tsx')) {
+    // textContent: innerText would lay the page out on every frame, inside the events measured.
+    if (p.blank === undefined && document.body && document.body.textContent.includes('Open up App.tsx')) {
       p.blank = -1;
       frames(() => {
         p.blank = performance.now();
         requestIdleCallback(() => (p.blankIdle = performance.now()));
       });
     }
-    if (p.ready === undefined || p.blank === undefined) requestAnimationFrame(check);
+    // A page is the app or the blank one: once either is found, nothing more is looked for.
+    if (p.ready === undefined && p.blank === undefined) requestAnimationFrame(check);
   };
   check();
 })()`;
