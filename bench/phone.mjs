@@ -88,7 +88,7 @@ export async function launchPhoneBrowser() {
   });
 }
 
-async function newPhoneContext(browser, options = {}) {
+export async function newPhoneContext(browser, options = {}) {
   return browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2.625,
@@ -116,7 +116,7 @@ function tap(cdp, { x, y }) {
     .then(() => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
 }
 
-async function centreOf(page, testId) {
+export async function centreOf(page, testId) {
   const box = await page.locator(`[data-testid="${testId}"]`).first().boundingBox();
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -141,7 +141,9 @@ async function tapUntil(page, cdp, url, at, path) {
   while (new URL(page.url()).pathname !== path && Date.now() < deadline) {
     const t = Date.now();
     sent.push(t);
-    await tap(cdp, at).catch(() => {});
+    // A touch is answered by the page it lands on: one sent while a followed link loads the next
+    // document can go unanswered, and must not stop the taps.
+    await Promise.race([tap(cdp, at).catch(() => {}), sleep(1000)]);
     await sleep(Math.max(0, TAP_EVERY_MS - (Date.now() - t)));
   }
   const p = await page.evaluate(() => window.__phone).catch(() => undefined);
@@ -319,7 +321,7 @@ async function staticCold(browser, url) {
 }
 
 /** A second visit's first working tap: a first visit (unthrottled) in the same context before. */
-async function secondVisit(browser, url, at, path, serviceWorkers) {
+export async function secondVisit(browser, url, at, path, serviceWorkers) {
   const context = await newPhoneContext(browser, { serviceWorkers });
   const first = await context.newPage();
   await first.goto(url);
@@ -332,7 +334,8 @@ async function secondVisit(browser, url, at, path, serviceWorkers) {
   await first.close();
   const { page, cdp } = await phonePage(context);
   const tapped = await tapUntil(page, cdp, url, at, path);
-  await context.close();
+  // Closing a context whose service worker is still busy can take minutes; the figure is in.
+  await Promise.race([context.close(), sleep(10000)]);
   return tapped;
 }
 

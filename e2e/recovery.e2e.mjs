@@ -262,7 +262,7 @@ describe('the offline cache', () => {
       { name, url, type },
     );
 
-  test('a damaged chunk in the cache is dropped and fetched again from the network', async () => {
+  test('a damaged chunk in the cache is replaced with a good copy once the app uses it online', async () => {
     const { page, context } = await installed();
     try {
       const chunk = await precacheKey(page, '/GalleryScreen-');
@@ -271,7 +271,12 @@ describe('the offline cache', () => {
       await damage(page, chunk, 'text/javascript');
       await page.goto(APP + GALLERY);
       await galleryShown(page);
-      assert.equal(await cachedText(page, chunk), original, 'the cache holds the real file again');
+      // The cache holds the real file again.
+      await page.waitForFunction(
+        async ({ name, url, original }) =>
+          (await (await caches.open(name)).match(url))?.text().then((t) => t === original),
+        { ...chunk, original },
+      );
     } finally {
       await context.close();
     }

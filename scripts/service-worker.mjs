@@ -4,7 +4,8 @@
 // step and Workbox deletes the caches of earlier versions. Each entry also carries its file's
 // subresource integrity, so a file that arrives damaged at install is never stored (and one
 // missing from the cache is fetched again, checked). Pages come from the network while online
-// (`pagesFirstFromNetwork`), from the cache offline.
+// (`pagesFirstFromNetwork`), from the cache offline; scripts from the HTTP cache where it has
+// them (`scriptsFromHttpCache`).
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -21,6 +22,9 @@ export const integrityOf = (file) =>
  * that answers nothing must not hold the app back.
  */
 const PAGE_TIMEOUT_MS = 4000;
+
+/** Where the app's scripts are served from. */
+const SCRIPTS = '/_expo/static/js/';
 
 /**
  * Runs in the service worker, before Workbox's own routes: navigations go to the network first
@@ -84,8 +88,66 @@ function pagesFirstFromNetwork({ pages, timeoutMs }) {
   });
 }
 
+/**
+ * Runs in the service worker, before Workbox's own routes: the app's scripts come from the
+ * browser's HTTP cache when it holds them (their names carry content hashes, so any copy there is
+ * this version's), else from the precache, else from the network, which then fills the precache
+ * again (`scripts`: path to precache key and integrity). Chrome compiles a script that a worker
+ * answers from its cache and writes V8's code cache for it on the page's main thread, about
+ * 450 ms on a mid-range phone at the first visit after the install; from the HTTP cache it does
+ * neither. A script served from the HTTP cache has its precached copy checked once, aside, and
+ * a damaged or missing one replaced, so that the app still opens offline.
+ */
+function scriptsFromHttpCache({ scripts }) {
+  const precache = () => caches.open(`workbox-precache-v2-${self.registration.scope}`);
+  const digest = async (body) => {
+    const hash = await crypto.subtle.digest('SHA-384', body);
+    return `sha384-${btoa(String.fromCharCode(...new Uint8Array(hash)))}`;
+  };
+  const checked = new Set();
+  const keep = async (entry, response) => {
+    if ((await digest(await response.clone().arrayBuffer())) !== entry.integrity) return;
+    const cache = await precache();
+    const copy = await cache.match(entry.key);
+    if (copy && (await digest(await copy.arrayBuffer())) === entry.integrity) return;
+    await cache.put(entry.key, response);
+  };
+  self.addEventListener('fetch', (event) => {
+    const { request } = event;
+    const url = new URL(request.url);
+    if (request.method !== 'GET' || url.origin !== self.location.origin) return;
+    const entry = scripts[url.pathname];
+    if (!entry) return;
+    event.stopImmediatePropagation();
+    const mend = (response) => {
+      if (!response.ok) return;
+      event.waitUntil(keep(entry, response.clone()).catch(() => {}));
+    };
+    event.respondWith(
+      (async () => {
+        const fromHttp = await fetch(request, { cache: 'only-if-cached', mode: 'same-origin' })
+          .then((response) => (response.ok ? response : undefined))
+          .catch(() => undefined);
+        if (fromHttp) {
+          if (!checked.has(entry.key)) {
+            checked.add(entry.key);
+            mend(fromHttp);
+          }
+          return fromHttp;
+        }
+        const cached = await (await precache()).match(entry.key);
+        if (cached) return cached;
+        const response = await fetch(request);
+        mend(response);
+        return response;
+      })(),
+    );
+  });
+}
+
 export async function writeServiceWorker(dist) {
   const pages = {};
+  const scripts = {};
   const swDest = join(dist, 'sw.js');
   const result = await generateSW({
     globDirectory: dist,
@@ -111,9 +173,13 @@ export async function writeServiceWorker(dist) {
           integrity: integrityOf(join(dist, entry.url)),
         }));
         for (const { url, revision, integrity } of manifest) {
+          // Workbox's key for the entry.
+          const key = revision ? `/${url}?__WB_REVISION__=${revision}` : `/${url}`;
+          if (url.startsWith(SCRIPTS.slice(1)) && url.endsWith('.js')) {
+            scripts[`/${url}`] = { key, integrity };
+          }
           if (!url.endsWith('.html')) continue;
-          // Workbox's key for the entry; `/x` is served x.html, and any other route index.html.
-          const key = `/${url}?__WB_REVISION__=${revision}`;
+          // `/x` is served x.html, and any other route index.html.
           pages[url === 'index.html' ? '/' : `/${url.slice(0, -'.html'.length)}`] = {
             key,
             integrity,
@@ -149,7 +215,8 @@ export async function writeServiceWorker(dist) {
     ],
   });
   const pagesCode = `(${pagesFirstFromNetwork.toString()})(${JSON.stringify({ pages, timeoutMs: PAGE_TIMEOUT_MS })});`;
-  writeFileSync(swDest, `${pagesCode}\n${readFileSync(swDest, 'utf8')}`);
+  const scriptsCode = `(${scriptsFromHttpCache.toString()})(${JSON.stringify({ scripts })});`;
+  writeFileSync(swDest, `${pagesCode}\n${scriptsCode}\n${readFileSync(swDest, 'utf8')}`);
   return result;
 }
 
