@@ -65,14 +65,16 @@ const OBSERVE = `(() => {
       p.ready = -1;
       frames(() => (p.ready = performance.now()));
     }
-    if (p.blank === undefined && document.body && document.body.innerText.includes('Open up App.tsx')) {
+    // textContent: innerText would lay the page out on every frame, inside the events measured.
+    if (p.blank === undefined && document.body && document.body.textContent.includes('Open up App.tsx')) {
       p.blank = -1;
       frames(() => {
         p.blank = performance.now();
         requestIdleCallback(() => (p.blankIdle = performance.now()));
       });
     }
-    if (p.ready === undefined || p.blank === undefined) requestAnimationFrame(check);
+    // A page is the app or the blank one: once either is found, nothing more is looked for.
+    if (p.ready === undefined && p.blank === undefined) requestAnimationFrame(check);
   };
   check();
 })()`;
@@ -403,24 +405,49 @@ export async function phoneFigures({ root, appUrl, staticUrl, gallery, runs, pho
   const galleries = [];
   const statics = [];
   const seconds = { sw: [], http: [], blank: [] };
+  // Progress on stderr: a run takes minutes at these speeds.
+  const progress = (what) => process.stderr.write(`phone: ${what}\n`);
+  // A step that never ends (a page that never draws what is awaited) counts as missing, so one
+  // stuck page cannot hold the whole bench.
+  const attempt = (what, step, limit = 180000) => {
+    let timer;
+    return Promise.race([
+      step,
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`no end after ${limit / 1000} s`)), limit);
+      }),
+    ])
+      .catch((error) => progress(`${what} left out: ${error.message}`))
+      .finally(() => clearTimeout(timer));
+  };
   for (let i = 0; i < runs; i++) {
-    colds.push(await coldTap(browser, appUrl, at, gallery));
-    blanks.push(await blankCold(browser, blank.url));
-    journeys.push(await journey(browser, appUrl, gallery));
-    galleries.push(await galleryCold(browser, appUrl + gallery));
-    statics.push(await staticCold(browser, staticUrl));
-    seconds.sw.push(await secondVisit(browser, appUrl, at, gallery, 'allow'));
-    seconds.http.push(await secondVisit(browser, appUrl, at, gallery, 'block'));
-    seconds.blank.push(await blankSecond(browser, blank.url));
+    progress(`run ${i + 1} of ${runs}`);
+    colds.push(await attempt('cold tap', coldTap(browser, appUrl, at, gallery)));
+    blanks.push(await attempt('blank', blankCold(browser, blank.url)));
+    progress('journey');
+    journeys.push(await attempt('journey', journey(browser, appUrl, gallery)));
+    progress("the gallery's address");
+    galleries.push(await attempt('gallery', galleryCold(browser, appUrl + gallery)));
+    statics.push(await attempt('static page', staticCold(browser, staticUrl)));
+    progress('second visits');
+    seconds.sw.push(
+      await attempt('second visit', secondVisit(browser, appUrl, at, gallery, 'allow')),
+    );
+    seconds.http.push(
+      await attempt('second visit', secondVisit(browser, appUrl, at, gallery, 'block')),
+    );
+    seconds.blank.push(await attempt('blank second visit', blankSecond(browser, blank.url)));
   }
   const pagings = [];
   for (let i = 0; i < Math.min(runs, 3); i++) {
-    pagings.push(await pageAll(browser, appUrl, gallery, photos));
+    progress(`paging ${i + 1}`);
+    const paged = await attempt('paging', pageAll(browser, appUrl, gallery, photos), 600000);
+    if (paged) pagings.push(paged);
   }
   blank.server.close();
   await browser.close();
 
-  const m = (list, key) => median(list.map((r) => r[key]));
+  const m = (list, key) => median(list.map((r) => r?.[key]));
   const blankPaint = m(blanks, 'paint');
   const blankIdle = m(blanks, 'idle');
   const firstTap = m(colds, 'tap');
@@ -468,7 +495,7 @@ export async function phoneFigures({ root, appUrl, staticUrl, gallery, runs, pho
       `median ${ms(m(pagings, 'longest'))}, worst ${ms(worst('longest'))}; runs with a frame over ` +
       `50 ms ${pagings.filter((r) => r.over50 > 0).length}, over 100 ms ` +
       `${pagings.filter((r) => r.over100 > 0).length}; document nodes after swipe 2 / ` +
-      `${pagings[0].swipes}: ${pagings.map((r) => `${r.nodesFirst}/${r.nodesLast}`).join(', ')}`,
+      `${pagings[0]?.swipes}: ${pagings.map((r) => `${r.nodesFirst}/${r.nodesLast}`).join(', ')}`,
   );
 }
 

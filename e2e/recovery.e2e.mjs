@@ -66,9 +66,9 @@ async function breakFirst(page, chunk, times = 1) {
  * idle, and that prefetch failing alone was never fatal), and what shows once it has run.
  */
 const SCREENS = [
-  ['DashboardScreen', 1, async (page) => page.goto(APP + '/'), dashboardShown],
-  // The gallery's own page runs its chunk at start.
+  // The gallery's own page runs its chunk at start, and the shared chunk with it.
   ['GalleryScreen', 1, async (page) => page.goto(APP + GALLERY), galleryShown],
+  ['__common', 1, async (page) => page.goto(APP + GALLERY), galleryShown],
   [
     'photoViewerChunk',
     2,
@@ -134,25 +134,30 @@ test('a chunk that stays away fails only its screen, whose Try again fetches it;
   }
 });
 
-test("the app's root chunk that stays away: the root says what happened and reloads", async () => {
+test('the shared chunk staying away fails only the screen that needs it, whose Try again fetches it', async () => {
   const { page, context } = await openBare();
   try {
     let reachable = false;
-    await page.route(`${CHUNKS}AppRoot-*.js`, (route) =>
+    await page.route(`${CHUNKS}__common-*.js`, (route) =>
       reachable ? route.continue() : route.abort('internetdisconnected'),
     );
     await page.goto(APP + '/');
-    await page.getByText('Part of the app could not be downloaded').waitFor();
-    reachable = true;
-    await page.getByRole('button', { name: 'Reload' }).click();
     await dashboardShown(page);
+    await byTestId(page, `tile-${GALLERY}`).click();
+    const box = byTestId(page, 'error-boundary');
+    await box.waitFor();
+    assert.match(await box.innerText(), /This page could not be downloaded/);
+    reachable = true;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await galleryShown(page);
+    assert.equal(await box.count(), 0);
   } finally {
     await context.close();
   }
 });
 
 describe('a start-up script that fails: the page says so and reloads', () => {
-  for (const script of ['__expo-metro-runtime', '__common', 'index']) {
+  for (const script of ['__expo-metro-runtime', 'index']) {
     for (const path of ['/', GALLERY]) {
       test(`${script} on ${path}`, async () => {
         const { page, context } = await openBare();

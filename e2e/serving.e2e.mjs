@@ -39,21 +39,22 @@ test('start-up scripts come compressed and long-cached, holding only the first s
   }
 });
 
-test('a first-screen chunk that fails to arrive shows "Try again", which fetches it again', async () => {
+test('a chunk of the first screen that fails to arrive shows "Try again", which fetches it again', async () => {
   const { page, context } = await openPage(browser, APP, {
     contextOptions: { serviceWorkers: 'block' },
   });
   try {
     let reachable = false;
-    await page.route('**/_expo/static/js/web/AppRoot-*.js', (route) =>
+    // The gallery's address draws the gallery at start, from its chunk and the shared one.
+    await page.route('**/_expo/static/js/web/__common-*.js', (route) =>
       reachable ? route.continue() : route.abort('connectionreset'),
     );
-    await page.goto(APP + '/');
+    await page.goto(APP + '/photogallery_1620479335_353db2c0bb');
     const retry = page.getByRole('button', { name: 'Try again' });
     await retry.waitFor();
     reachable = true;
     await retry.click();
-    await page.locator('[data-testid="tile-grid"]').first().waitFor();
+    await page.locator('[data-testid="gallery-tile-0"]').first().waitFor();
   } finally {
     await context.close();
   }

@@ -12,8 +12,8 @@ import { chunkFiles } from './chunks.mjs';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The entry, the shared modules, the app's root and the dashboard's and the gallery's pages. */
-export const EAGER_CHUNKS = ['index', '__common', 'AppRoot', 'DashboardScreen', 'GalleryScreen'];
+/** The entry (with the app's root and the dashboard), the shared modules and the gallery's page. */
+export const EAGER_CHUNKS = ['index', '__common', 'GalleryScreen'];
 
 /** Adds the hint to each chunk once, shifting its source map by the line it adds. */
 export function markEagerChunks(dist, names = EAGER_CHUNKS) {

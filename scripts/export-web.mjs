@@ -8,6 +8,7 @@ import { writeHeaders } from './headers.mjs';
 import { addLoadGuard } from './load-guard.mjs';
 import { prerenderFirstScreen } from './prerender.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
+import { deferSharedChunk } from './shared-chunk.mjs';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 
@@ -21,6 +22,9 @@ export async function exportWeb(dist = join(root, 'dist'), { sourceMaps = false 
   });
   if (exp.status !== 0) return exp.status ?? 1;
   console.log(`Compiled eagerly: ${markEagerChunks(dist).length} chunks`);
+  // Before the guard and the pre-render, which take the page's start-up scripts from its tags.
+  const shared = deferSharedChunk(dist);
+  if (shared) console.log(`Shared chunk, loaded with the first later chunk: ${shared}`);
   // Into index.html before the pages are made from it.
   addLoadGuard(dist);
   // Before the service worker, which precaches the page as it ends up.

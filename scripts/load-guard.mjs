@@ -1,7 +1,7 @@
 // The page's own answer to code that does not arrive or does not run, before the app can answer
 // for itself: an inline script at the top of each exported page.
 //
-// - A start-up script (the Metro runtime, `__common`, `index`) that fails to load leaves a page
+// - A start-up script (the Metro runtime, `index`) that fails to load leaves a page
 //   that does nothing: the page then says so, with a button that reloads it.
 // - A script of the app (a start-up script or a later chunk) that is gone (404) or answered with
 //   a page means this page is older than the deployment: it reloads once, to the new one.

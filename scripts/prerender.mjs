@@ -42,15 +42,16 @@ export const SNAPSHOT_VIEWPORT = { width: 412, height: 860 };
 const SHEETS = ['react-native-stylesheet', 'expo-generated-fonts', 'expo-image-styles'];
 
 /**
- * The chunks the app loads for its first screen once its script runs (Metro names a chunk after
- * the module it starts from): src/app/AppRoot.tsx and the dashboard's page. Fetched with the
- * page's own scripts; the chunks that start-up's services and idle prefetches load are left to
- * come later, so that they do not share the network with the first screen.
+ * The chunks a page's first screen needs besides the page's own scripts (Metro names a chunk
+ * after the module it starts from), fetched with them. The dashboard is in the entry chunk; a
+ * gallery's address also draws the gallery, whose chunk needs the shared one. The chunks that
+ * start-up's services and idle prefetches load are left to come later, so that they do not share
+ * the network with the first screen.
  */
-const FIRST_SCREEN_CHUNKS = ['AppRoot', 'DashboardScreen'];
+const FIRST_SCREEN_CHUNKS = [];
 
-/** A gallery's address opens on the dashboard, under the gallery: both pages' chunks. */
-const GALLERY_CHUNKS = [...FIRST_SCREEN_CHUNKS, 'GalleryScreen'];
+/** A gallery's address opens on the dashboard, under the gallery: its chunks as well. */
+const GALLERY_CHUNKS = [...FIRST_SCREEN_CHUNKS, '__common', 'GalleryScreen'];
 
 /** The first screen's chunks in an export, as the page addresses them. */
 export const firstScreenChunks = (dist, names = FIRST_SCREEN_CHUNKS) =>

@@ -1,6 +1,7 @@
 // Cuts the app's two text faces down to Latin text (Google Fonts' "latin" range), the only
-// script the app writes in: about a third of Roboto Light's bytes, which the first screen waits
-// for. Run `node scripts/text-fonts.mjs` after changing the faces; the output in assets/fonts/ is committed.
+// script the app writes in, and drops their hinting instructions, which phones and current
+// browsers ignore at these pixel densities: together about a fifth of Roboto Light's bytes, and
+// the first screen waits for them on a slow link. Run `node scripts/text-fonts.mjs` after changing the faces; the output in assets/fonts/ is committed.
 // Each file is named by the face's PostScript name (src/lib/fontFaces.ts says why).
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -47,7 +48,7 @@ const text = String.fromCodePoint(...codePoints);
 
 for (const [name, file] of Object.entries(faces)) {
   const full = readFileSync(require.resolve(file));
-  const subset = await subsetFont(full, text, { targetFormat: 'truetype' });
+  const subset = await subsetFont(full, text, { targetFormat: 'truetype', noHinting: true });
   writeFileSync(join(root, 'assets/fonts', `${name}.ttf`), subset);
   console.log(`${name}: ${full.length} -> ${subset.length} bytes`);
 }

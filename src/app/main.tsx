@@ -7,7 +7,6 @@ import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { buildAppConfig } from '../config/thisApp';
 import { errorText } from '../lib/errorText';
 import { firstScreen } from '../lib/firstScreen';
-import { suspendingComponent } from '../lib/lazyScreen';
 import { log } from '../lib/log';
 import { NavigationCoordinator } from '../navigation/NavigationCoordinator';
 import { adPlugin } from '../platform/adPlugin';
@@ -24,22 +23,18 @@ import { RatePromptManager } from '../rating/RatePromptManager';
 import { PingService } from '../telemetry/PingService';
 
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
-import type { AppRootProps } from './AppRoot';
+import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ReportErrorContext } from './ReportErrorContext';
 import { runStartup } from './startup';
 
-// The screens and their libraries are a chunk of their own on the web, fetched alongside this one
-// and run in a task of its own once start-up has run, rather than in one long task with it. No
-// Suspense boundary is above it, so the first commit waits for it: a pre-rendered first screen
-// stays until the live one replaces it whole. A chunk that fails to arrive is tried again; if it
-// still fails, the root's box says so, and its "Try again" fetches it afresh.
-const appRoot = suspendingComponent<AppRootProps>(() => import('./AppRoot').then((m) => m.AppRoot));
+// The root and the first screen are in the entry chunk on the web rather than in chunks of their
+// own: the export puts what two chunks share into a chunk every page would load at start, and
+// with them in the entry that shared chunk holds only what later screens need, and comes later
+// (platform/sharedChunk). Inline requires still run the root's modules only as it first renders.
 
 /** The process entry: wires the real platform into start-up. */
 export function main(): void {
-  // Started now, so that the chunk arrives while start-up runs.
-  appRoot.prefetch().catch(() => {});
   // Offline use is an extra: a browser that refuses it at once still gets the app.
   try {
     offlineCache.register();
@@ -82,7 +77,7 @@ export function main(): void {
         registerRootComponent(() => (
           <ReportErrorContext.Provider value={reportError}>
             <ErrorBoundary root>
-              <appRoot.Component
+              <AppRoot
                 config={config}
                 ratePrompt={RatePromptManager.instance}
                 reportError={reportError}

@@ -3,28 +3,23 @@ import { type ComponentType, useEffect } from 'react';
 import type { GalleryConfig } from '../config/activities';
 import { GALLERY_ROUTE } from '../config/appValues';
 import type { ActivityOfRoute, RouteKind } from '../config/routes';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { photoViewer, preparePhotoViewer } from '../gallery/photoViewerCode';
 import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
-import { lazyComponent, suspendingComponent } from '../lib/lazyScreen';
+import { lazyComponent } from '../lib/lazyScreen';
 import { whenIdle } from '../lib/whenIdle';
 import type { PageProps } from '../navigation/PageProps';
 import { prefetchSearch } from '../search/searchCode';
 
 import { ErrorBoundary } from './ErrorBoundary';
 
-// Every page loads in a chunk of its own. Once the app is idle, each page
-// fetches what the next step from it needs: the dashboard the gallery, About and the search's
-// matching (`prefetchPages`), the gallery the viewer's chunk, the largest of all, whose modules
-// take long to run and so run a library at a time, each at an idle moment of its own.
+// Every page but the dashboard, the first screen (see main.tsx), loads in a chunk of its own. Once
+// the app is idle, each page fetches what the next step from it needs: the dashboard the gallery,
+// About and the search's matching (`prefetchPages`), the gallery the viewer's chunk, the largest
+// of all, whose modules take long to run and so run a part at a time, each at an idle moment.
 const aboutPage = lazyComponent(() => import('../about/AboutScreen').then((m) => m.AboutScreen));
 const galleryPage = lazyComponent(() =>
   import('../gallery/GalleryScreen').then((m) => m.GalleryScreen),
-);
-
-// The dashboard, the first screen, is a chunk too, fetched with the app's own and run in a task of
-// its own. It has no fallback: the first commit waits for it (see main.tsx).
-const dashboardPage = suspendingComponent(() =>
-  import('../dashboard/DashboardScreen').then((m) => m.DashboardScreen),
 );
 
 /** Loads the code of the pages one step from the first screen. */
@@ -43,7 +38,7 @@ export const pagesByKind: {
   readonly [R in RouteKind]: ComponentType<PageProps<ActivityOfRoute<R>>>;
 } = {
   gallery: GalleryPage,
-  dashboard: dashboardPage.Component,
+  dashboard: DashboardScreen,
   about: aboutPage.Component,
 };
 
