@@ -1,5 +1,6 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const { createHash } = require('crypto');
+const fs = require('fs');
 const path = require('path');
 
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
@@ -49,14 +50,38 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // On the web, a module runs when its exports are first used rather than when the bundle starts:
 // what the first screen never touches is never run, and what it does runs inside its render,
-// which React splits into short tasks.
+// which React splits into short tasks. The viewer's gesture and animation libraries are the
+// exception: the app runs each whole at an idle moment before the first tap on a photo
+// (src/gallery/photoViewerChunk.ts), which their modules' own inlined requires would otherwise
+// scatter over the viewer's first render.
+const eagerOnWeb = [
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-gesture-handler',
+];
+// The animation library's preset layout animations and screen transitions, which the viewer never
+// uses, still run only if something asks for them.
+const neverRunByTheViewer =
+  /\/layoutReanimation\/default(Animations|Transitions)\/|\/screenTransition\//;
+function filesOf(dir, into = {}) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) filesOf(file, into);
+    else if (/\.[cm]?js$/.test(entry.name) && !neverRunByTheViewer.test(file)) into[file] = true;
+  }
+  return into;
+}
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
   const upstreamOptions = await transformOptions(entryPoints, options, getDeps);
   if (options.platform !== 'web') return upstreamOptions;
+  const blockList = {};
+  for (const name of eagerOnWeb) {
+    filesOf(fs.realpathSync(path.dirname(require.resolve(`${name}/package.json`))), blockList);
+  }
   return {
     ...upstreamOptions,
-    transform: { ...upstreamOptions.transform, inlineRequires: true },
+    transform: { ...upstreamOptions.transform, inlineRequires: { blockList } },
   };
 };
 

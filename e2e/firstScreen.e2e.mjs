@@ -174,6 +174,41 @@ test("the gallery's address is served its own page, holding the grid's first row
   await context.close();
 });
 
+test("over the gallery, the app's code is asked for after the photos in view, not with them", async () => {
+  const { page, context } = await openPage(browser, APP, {
+    viewport: { width: 412, height: 860 },
+    contextOptions: { serviceWorkers: 'block' },
+  });
+  const asked = [];
+  page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+  const code = () => asked.filter((p) => p.startsWith('/_expo/static/js/'));
+  let release;
+  const gate = new Promise((ok) => (release = ok));
+  // The rows after the first are held back (for well under the loader's 3 s limit).
+  const html = await (await fetch(APP + GALLERY)).text();
+  const later = snapshotPhotos(html.slice(html.indexOf('<body'))).slice(3);
+  await page.route(
+    (u) => later.some((p) => u.pathname === p.src),
+    async (route) => {
+      await gate;
+      await route.continue();
+    },
+  );
+  await page.goto(APP + GALLERY, { waitUntil: 'commit' });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-first-screen] img')]
+      .slice(0, 3)
+      .every((i) => i.complete && i.naturalWidth > 0),
+  );
+  await page.waitForTimeout(300);
+  assert.deepEqual(code(), [], 'no script while the photos in view are on their way');
+  release();
+  await page.locator(`[data-testid="page-${GALLERY}"] [data-testid="gallery-tile-0"]`).waitFor();
+  assert.ok(code().some((p) => /\/index-[0-9a-f]+\.js$/.test(p)));
+  assert.ok(code().some((p) => /\/GalleryScreen-[0-9a-f]+\.js$/.test(p)));
+  await context.close();
+});
+
 /** The gallery's tiles in view: where each is drawn and the photo it shows. */
 const galleryTiles = (page, scope) =>
   page.evaluate((scope) => {

@@ -197,6 +197,53 @@ test('the rate prompt due as the gallery opens shows over everything, and a tap 
   await p.context.close();
 });
 
+// The gallery's page asks for the app's code only once its photos in view are (nearly) in: a tap
+// made before, on a slow link, is a link's or is held until the app is there.
+for (const [what, point, done] of [
+  [
+    'Back',
+    { x: 28, y: 28 },
+    (page) =>
+      page.waitForFunction(
+        ([copy, gallery]) =>
+          !document.querySelector(copy) &&
+          location.pathname !== gallery &&
+          document.querySelector('[data-testid="tile-grid"]')?.getClientRects().length > 0,
+        [COPY, GALLERY],
+        SLOW,
+      ),
+  ],
+  ['a photo', PHOTO_4, (page) => titleIs(page, PHOTO_4.title)],
+]) {
+  test(`${what} tapped on the gallery's page before it asked for the app's code does what it says`, async () => {
+    const p = await phone(1);
+    const asked = [];
+    p.page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    let release;
+    const gate = new Promise((ok) => (release = ok));
+    const html = await (await fetch(APP + GALLERY)).text();
+    const later = [...html.slice(html.indexOf('<body')).matchAll(/<img [^>]*src="([^"]+)"/g)]
+      .map((m) => m[1])
+      .slice(3);
+    await p.page.route(
+      (u) => later.includes(u.pathname),
+      async (route) => {
+        await gate;
+        await route.continue();
+      },
+    );
+    await tapWhileStarting(p, GALLERY, 0, point);
+    assert.deepEqual(
+      asked.filter((a) => a.startsWith('/_expo/static/js/')),
+      [],
+      'the code was asked for already',
+    );
+    release();
+    await done(p.page);
+    await p.context.close();
+  });
+}
+
 for (const [button, wait, move] of [
   ['photo-zoom', 300, 'fling'],
   ['photo-share', 300, 'fling'],

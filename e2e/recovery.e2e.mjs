@@ -70,7 +70,7 @@ const SCREENS = [
   ['GalleryScreen', 1, async (page) => page.goto(APP + GALLERY), galleryShown],
   ['__common', 1, async (page) => page.goto(APP + GALLERY), galleryShown],
   [
-    'PhotoDetailScreen',
+    'photoViewerChunk',
     2,
     async (page) => {
       await page.goto(APP + GALLERY);
@@ -111,7 +111,7 @@ test('a chunk that stays away fails only its screen, whose Try again fetches it;
   const { page, context } = await openBare();
   try {
     let reachable = false;
-    await page.route(`${CHUNKS}PhotoDetailScreen-*.js`, (route) =>
+    await page.route(`${CHUNKS}photoViewerChunk-*.js`, (route) =>
       reachable ? route.continue() : route.abort('internetdisconnected'),
     );
     await page.goto(APP + GALLERY);

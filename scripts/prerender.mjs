@@ -208,9 +208,13 @@ export const TAP_ATTRIBUTE = 'data-tap';
  * scripts, and sees to it that no tap on the snapshot is lost.
  *
  * The scripts are fetched at once but run once the first screen's text is drawn in its faces
- * and, over a gallery, its first row of photos decoded (at most 3 s later; at once where the
- * snapshot is not shown). Run before, the app's start-up holds the main thread while they
- * arrive, and the first screen waits for it.
+ * (at most 3 s later; at once where the snapshot is not shown). Run before, the app's start-up
+ * holds the main thread while they arrive, and the first screen waits for it. Over a gallery
+ * they, and the chunks of its first screen (`chunks`), are not even asked for until its first
+ * row of photos is decoded and the other photos in view have arrived but `photosLeft` (within
+ * the same 3 s): on a slow link, the photos would otherwise share it with a few hundred
+ * kilobytes of code, and a phone would wait longer for the grid it came for. A tap meanwhile is
+ * the links' or is held, as below.
  *
  * A tap on the snapshot before the app is there: a link is followed by the browser (to a page
  * of its own, pre-rendered too) until the app's scripts run, or when one failed to arrive; a
@@ -222,7 +226,7 @@ export const TAP_ATTRIBUTE = 'data-tap';
  * on the layer lets every input through to the app, and goes at the first one (the snapshot
  * would not follow a scroll, nor show another page), or once the app has drawn the same rows.
  */
-function pageLoader({ scripts, faces, layer, copy, tap, handOver }) {
+function pageLoader({ scripts, chunks, faces, photosLeft, layer, copy, tap, handOver }) {
   const copySelector = `[${copy}]`;
   let started = false;
   let failed = false;
@@ -299,25 +303,58 @@ function pageLoader({ scripts, faces, layer, copy, tap, handOver }) {
       };
       document.body.appendChild(script);
     }
+    // After the scripts, as the page's head would list them.
+    for (const src of chunks) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = src;
+      document.head.appendChild(link);
+    }
   };
   if (!document.fonts || !document.querySelector(copySelector)) return run();
   setTimeout(run, 3000);
-  const photos = layer
-    ? [...document.querySelectorAll(`${copySelector} img[fetchpriority=high]`)]
-    : [];
+  const photos = layer ? [...document.querySelectorAll(`${copySelector} img`)] : [];
+  const firstRow = photos.filter((i) => i.getAttribute('fetchpriority') === 'high');
+  let due = photos.filter((i) => !firstRow.includes(i) && !i.complete);
+  const restIn = new Promise((done) => {
+    const check = () => due.length <= photosLeft && done();
+    for (const img of due) {
+      const arrived = () => {
+        due = due.filter((i) => i !== img);
+        check();
+      };
+      img.addEventListener('load', arrived);
+      img.addEventListener('error', arrived);
+    }
+    check();
+  });
   Promise.all([
     ...faces.map((f) => document.fonts.load(`1em "${f}"`)),
-    ...photos.map((i) => (i.decode ? i.decode().catch(() => {}) : 0)),
+    ...firstRow.map((i) => (i.decode ? i.decode().catch(() => {}) : 0)),
+    restIn,
   ]).then(() => requestAnimationFrame(() => setTimeout(run, 0)), run);
 }
 
 /** The event by which the app says its screen is beneath a gallery's layer. */
 export const HAND_OVER_EVENT = 'first-screen-handover';
 
-const scriptLoader = (scripts, faces, layer) =>
+/**
+ * How many of a gallery's photos in view may still be on their way when its page asks for the
+ * app's code. Asked for after the last one, the code would start a round trip late, the link
+ * idle meanwhile; with a few left, its requests overlap their last bytes. On a slow phone's link
+ * (1.6 Mbps, 150 ms) that has the app answer about as early as when the code came with the
+ * photos, which are in over a second sooner; with none left they gain a few tenths more and the
+ * app loses about as much.
+ */
+const PHOTOS_LEFT = 3;
+
+const scriptLoader = (scripts, chunks, faces, layer) =>
   `<script>(${pageLoader.toString()})(${scriptJson({
     scripts,
+    chunks,
     faces,
+    photosLeft: PHOTOS_LEFT,
     layer,
     copy: SNAPSHOT_ATTRIBUTE,
     tap: TAP_ATTRIBUTE,
@@ -354,7 +391,8 @@ export function injectSnapshot(
     ...faces.map(
       ({ url }) => `<link rel="preload" href="${attribute(url)}" as="font" crossorigin />`,
     ),
-    ...[...scripts, ...chunks].map(
+    // Over a gallery the loader asks for them, after its photos in view (below).
+    ...(layer ? [] : [...scripts, ...chunks]).map(
       (src) => `<link rel="preload" href="${attribute(src)}" as="script" />`,
     ),
     ...css.map(
@@ -380,7 +418,7 @@ export function injectSnapshot(
     .replace('</head>', `${head}\n</head>`)
     .replace(root, `${body}${guard}`)
     .replace(scriptTag, '')
-    .replace('</body>', `${scriptLoader(scripts, families, layer)}\n</body>`);
+    .replace('</body>', `${scriptLoader(scripts, layer ? chunks : [], families, layer)}\n</body>`);
 }
 
 /**

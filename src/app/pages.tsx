@@ -4,7 +4,7 @@ import type { GalleryConfig } from '../config/activities';
 import { GALLERY_ROUTE } from '../config/appValues';
 import type { ActivityOfRoute, RouteKind } from '../config/routes';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { fetchPhotoViewer, photoViewer } from '../gallery/photoViewerCode';
+import { photoViewer, preparePhotoViewer } from '../gallery/photoViewerCode';
 import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
 import { lazyComponent } from '../lib/lazyScreen';
 import { whenIdle } from '../lib/whenIdle';
@@ -16,7 +16,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 // Every page but the dashboard, the first screen (see main.tsx), loads in a chunk of its own. Once
 // the app is idle, each page fetches what the next step from it needs: the dashboard the gallery,
 // About and the search's matching (`prefetchPages`), the gallery the viewer's chunk, the largest
-// of all, which takes long to run and so only runs once a press on a tile begins.
+// of all, whose modules take long to run and so run a part at a time, each at an idle moment.
 const aboutPage = lazyComponent(() => import('../about/AboutScreen').then((m) => m.AboutScreen));
 const galleryPage = lazyComponent(() =>
   import('../gallery/GalleryScreen').then((m) => m.GalleryScreen),
@@ -28,8 +28,8 @@ export function prefetchPages(): Promise<unknown> {
 }
 
 function GalleryPage(props: PageProps<GalleryConfig>) {
-  // So that the first tap on a photo does not wait for the network.
-  useEffect(() => whenIdle(fetchPhotoViewer), []);
+  // So that the first tap on a photo waits neither for the network nor for the viewer's modules.
+  useEffect(() => whenIdle(() => void preparePhotoViewer()), []);
   return <galleryPage.Component {...props} />;
 }
 

@@ -1,22 +1,43 @@
 import { lazyComponent } from '../lib/lazyScreen';
+import { whenIdle } from '../lib/whenIdle';
+
+const load = () => import('./photoViewerChunk');
 
 /**
  * The viewer with its gesture and animation libraries, in a chunk of its own on the web: fetched
- * when the app is idle after its first paint (`fetchPhotoViewer`), run when a press on a tile
- * begins (`prefetch`), and awaited by the tile's tap before its flight.
+ * and run ahead of the first tap by `preparePhotoViewer`, or else when a press on a tile begins,
+ * and awaited by the tile's tap before its flight.
  */
-export const photoViewer = lazyComponent(() =>
-  import('./PhotoDetailScreen').then((m) => m.PhotoDetailRoute),
-);
+export const photoViewer = lazyComponent(() => load().then((m) => m.viewerRoute()));
 
-// Metro turns a call of this into a load of the named module's chunk that runs none of its code.
-declare function __prefetchImport(path: string): void;
+/** The part of the viewer's chunk that `preparePhotoViewer` needs. */
+export interface ViewerParts {
+  readonly viewerSteps: readonly (() => unknown)[];
+}
 
 /**
- * Brings the viewer's chunk over the network without running it. Running its modules (the
- * animation library's above all) takes long enough to block a frame, so it waits for the first
- * press on a tile rather than an idle moment of the gallery.
+ * Brings the viewer's code in and runs it a part at a time, each at an idle moment of its own:
+ * all at once it would block a frame for a few hundred milliseconds on a phone, and inside the
+ * first tap on a photo it would hold up both the tap's answer and the viewer. A failure is left
+ * to that tap, which loads the code again. Resolves once the first step is waiting.
  */
-export function fetchPhotoViewer(): void {
-  __prefetchImport('./PhotoDetailScreen');
+export async function preparePhotoViewer(
+  loadParts: () => Promise<ViewerParts> = load,
+  idle: (task: () => void) => void = whenIdle,
+): Promise<void> {
+  let steps: readonly (() => unknown)[];
+  try {
+    steps = (await loadParts()).viewerSteps;
+  } catch {
+    return;
+  }
+  const next = (i: number) => {
+    const step = steps[i];
+    if (!step) return;
+    idle(() => {
+      step();
+      next(i + 1);
+    });
+  };
+  next(0);
 }
