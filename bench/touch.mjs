@@ -40,34 +40,45 @@ export function pinchTouch(cdp, type, spread) {
 }
 
 /**
- * A finger drag from (x0, y) to (x1, y) in `steps` moves `stepMs` apart. Each event carries the
- * time a finger would have sent it, as a touch screen stamps its events, so the gesture's speed
- * does not depend on how long the page takes to take each one (a blocking touch listener makes
- * every move wait for the main thread).
+ * A finger drag from (x0, y) to (x1, y) in `steps` moves `stepMs` apart. As a touch screen does,
+ * each event is sent at the time a finger makes it and stamped with that time, whether or not
+ * the page has taken the ones before: a page slower than the finger has its events queue up, as
+ * on a phone, and the gesture's speed does not depend on how long each one takes. (Sent one
+ * after the other, each waiting for the page's answer, a move went out well after its stamp, and
+ * the lift's stamp lay far before the moment it was sent.)
  */
 export async function swipe(page, cdp, { x0, x1, y, steps = 12, stepMs = 16 }) {
   const point = (x) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   const start = Date.now();
   const at = (ms) => (start + ms) / 1000;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(x0),
-    timestamp: at(0),
-  });
+  const until = (ms) => new Promise((resolve) => setTimeout(resolve, start + ms - Date.now()));
+  const sent = [
+    cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: point(x0),
+      timestamp: at(0),
+    }),
+  ];
   for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(stepMs);
+    await until(i * stepMs);
     const x = x0 + ((x1 - x0) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(x),
-      timestamp: at(i * stepMs),
-    });
+    sent.push(
+      cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: point(x),
+        timestamp: at(i * stepMs),
+      }),
+    );
   }
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchEnd',
-    touchPoints: [],
-    timestamp: at(steps * stepMs + 1),
-  });
+  await until(steps * stepMs + 1);
+  sent.push(
+    cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: at(steps * stepMs + 1),
+    }),
+  );
+  await Promise.all(sent);
 }
 
 export async function benchTouch(browser, appUrl) {
