@@ -33,6 +33,8 @@ const NETWORK = {
 };
 const CPU = 4;
 const TAP_EVERY_MS = 50;
+// The paging goal is counted in runs of five.
+const PAGING_RUNS = 5;
 
 const median = (xs) => {
   const v = xs.filter((x) => typeof x === 'number' && Number.isFinite(x));
@@ -356,7 +358,7 @@ async function blankSecond(browser, url) {
 }
 
 /** Pages through every photo by swipes at 4x CPU (photos over loopback). */
-async function pageAll(browser, url, gallery, count) {
+export async function pageAll(browser, url, gallery, count) {
   const context = await newPhoneContext(browser);
   const { page, cdp } = await phonePage(context, { network: false });
   await page.goto(url + gallery);
@@ -442,7 +444,7 @@ export async function phoneFigures({ root, appUrl, staticUrl, gallery, runs, pho
     seconds.blank.push(await attempt('blank second visit', blankSecond(browser, blank.url)));
   }
   const pagings = [];
-  for (let i = 0; i < Math.min(runs, 3); i++) {
+  for (let i = 0; i < PAGING_RUNS; i++) {
     progress(`paging ${i + 1}`);
     const paged = await attempt('paging', pageAll(browser, appUrl, gallery, photos), 600000);
     if (paged) pagings.push(paged);
