@@ -252,7 +252,7 @@ async function journey(browser, url, gallery) {
   );
   await step(
     'swipe',
-    () => swipe(page, cdp, { x0: 330, x1: 60, y: VIEWPORT.height / 2 }),
+    () => swipe(page, cdp, { x0: 330, x1: 60, y: VIEWPORT.height / 2, asSent: true }),
     () =>
       page.waitForFunction(() => document.querySelector('[data-testid="photo-page-2"]'), null, {
         timeout: 30000,

@@ -40,44 +40,39 @@ export function pinchTouch(cdp, type, spread) {
 }
 
 /**
- * A finger drag from (x0, y) to (x1, y) in `steps` moves `stepMs` apart. As a touch screen does,
- * each event is sent at the time a finger makes it and stamped with that time, whether or not
- * the page has taken the ones before: a page slower than the finger has its events queue up, as
- * on a phone, and the gesture's speed does not depend on how long each one takes. (Sent one
- * after the other, each waiting for the page's answer, a move went out well after its stamp, and
- * the lift's stamp lay far before the moment it was sent.)
+ * A finger drag from (x0, y) to (x1, y) in `steps` moves `stepMs` apart. Each event carries the
+ * time a finger would have sent it, as a touch screen stamps its events, so the gesture's speed
+ * does not depend on how long the page takes to take each one (a blocking touch listener makes
+ * every move wait for the main thread).
+ *
+ * By default each event waits for the page to have taken the one before, so a busy machine
+ * slows the drag rather than changing it. `asSent` sends each at its own time instead, whether
+ * or not the page has taken the ones before, as a touch screen does: what a page slower than the
+ * finger keeps the user waiting for then shows in the events' timings (waiting, the lift went
+ * out well after its stamp, and that counted as its delay).
  */
-export async function swipe(page, cdp, { x0, x1, y, steps = 12, stepMs = 16 }) {
+export async function swipe(page, cdp, { x0, x1, y, steps = 12, stepMs = 16, asSent = false }) {
   const point = (x) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   const start = Date.now();
   const at = (ms) => (start + ms) / 1000;
-  const until = (ms) => new Promise((resolve) => setTimeout(resolve, start + ms - Date.now()));
-  const sent = [
-    cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: point(x0),
-      timestamp: at(0),
-    }),
-  ];
+  const sent = [];
+  const send = async (params) => {
+    const answered = cdp.send('Input.dispatchTouchEvent', params);
+    if (asSent) sent.push(answered);
+    else await answered;
+  };
+  const until = (ms) =>
+    asSent
+      ? new Promise((resolve) => setTimeout(resolve, start + ms - Date.now()))
+      : page.waitForTimeout(stepMs);
+  await send({ type: 'touchStart', touchPoints: point(x0), timestamp: at(0) });
   for (let i = 1; i <= steps; i++) {
     await until(i * stepMs);
     const x = x0 + ((x1 - x0) * i) / steps;
-    sent.push(
-      cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: point(x),
-        timestamp: at(i * stepMs),
-      }),
-    );
+    await send({ type: 'touchMove', touchPoints: point(x), timestamp: at(i * stepMs) });
   }
-  await until(steps * stepMs + 1);
-  sent.push(
-    cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchEnd',
-      touchPoints: [],
-      timestamp: at(steps * stepMs + 1),
-    }),
-  );
+  if (asSent) await until(steps * stepMs + 1);
+  await send({ type: 'touchEnd', touchPoints: [], timestamp: at(steps * stepMs + 1) });
   await Promise.all(sent);
 }
 
