@@ -42,19 +42,16 @@ export const SNAPSHOT_VIEWPORT = { width: 412, height: 860 };
 const SHEETS = ['react-native-stylesheet', 'expo-generated-fonts', 'expo-image-styles'];
 
 /**
- * The chunks a page's first screen needs besides the page's own scripts (Metro names a chunk
- * after the module it starts from), fetched with them. The dashboard is in the entry chunk; a
- * gallery's address also draws the gallery, whose chunk needs the shared one. The chunks that
+ * The chunks a gallery's page needs besides the page's own scripts (Metro names a chunk after the
+ * module it starts from), fetched with them: its address draws the gallery, whose chunk needs the
+ * shared one. The dashboard is in the entry chunk, so its page needs none. The chunks that
  * start-up's services and idle prefetches load are left to come later, so that they do not share
  * the network with the first screen.
  */
-const FIRST_SCREEN_CHUNKS = [];
+const GALLERY_CHUNKS = ['__common', 'GalleryScreen'];
 
-/** A gallery's address opens on the dashboard, under the gallery: its chunks as well. */
-const GALLERY_CHUNKS = [...FIRST_SCREEN_CHUNKS, '__common', 'GalleryScreen'];
-
-/** The first screen's chunks in an export, as the page addresses them. */
-export const firstScreenChunks = (dist, names = FIRST_SCREEN_CHUNKS) =>
+/** The named chunks in an export, as the page addresses them. */
+export const firstScreenChunks = (dist, names) =>
   chunkFiles(dist, names).map((file) => `/${file.split(sep).join('/')}`);
 
 /** Marks the snapshot's elements, for the check that it is there and for the no-script rule. */
@@ -551,8 +548,7 @@ export async function prerenderFirstScreen(dist, { log = console.log } = {}) {
       }
     }
     const paths = [...new Set(['/', snap.path])];
-    const chunks = firstScreenChunks(dist);
-    writeFileSync(file, injectSnapshot(html, { ...snap, chunks, paths }));
+    writeFileSync(file, injectSnapshot(html, { ...snap, paths }));
     log(`First screen pre-rendered: ${(snap.markup.length / 1024).toFixed(0)} KiB for ${paths}`);
     for (const shot of galleries) {
       const page = injectSnapshot(html, {

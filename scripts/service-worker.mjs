@@ -27,19 +27,16 @@ const PAGE_TIMEOUT_MS = 4000;
 const SCRIPTS = '/_expo/static/js/';
 
 /**
- * Runs in the service worker, before Workbox's own routes: navigations go to the network first
- * (its preload), so that a page in the cache never stands in for the deployed one; offline, or
- * with no answer within `timeoutMs`, the precached page of that address (`pages`: path to
- * precache key and integrity; any other path gets index.html). A cached page that fails its
- * integrity is dropped, and the network's copy, when it is this version's, is stored again.
+ * Runs in the service worker: this version's precached copies (`entry`: precache key and
+ * integrity). `cached` is the copy if it is intact, dropping a damaged one; `keep` stores a
+ * response that is this version's file where the copy is missing or damaged.
  */
-function pagesFirstFromNetwork({ pages, timeoutMs }) {
+function precacheCopies() {
   const precache = () => caches.open(`workbox-precache-v2-${self.registration.scope}`);
   const digest = async (body) => {
     const hash = await crypto.subtle.digest('SHA-384', body);
     return `sha384-${btoa(String.fromCharCode(...new Uint8Array(hash)))}`;
   };
-  const entryFor = (url) => pages[url.pathname.replace(/\/+$/, '') || '/'] ?? pages['/'];
   const cached = async (entry) => {
     const cache = await precache();
     const response = await cache.match(entry.key);
@@ -53,6 +50,18 @@ function pagesFirstFromNetwork({ pages, timeoutMs }) {
     if (await cached(entry)) return;
     await (await precache()).put(entry.key, response);
   };
+  return { precache, cached, keep };
+}
+
+/**
+ * Runs in the service worker, before Workbox's own routes: navigations go to the network first
+ * (its preload), so that a page in the cache never stands in for the deployed one; offline, or
+ * with no answer within `timeoutMs`, the precached page of that address (`pages`: path to
+ * precache key and integrity; any other path gets index.html). A cached page that fails its
+ * integrity is dropped, and the network's copy, when it is this version's, is stored again.
+ */
+function pagesFirstFromNetwork({ pages, timeoutMs }, { cached, keep }) {
+  const entryFor = (url) => pages[url.pathname.replace(/\/+$/, '') || '/'] ?? pages['/'];
   const fromNetwork = async (event) => (await event.preloadResponse) ?? fetch(event.request);
   self.addEventListener('fetch', (event) => {
     const { request } = event;
@@ -98,20 +107,8 @@ function pagesFirstFromNetwork({ pages, timeoutMs }) {
  * neither. A script served from the HTTP cache has its precached copy checked once, aside, and
  * a damaged or missing one replaced, so that the app still opens offline.
  */
-function scriptsFromHttpCache({ scripts }) {
-  const precache = () => caches.open(`workbox-precache-v2-${self.registration.scope}`);
-  const digest = async (body) => {
-    const hash = await crypto.subtle.digest('SHA-384', body);
-    return `sha384-${btoa(String.fromCharCode(...new Uint8Array(hash)))}`;
-  };
+function scriptsFromHttpCache({ scripts }, { precache, keep }) {
   const checked = new Set();
-  const keep = async (entry, response) => {
-    if ((await digest(await response.clone().arrayBuffer())) !== entry.integrity) return;
-    const cache = await precache();
-    const copy = await cache.match(entry.key);
-    if (copy && (await digest(await copy.arrayBuffer())) === entry.integrity) return;
-    await cache.put(entry.key, response);
-  };
   self.addEventListener('fetch', (event) => {
     const { request } = event;
     const url = new URL(request.url);
@@ -214,9 +211,14 @@ export async function writeServiceWorker(dist) {
       },
     ],
   });
-  const pagesCode = `(${pagesFirstFromNetwork.toString()})(${JSON.stringify({ pages, timeoutMs: PAGE_TIMEOUT_MS })});`;
-  const scriptsCode = `(${scriptsFromHttpCache.toString()})(${JSON.stringify({ scripts })});`;
-  writeFileSync(swDest, `${pagesCode}\n${scriptsCode}\n${readFileSync(swDest, 'utf8')}`);
+  const routes = [
+    '(() => {',
+    `const copies = (${precacheCopies.toString()})();`,
+    `(${pagesFirstFromNetwork.toString()})(${JSON.stringify({ pages, timeoutMs: PAGE_TIMEOUT_MS })}, copies);`,
+    `(${scriptsFromHttpCache.toString()})(${JSON.stringify({ scripts })}, copies);`,
+    '})();',
+  ].join('\n');
+  writeFileSync(swDest, `${routes}\n${readFileSync(swDest, 'utf8')}`);
   return result;
 }
 
