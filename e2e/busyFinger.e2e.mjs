@@ -1,7 +1,8 @@
 // A busy mid-range phone: the CPU slowed down and a long task on the main thread just as the
 // finger lands, with the touch events sent at the finger's own times whether or not the page has
 // taken the ones before. The browser then hands the page fewer, larger moves, and the lift may
-// follow the last of them in the same task. The viewer must still page as the finger meant.
+// follow the last of them in the same task. The viewer and the drawer must still take each
+// gesture as the finger meant it.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
@@ -59,6 +60,24 @@ const shows = (page, index) =>
     { timeout: 20000 },
   );
 
+/**
+ * From now on the CPU is slowed down, and the main thread is held up as each finger lands (as by
+ * a garbage collection or a render): the finger's moves wait for it and reach the page together.
+ */
+async function slowDown(page, cdp) {
+  await page.evaluate((ms) => {
+    addEventListener(
+      'pointerdown',
+      () => {
+        const end = performance.now() + ms;
+        while (performance.now() < end);
+      },
+      true,
+    );
+  }, LONG_TASK_MS);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
 // Finger paths across the 412 px page. Forward: the finger moves left, toward the next photo.
 // A fling of 160 px in 64 ms, lifted as it moves; a drag of 270 px (past half the page) over a
 // second, too slow for a fling, so where it ends decides.
@@ -99,19 +118,7 @@ for (const run of runs) {
     await page.goto(`${APP}${GALLERY}/photo/${run.from}`);
     await shows(page, run.from);
     await atRest(page);
-    // The main thread is held up as the finger lands (as by a garbage collection or a render):
-    // the finger's moves wait for it and reach the page together.
-    await page.evaluate((ms) => {
-      addEventListener(
-        'pointerdown',
-        () => {
-          const end = performance.now() + ms;
-          while (performance.now() < end);
-        },
-        true,
-      );
-    }, LONG_TASK_MS);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(page, cdp);
 
     let index = run.from;
     for (const name of run.gestures) {
@@ -132,3 +139,31 @@ for (const run of runs) {
     await context.close();
   });
 }
+
+test('a short flick opens the drawer from the screen edge and another closes it', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP, {
+    contextOptions: { hasTouch: true, isMobile: true },
+  });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(APP);
+  await page.locator('[data-testid="app-bar-menu"]').first().waitFor();
+  await slowDown(page, cdp);
+  // Shorter than a drag that opens or closes it by its length alone: the speed decides.
+  const flick = { steps: 3, stepMs: 16, y: 400, asSent: true };
+  const aboutRow = (open) =>
+    page.waitForFunction(
+      (open) => {
+        const box = document.querySelector('[data-testid="drawer-about"]')?.getBoundingClientRect();
+        return open ? box !== undefined && Math.abs(box.x) < 1 : (box?.right ?? 0) <= 0;
+      },
+      open,
+      { timeout: 20000 },
+    );
+  await swipe(page, cdp, { ...flick, x0: 3, x1: 50 });
+  await aboutRow(true);
+  await swipe(page, cdp, { ...flick, x0: 280, x1: 235 });
+  await aboutRow(false);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
