@@ -1,8 +1,8 @@
 // A busy mid-range phone: the CPU slowed down and a long task on the main thread just as the
 // finger lands, with the touch events sent at the finger's own times whether or not the page has
 // taken the ones before. The browser then hands the page fewer, larger moves, and the lift may
-// follow the last of them in the same task. The viewer and the drawer must still take each
-// gesture as the finger meant it.
+// follow the last of them in the same task. The viewer's paging and pinch, and the drawer, must
+// still take each gesture as the fingers meant it.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
@@ -50,6 +50,8 @@ const atRest = (page) =>
     null,
     { timeout: 20000 },
   );
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 
 const shows = (page, index) =>
   page.waitForFunction(
@@ -139,6 +141,51 @@ for (const run of runs) {
     await context.close();
   });
 }
+
+test('a quick pinch enlarges the photo as far as the fingers spread', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP, {
+    contextOptions: { hasTouch: true },
+  });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${APP}${GALLERY}/photo/0`);
+  await shows(page, 0);
+  await atRest(page);
+  await slowDown(page, cdp);
+  // Two fingers 40 px apart spread to 300 px in about 200 ms, each event sent at its own time.
+  const start = Date.now();
+  const sent = [];
+  const touch = (type, ms, spread) =>
+    sent.push(
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: 206 - spread, y: 430, id: 1 },
+                { x: 206 + spread, y: 430, id: 2 },
+              ],
+        timestamp: (start + ms) / 1000,
+      }),
+    );
+  touch('touchStart', 0, 20);
+  for (let i = 1; i <= 13; i++) {
+    await new Promise((resolve) => setTimeout(resolve, start + i * 16 - Date.now()));
+    touch('touchMove', i * 16, 20 + i * 10);
+  }
+  touch('touchEnd', 13 * 16 + 1, 0);
+  await Promise.all(sent);
+  await atRest(page);
+  const scale = await byTestId(page, 'photo-zoom-view-0').evaluate((e) => {
+    const m = /scale\(([\d.]+)\)/.exec(e.firstElementChild.style.transform);
+    return m ? Number(m[1]) : 1;
+  });
+  // As with every move an event of its own: 300 px over the 80 px the pinch starts at.
+  assert.ok(Math.abs(scale - 3.75) < 0.2, `enlarged ${scale} times`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
 
 test('a short flick opens the drawer from the screen edge and another closes it', async () => {
   const { page, consoleErrors, context } = await openPage(browser, APP, {

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { releaseVelocityX, watchFingers } from '../platform/fingerVelocity';
+import { pinchScale, releaseVelocityX, watchFingers } from '../platform/fingerPaths';
 import { HeroView } from '../platform/heroView';
 import { imageDecode } from '../platform/imageDecode';
 
@@ -106,7 +106,7 @@ export function ZoomView({
   // A neighbour page mounts before it slides in: its photo is decoded by then, not on the frame
   // that first shows it.
   useEffect(() => (source === undefined ? undefined : imageDecode.predecode(source)), [source]);
-  useEffect(() => (pager ? watchFingers() : undefined), [pager]);
+  useEffect(() => watchFingers(), []);
 
   const scale = useSharedValue(1);
   const tx = useSharedValue(0);
@@ -186,7 +186,7 @@ export function ZoomView({
         if (pager?.displaced()) pager.release(0);
       })
       .onUpdate((e) => {
-        const s = clamp(start.get().scale * e.scale, UNDERSCALE, max);
+        const s = clamp(start.get().scale * pinchScale(e.scale), UNDERSCALE, max);
         scale.set(s);
         report(s);
       })

@@ -13,7 +13,7 @@ import type {
   DrawerEdgeSwipeProps,
   DrawerPanelSwipeProps,
 } from './drawerEdgeSwipe';
-import { releaseVelocityX, watchFingers } from './fingerVelocity';
+import { releaseVelocityX, watchFingers } from './fingerPaths';
 
 const EDGE_WIDTH = 20;
 const SLOP = 10;

@@ -1,4 +1,4 @@
-import { type Sample, velocityAtEnd } from './fingerVelocity.web';
+import { pinchStartSpan, type Timed as Sample, velocityAtEnd } from './fingerPaths.web';
 
 /** A finger at `x0` moving `pxPerMs` from `t0`, sampled every `everyMs` `count` times. */
 const steady = (x0: number, pxPerMs: number, count: number, everyMs = 16, t0 = 0): Sample[] =>
@@ -34,5 +34,18 @@ describe('the speed a finger lifted at', () => {
     ],
   ])('is 0 for %s', (_, samples) => {
     expect(velocityAtEnd(samples)).toBe(0);
+  });
+});
+
+describe('the span a pinch would have started at', () => {
+  it.each<[string, number[], number | undefined]>([
+    // Begun at 60 (beyond 15 from 40), started at 80 (15 beyond that).
+    ['fingers spreading 10 px at a time', [40, 50, 60, 70, 80, 90, 300], 80],
+    ['fingers closing', [200, 190, 180, 170, 160, 150], 160],
+    // One event that went from 40 to 300: begun there, and not yet started.
+    ['a spread that came all at once', [40, 300], undefined],
+    ['fingers that hardly moved', [100, 104, 96, 110], undefined],
+  ])('%s', (_, spans, start) => {
+    expect(pinchStartSpan(spans, 15)).toBe(start);
   });
 });
