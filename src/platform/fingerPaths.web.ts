@@ -105,8 +105,9 @@ function onMove(e: PointerEvent) {
   const paired = pair && (pair.a === e.pointerId || pair.b === e.pointerId);
   for (const p of points.length > 0 ? points : [e]) {
     path.push(sampleOf(p));
-    const span = paired ? pairSpan() : undefined;
-    if (pair && span !== undefined) pair.spans.push(span);
+    // Once the pinch has started, its spans have told what they had to.
+    const span = paired && pair?.start === undefined ? pairSpan() : undefined;
+    if (pair && span !== undefined && pair.spans.length < MAX_SAMPLES) pair.spans.push(span);
   }
   if (path.length > MAX_SAMPLES) path.splice(0, path.length - MAX_SAMPLES);
 }
