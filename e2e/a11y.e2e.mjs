@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
+import { settled } from './settled.mjs';
 
 const APP = process.env.APP_URL;
 const DASHBOARD = '/dashboard_1620479317_4056b09a1f';
@@ -38,7 +39,7 @@ const screens = [
     async (page) => {
       await page.goto(APP + DASHBOARD);
       await byTestId(page, 'app-bar-menu').click();
-      await page.waitForTimeout(400);
+      await settled(byTestId(page, 'app-drawer'));
     },
     'app-drawer',
   ],
@@ -129,7 +130,7 @@ test('the keyboard alone works the drawer, opens a photo and pages it, hearing t
   await page.waitForFunction(
     () => document.activeElement?.getAttribute('data-testid') === 'app-bar-menu',
   );
-  await page.waitForTimeout(400);
+  await settled(byTestId(page, 'app-drawer'));
   assert.equal(
     await byTestId(page, 'app-drawer').evaluate((e) => e.getBoundingClientRect().right <= 0),
     true,
@@ -184,7 +185,7 @@ test('a dialog holds the focus, passes axe and closes with Escape', async () => 
     const onPage = await page.evaluate(() => document.activeElement !== document.body);
     assert.ok(!onPage || (await inDialog()), 'focus left the dialog');
   }
-  await page.waitForTimeout(500); // the dialog fades in
+  await settled(dialog);
   assert.deepEqual(await seriousViolations(page), []);
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });

@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
+import { settled } from './settled.mjs';
 
 const APP = process.env.APP_URL;
 const DASHBOARD = '/dashboard_1620479317_4056b09a1f';
@@ -69,7 +70,7 @@ test('a tile tap opens the gallery, and the browser back button returns', async 
 test('the drawer opens from the menu button, and each entry replaces the dashboard', async () => {
   const { page, consoleErrors, context } = await start();
   await openDrawer(page);
-  await page.waitForTimeout(400);
+  await settled(byTestId(page, 'app-drawer'));
   await page.screenshot({ path: `${OUT}/screens-drawer.png` });
   const header = await byTestId(page, 'drawer-header').boundingBox();
   assert.deepEqual([header.x, header.width, header.height], [0, 304, 160]);
@@ -105,7 +106,7 @@ test('the drawer opens by a drag from the screen edge', async () => {
   await page.mouse.down();
   for (let x = 10; x <= 300; x += 20) await page.mouse.move(x, 400);
   await page.mouse.up();
-  await page.waitForTimeout(500);
+  await settled(byTestId(page, 'app-drawer'));
   const box = await byTestId(page, 'drawer-about').boundingBox();
   assert.ok(box.x >= 0 && box.x < 10, `drawer row at ${box.x}`);
   await context.close();

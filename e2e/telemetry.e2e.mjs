@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
+import { settled } from './settled.mjs';
 
 const APP = process.env.APP_URL;
 const DASHBOARD = '/dashboard_1620479317_4056b09a1f';
@@ -176,7 +177,7 @@ test('the rate dialog shows on a run whose stored minimum date has passed', asyn
   assert.match(await dialog.innerText(), /Rate app/);
   assert.match(await dialog.innerText(), /If you enjoy this app/);
   mkdirSync('e2e/output', { recursive: true });
-  await page.waitForTimeout(500); // the dialog fades in
+  await settled(dialog);
   await page.screenshot({ path: 'e2e/output/rate-prompt.png' });
   const stored = () => page.evaluate(() => ({ ...localStorage }));
   assert.equal((await stored()).rateApp_launches, '4');

@@ -86,10 +86,32 @@ describe('GalleryScreen', () => {
     expect(screen.getByTestId('gallery-tile-0').props.style.width).toBeCloseTo((750 - 8) / 3);
   });
 
-  it('draws one screenful of rows first and the rest of the 44 tiles as the grid scrolls to them', async () => {
+  it.each([
+    // 1334 high less the 56 of the app bar, cells of (750 - 8) / 3 and a gap of 4.
+    ['no status bar', 0, 18],
+    // A 44 status bar leaves 1234: five rows, not the six that the whole window would hold.
+    ['a 44 status bar', 44, 15],
+  ])('draws the rows under the app bar first (%s)', async (_, top, tiles) => {
+    const frame = { x: 0, y: 0, width: 750, height: 1334 };
+    const insets = { top, left: 0, right: 0, bottom: 0 };
+    render(
+      <TestProviders metrics={{ frame, insets }}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="gallery">
+              {() => <GalleryScreen activity={galleryActivity()} />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </TestProviders>,
+    );
+    await screen.findByTestId('gallery-tile-0');
+    expect(tileLabels()).toHaveLength(tiles);
+  });
+
+  it('draws the rest of the 44 tiles as the grid scrolls to them', async () => {
     renderGallery(galleryActivity());
     await screen.findByTestId('gallery-tile-0');
-    // 1334 high, cells of (750 - 8) / 3: six rows fill the window.
     expect(tileLabels()).toHaveLength(18);
     const grid = screen.getByTestId('galleryPhotosGridView');
     const viewport = { width: 750, height: 1334 };

@@ -15,6 +15,7 @@ import type { GalleryConfig } from '../config/activities';
 import type { GalleryItem } from '../config/photos';
 import { log } from '../lib/log';
 import { REFRESH_INDICATOR_OFFSET } from '../lib/pullGesture';
+import { appBarHeight } from '../navigation/ActivityAppBar';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
 import { useContentInsets } from '../navigation/contentInsets';
 import type { PageProps } from '../navigation/PageProps';
@@ -193,11 +194,13 @@ function PhotoGrid({
   const columns = activity.columns;
   const rowWidth = width - insets.left - insets.right;
   const cell = Math.max(0, (rowWidth - GRID_SPACING * (columns - 1)) / columns);
-  // The rows of one screenful (the window's height, at most): drawn in the first frame and
-  // their photos fetched first. The rest follow after that paint, up to one screenful above and
-  // below what is shown, and further rows as the user scrolls to them; a later row's photo is
-  // fetched only once it comes near the screen. (With columns, the list counts rows, not tiles.)
-  const screenRows = Math.max(1, Math.ceil(window.height / (cell + GRID_SPACING)));
+  // The rows of one screenful (the window under the app bar, at most; the list's own height is
+  // known only after its first layout): drawn in the first frame and their photos fetched first.
+  // The rest follow after that paint, up to one screenful above and below what is shown, and
+  // further rows as the user scrolls to them; a later row's photo is fetched only once it comes
+  // near the screen. (With columns, the list counts rows, not tiles.)
+  const shown = window.height - appBarHeight(insets.top);
+  const screenRows = Math.max(1, Math.ceil(shown / (cell + GRID_SPACING)));
   const eagerTiles = Math.min(items.length, screenRows * columns);
   const onFirstScreenTileSettled = useFirstScreenDrawn(eagerTiles);
   // The tiles are in the page, under the pre-rendered copy if there is one: from now on a tap

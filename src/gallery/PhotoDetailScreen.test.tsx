@@ -51,15 +51,23 @@ function renderViewer(props: Partial<PhotoDetailProps> = {}) {
 
 /** A finger drag on page `index` by `dx` px, lifted at `velocityX` px/s. */
 // Gestures hand their results to React in a microtask: an async act flushes it.
-const swipe = (index: number, dx: number, velocityX = 0) =>
-  act(async () =>
-    fireGestureHandler(getByGestureTestId(`photo-zoom-view-${index}-pan`), [
-      { state: State.BEGAN, translationX: 0 },
-      { state: State.ACTIVE, translationX: dx / 2 },
-      { state: State.ACTIVE, translationX: dx },
-      { state: State.END, translationX: dx, velocityX },
-    ]),
-  );
+/**
+ * A finger's drag by `dx` px from x = 375. `activatedAt` px of it had gone by when the pan
+ * started, which its translation then counts from (a busy thread can bunch the first moves).
+ */
+const swipe = (index: number, dx: number, velocityX = 0, activatedAt = 0) =>
+  act(async () => {
+    const at = (travel: number) => ({
+      translationX: travel - activatedAt,
+      absoluteX: 375 + travel,
+    });
+    await fireGestureHandler(getByGestureTestId(`photo-zoom-view-${index}-pan`), [
+      { state: State.BEGAN, translationX: 0, absoluteX: 375 },
+      { state: State.ACTIVE, ...at(activatedAt || dx / 2) },
+      { state: State.ACTIVE, ...at(dx) },
+      { state: State.END, ...at(dx), velocityX },
+    ]);
+  });
 const title = () => screen.queryByTestId('photo-title');
 const background = () =>
   StyleSheet.flatten(screen.getByTestId('photo-detail').props.style).backgroundColor;
@@ -110,6 +118,12 @@ describe('PhotoDetailScreen', () => {
     expect(screen.getByTestId('photo-buttons')).toBeTruthy();
     // Once per page change, with the photo settled on; not for the drag that sprang back.
     expect(onPhoto.mock.calls).toEqual([[5], [6], [5]]);
+  });
+
+  it('pages by the whole of a drag whose first moves came in one', async () => {
+    renderViewer();
+    await swipe(4, -0.6 * PAGE_WIDTH, 0, -0.3 * PAGE_WIDTH);
+    expect(title()).toHaveTextContent(items[5].id);
   });
 
   it('tells a screen reader which photo of how many is shown, on opening and on each page', async () => {

@@ -5,10 +5,12 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { pinchScale, releaseVelocityX, watchFingers } from '../platform/fingerPaths';
 import { HeroView } from '../platform/heroView';
 import { imageDecode } from '../platform/imageDecode';
 
 import {
+  beyondSlop,
   DOUBLE_TAP_MAX_DELAY_MS,
   DRAG_SLOP,
   TAP_MAX_MS,
@@ -104,12 +106,16 @@ export function ZoomView({
   // A neighbour page mounts before it slides in: its photo is decoded by then, not on the frame
   // that first shows it.
   useEffect(() => (source === undefined ? undefined : imageDecode.predecode(source)), [source]);
+  useEffect(() => watchFingers(), []);
 
   const scale = useSharedValue(1);
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
   const start = useSharedValue({ scale: 1, tx: 0, ty: 0 });
   const pinching = useSharedValue(false);
+  // Where the finger went down, and how much of its way there the pan's translation leaves out.
+  const downX = useSharedValue(0);
+  const lead = useSharedValue(0);
   const reported = useSharedValue<ScaleState>(controller.getState());
 
   const animateTo = useMemo(() => {
@@ -180,7 +186,7 @@ export function ZoomView({
         if (pager?.displaced()) pager.release(0);
       })
       .onUpdate((e) => {
-        const s = clamp(start.get().scale * e.scale, UNDERSCALE, max);
+        const s = clamp(start.get().scale * pinchScale(e.scale), UNDERSCALE, max);
         scale.set(s);
         report(s);
       })
@@ -192,15 +198,22 @@ export function ZoomView({
       .onFinalize(() => pinching.set(false));
     const pan = Gesture.Pan()
       // The pager hears of the finger as it lands, and of its lift whatever it turned out to be.
-      .onBegin(() => pager?.begin())
-      .onStart(() => {
+      .onBegin((e) => {
+        downX.set(e.absoluteX);
+        pager?.begin();
+      })
+      .onStart((e) => {
         start.set({ scale: scale.get(), tx: tx.get(), ty: ty.get() });
+        // The translation counts from where the pan started, past the slop. A busy main thread
+        // can hand over the finger's first stretch in one move, which would then be lost to the
+        // pages: they keep all of the finger's way but the slop.
+        lead.set(beyondSlop(e.absoluteX - downX.get() - e.translationX, DRAG_SLOP));
       })
       .onUpdate((e) => {
         if (pinching.get()) return;
         const s = scale.get();
         if (s <= 1 + EPS) {
-          pager?.drag(e.translationX);
+          pager?.drag(e.translationX + lead.get());
           return;
         }
         const bx = Math.max(0, (baseW * s - width) / 2);
@@ -212,7 +225,7 @@ export function ZoomView({
         // Beyond the photo's edge the finger moves the pages.
         if (pager && (wanted !== x || pager.displaced())) pager.drag(wanted - x);
       })
-      .onFinalize((e, success) => pager?.release(success ? e.velocityX : 0));
+      .onFinalize((e, success) => pager?.release(success ? releaseVelocityX(e.velocityX) : 0));
     if (enlarged) pan.minDistance(DRAG_SLOP);
     else pan.activeOffsetX([-DRAG_SLOP, DRAG_SLOP]).failOffsetY([-VERTICAL_FAIL, VERTICAL_FAIL]);
     const doubleTap = Gesture.Tap()
@@ -251,6 +264,8 @@ export function ZoomView({
     ty,
     start,
     pinching,
+    downX,
+    lead,
     reported,
     testID,
   ]);

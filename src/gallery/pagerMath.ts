@@ -10,6 +10,12 @@ export const DOUBLE_TAP_MAX_DELAY_MS = 250;
 /** A horizontal move this far (px) starts a page drag; a vertical one this far cancels it. */
 export const DRAG_SLOP = 10;
 export const VERTICAL_FAIL = 20;
+/** `dx` with `slop` px less of it, toward 0 (px). */
+export function beyondSlop(dx: number, slop: number): number {
+  'worklet';
+  return dx > 0 ? Math.max(0, dx - slop) : Math.min(0, dx + slop);
+}
+
 /** A release faster than this (px/s) is a fling: it pages by one whatever the distance. */
 export const FLING_VELOCITY = 400;
 /** Past the first and last page a drag moves the pages only this share of the finger's way. */

@@ -11,6 +11,9 @@ import { Toolbar, TOOLBAR_HEIGHT } from './Toolbar';
 
 const DEFAULT_ELEVATION = 4;
 
+/** The page frame's app bar runs up under the status bar. */
+export const appBarHeight = (topInset: number): number => TOOLBAR_HEIGHT + topInset;
+
 /** A see-through app bar casts no shadow. */
 export const frameAppBarElevation = (appBarColour: number): number =>
   alphaOf(appBarColour) === 255 ? DEFAULT_ELEVATION : 0;
@@ -33,13 +36,13 @@ export function ActivityAppBar({
         styles.bar,
         {
           paddingTop: top,
-          height: TOOLBAR_HEIGHT + top,
+          height: appBarHeight(top),
           backgroundColor: toCss(theme.colors.appBar),
         },
         elevationStyle(elevation),
       ]}
     >
-      <AppBarBackdrop image={activity.appBarImage} height={TOOLBAR_HEIGHT + top} />
+      <AppBarBackdrop image={activity.appBarImage} height={appBarHeight(top)} />
       <Toolbar activity={activity} />
       <SearchOverlay onChange={onSearch} top={top} height={TOOLBAR_HEIGHT} />
     </View>

@@ -1,5 +1,11 @@
-import { useState } from 'react';
-import { PanResponder, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import {
+  PanResponder,
+  type PanResponderGestureState,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import useLatestCallback from 'use-latest-callback';
 
 import type {
@@ -7,6 +13,7 @@ import type {
   DrawerEdgeSwipeProps,
   DrawerPanelSwipeProps,
 } from './drawerEdgeSwipe';
+import { releaseVelocityX, watchFingers } from './fingerPaths';
 
 const EDGE_WIDTH = 20;
 const SLOP = 10;
@@ -18,6 +25,11 @@ const SWIPE_VELOCITY = 0.5;
 const swiped = (dx: number, dy: number, vx: number, direction: 1 | -1) =>
   Math.abs(dy) < VERTICAL_SLOP &&
   (dx * direction > SWIPE_DISTANCE || vx * direction > SWIPE_VELOCITY);
+
+// The responder measures a drag's speed between its last two moves, and the first move against
+// no time at all: a flick whose moves a busy main thread handed over in one event measured
+// nothing. The speed comes from every point the finger passed through instead.
+const liftSpeed = (g: PanResponderGestureState) => releaseVelocityX(g.vx * 1000) / 1000;
 
 // The drawer library has no swipe on the web; these give the browser the same drags. They use
 // the core responder system rather than the gesture library, which would bring that library and
@@ -33,10 +45,11 @@ function Area({ top, onOpen }: DrawerEdgeSwipeProps) {
         onStartShouldSetPanResponder: () => true,
         onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_, g) => {
-          if (swiped(g.dx, g.dy, g.vx, 1)) open();
+          if (swiped(g.dx, g.dy, liftSpeed(g), 1)) open();
         },
       }).panHandlers,
   );
+  useEffect(() => watchFingers(), []);
   return <View testID="drawer-edge" style={[styles.edge, { top }]} {...handlers} />;
 }
 
@@ -50,10 +63,11 @@ function Panel({ onClose, children }: DrawerPanelSwipeProps) {
         onMoveShouldSetPanResponderCapture: (_, g) =>
           g.dx < -SLOP && Math.abs(g.dx) > Math.abs(g.dy) * 2,
         onPanResponderRelease: (_, g) => {
-          if (swiped(g.dx, g.dy, g.vx, -1)) close();
+          if (swiped(g.dx, g.dy, liftSpeed(g), -1)) close();
         },
       }).panHandlers,
   );
+  useEffect(() => watchFingers(), []);
   return (
     <View style={styles.panel} {...handlers}>
       {children}

@@ -1,0 +1,216 @@
+// A busy mid-range phone: the CPU slowed down and a long task on the main thread just as the
+// finger lands, with the touch events sent at the finger's own times whether or not the page has
+// taken the ones before. The browser then hands the page fewer, larger moves, and the lift may
+// follow the last of them in the same task. The viewer's paging and pinch, and the drawer, must
+// still take each gesture as the fingers meant it.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { swipe } from '../bench/touch.mjs';
+
+import { launch, openPage } from './browser.mjs';
+
+const APP = process.env.APP_URL;
+const GALLERY = '/photogallery_1620479335_353db2c0bb';
+const ids = [
+  ...readFileSync('src/config/galleryTable.ts', 'utf8').matchAll(/\['(\d+)', '\d{13}'\]/g),
+].map(([, id]) => id);
+const LAST = ids.length - 1;
+const CPU_SLOWDOWN = 6;
+const LONG_TASK_MS = 250;
+
+let browser;
+before(async () => (browser = await launch()));
+after(async () => browser?.close());
+
+/** Until the strip and the photos on it keep their places over a few frames. */
+const atRest = (page) =>
+  page.waitForFunction(
+    () =>
+      new Promise((done) => {
+        const place = () =>
+          [
+            ...document.querySelectorAll(
+              '[data-testid="photo-pages"], [data-testid="photo-pages"] *',
+            ),
+          ]
+            .map((e) => e.style.transform)
+            .join('|');
+        const before = place();
+        let frames = 0;
+        const next = () =>
+          requestAnimationFrame(() => {
+            if (place() !== before) return done(false);
+            if (++frames >= 5) return done(true);
+            next();
+          });
+        next();
+      }),
+    null,
+    { timeout: 20000 },
+  );
+
+const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
+
+const shows = (page, index) =>
+  page.waitForFunction(
+    ({ title, path }) =>
+      document.querySelector('[data-testid="photo-title"]')?.textContent === title &&
+      location.pathname === path,
+    { title: ids[index], path: `${GALLERY}/photo/${index}` },
+    { timeout: 20000 },
+  );
+
+/**
+ * From now on the CPU is slowed down, and the main thread is held up as each finger lands (as by
+ * a garbage collection or a render): the finger's moves wait for it and reach the page together.
+ */
+async function slowDown(page, cdp) {
+  await page.evaluate((ms) => {
+    addEventListener(
+      'pointerdown',
+      () => {
+        const end = performance.now() + ms;
+        while (performance.now() < end);
+      },
+      true,
+    );
+  }, LONG_TASK_MS);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+// Finger paths across the 412 px page. Forward: the finger moves left, toward the next photo.
+// A fling of 160 px in 64 ms, lifted as it moves; a drag of 270 px (past half the page) over a
+// second, too slow for a fling, so where it ends decides.
+const fling = { steps: 4, stepMs: 16 };
+const slowDrag = { steps: 40, stepMs: 25 };
+const gestures = {
+  'fling forward': { ...fling, x0: 280, x1: 120, step: 1 },
+  'fling back': { ...fling, x0: 120, x1: 280, step: -1 },
+  'slow drag forward': { ...slowDrag, x0: 340, x1: 70, step: 1 },
+  'slow drag back': { ...slowDrag, x0: 70, x1: 340, step: -1 },
+};
+
+// From the first photo and from the last: each gesture either pages by one or, past the ends,
+// leaves the photo where it is.
+const runs = [
+  {
+    from: 0,
+    gestures: ['fling back', 'fling forward', 'fling back', 'slow drag back', 'slow drag forward'],
+  },
+  {
+    from: LAST,
+    gestures: [
+      'fling forward',
+      'fling back',
+      'fling forward',
+      'slow drag forward',
+      'slow drag back',
+    ],
+  },
+];
+
+for (const run of runs) {
+  test(`from photo ${run.from}, flings and slow drags page as meant on a busy, slow phone`, async () => {
+    const { page, consoleErrors, context } = await openPage(browser, APP, {
+      contextOptions: { hasTouch: true },
+    });
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${APP}${GALLERY}/photo/${run.from}`);
+    await shows(page, run.from);
+    await atRest(page);
+    await slowDown(page, cdp);
+
+    let index = run.from;
+    for (const name of run.gestures) {
+      const { step, ...path } = gestures[name];
+      await swipe(page, cdp, { ...path, y: 430, asSent: true });
+      index = Math.min(LAST, Math.max(0, index + step));
+      await atRest(page);
+      await shows(page, index).catch(async () => {
+        const seen = await page.evaluate(() => ({
+          title: document.querySelector('[data-testid="photo-title"]')?.textContent,
+          path: location.pathname,
+        }));
+        throw new Error(`${name}: photo ${index} expected, ${JSON.stringify(seen)} shown`);
+      });
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+}
+
+test('a quick pinch enlarges the photo as far as the fingers spread', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP, {
+    contextOptions: { hasTouch: true },
+  });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${APP}${GALLERY}/photo/0`);
+  await shows(page, 0);
+  await atRest(page);
+  await slowDown(page, cdp);
+  // Two fingers 40 px apart spread to 300 px in about 200 ms, each event sent at its own time.
+  const start = Date.now();
+  const sent = [];
+  const touch = (type, ms, spread) =>
+    sent.push(
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: 206 - spread, y: 430, id: 1 },
+                { x: 206 + spread, y: 430, id: 2 },
+              ],
+        timestamp: (start + ms) / 1000,
+      }),
+    );
+  touch('touchStart', 0, 20);
+  for (let i = 1; i <= 13; i++) {
+    await new Promise((resolve) => setTimeout(resolve, start + i * 16 - Date.now()));
+    touch('touchMove', i * 16, 20 + i * 10);
+  }
+  touch('touchEnd', 13 * 16 + 1, 0);
+  await Promise.all(sent);
+  await atRest(page);
+  const scale = await byTestId(page, 'photo-zoom-view-0').evaluate((e) => {
+    const m = /scale\(([\d.]+)\)/.exec(e.firstElementChild.style.transform);
+    return m ? Number(m[1]) : 1;
+  });
+  // As with every move an event of its own: 300 px over the 80 px the pinch starts at.
+  assert.ok(Math.abs(scale - 3.75) < 0.2, `enlarged ${scale} times`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test('a short flick opens the drawer from the screen edge and another closes it', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP, {
+    contextOptions: { hasTouch: true, isMobile: true },
+  });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(APP);
+  await page.locator('[data-testid="app-bar-menu"]').first().waitFor();
+  await slowDown(page, cdp);
+  // Shorter than a drag that opens or closes it by its length alone: the speed decides.
+  const flick = { steps: 3, stepMs: 16, y: 400, asSent: true };
+  const aboutRow = (open) =>
+    page.waitForFunction(
+      (open) => {
+        const box = document.querySelector('[data-testid="drawer-about"]')?.getBoundingClientRect();
+        return open ? box !== undefined && Math.abs(box.x) < 1 : (box?.right ?? 0) <= 0;
+      },
+      open,
+      { timeout: 20000 },
+    );
+  await swipe(page, cdp, { ...flick, x0: 3, x1: 50 });
+  await aboutRow(true);
+  await swipe(page, cdp, { ...flick, x0: 280, x1: 235 });
+  await aboutRow(false);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});

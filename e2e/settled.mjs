@@ -1,0 +1,32 @@
+// Waiting for a drawer, a dialog or a page to finish moving or fading, rather than for a fixed
+// time that a busy machine may overrun.
+
+/**
+ * Resolves once the element of `locator` has kept its place, size and opacity (its own times its
+ * ancestors') for `frames` frames in a row: its animations have ended.
+ */
+export async function settled(locator, frames = 5) {
+  await locator.waitFor();
+  await locator.evaluate(
+    (el, frames) =>
+      new Promise((done) => {
+        const look = () => {
+          const r = el.getBoundingClientRect();
+          let opacity = 1;
+          for (let e = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+          return [r.x, r.y, r.width, r.height, opacity].join();
+        };
+        let last = look();
+        let still = 0;
+        const next = () => {
+          const now = look();
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= frames) done();
+          else requestAnimationFrame(next);
+        };
+        requestAnimationFrame(next);
+      }),
+    frames,
+  );
+}
