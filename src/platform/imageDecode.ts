@@ -5,8 +5,8 @@
 export interface ImageDecode {
   /**
    * Starts decoding the image of asset module `source` off the main thread, so that it draws
-   * without a decode once it comes into view. Returns a function that lets go of the decoded
-   * image (call it when the page that will show it goes away).
+   * without a decode once it comes into view. Returns a function to call when the page that
+   * will show it goes away; a platform may keep the image for a later visit all the same.
    */
   predecode(source: number): () => void;
 }

@@ -28,4 +28,31 @@ describe('web image pre-decoding', () => {
     await Promise.resolve();
     release();
   });
+
+  it('keeps one image per photo across visits and decodes it again; a failed one is tried afresh', async () => {
+    const images: HTMLImageElement[] = [];
+    let fail = false;
+    decode.mockImplementation(function (this: HTMLImageElement) {
+      images.push(this);
+      return fail ? Promise.reject(new Error('EncodingError')) : Promise.resolve();
+    });
+    // Let go of by its page, the photo is still the same image on the next visit.
+    imageDecode.predecode(8)();
+    imageDecode.predecode(8)();
+    imageDecode.predecode(9);
+    expect(images.map((i) => i.src.replace(/^.*\//, ''))).toEqual([
+      'photo-8.jpg',
+      'photo-8.jpg',
+      'photo-9.jpg',
+    ]);
+    expect(images[1]).toBe(images[0]);
+
+    fail = true;
+    imageDecode.predecode(10);
+    await Promise.resolve();
+    await Promise.resolve();
+    fail = false;
+    imageDecode.predecode(10);
+    expect(images[4]).not.toBe(images[3]);
+  });
 });

@@ -2,8 +2,15 @@ import { Asset } from 'expo-asset';
 
 import type { ImageDecode } from './imageDecode';
 
-/** The images decoded ahead, held so that their decoded copies stay in the browser's cache. */
-const held = new Set<HTMLImageElement>();
+/**
+ * The photos decoded ahead, one image per address, kept for the page's life. Let go of, a
+ * full-size photo takes its decoded copy with it only when the garbage collector runs: paging
+ * through a gallery left some thirty of them to one full collection, and freeing them inside
+ * its pause made it the longest frame on a slow phone (~60 ms at 4x CPU). Kept, their decoded
+ * copies stay in the browser's image caches, which trim them by their own budget as they go. The
+ * cost is the photos' encoded bytes, bounded by the gallery's own photos.
+ */
+const held = new Map<string, HTMLImageElement>();
 
 /**
  * A browser decodes an image it has loaded but not drawn yet on the main thread, in the frame
@@ -12,14 +19,21 @@ const held = new Set<HTMLImageElement>();
  */
 export const imageDecode = {
   predecode: (source) => {
-    const image = new Image();
-    image.decoding = 'async';
-    image.src = Asset.fromModule(source).uri;
-    held.add(image);
-    // A photo that fails to load or decode draws (or fails) as it would have anyway.
-    image.decode().catch(() => {});
-    return () => {
-      held.delete(image);
-    };
+    const uri = Asset.fromModule(source).uri;
+    let image = held.get(uri);
+    if (!image) {
+      image = new Image();
+      image.decoding = 'async';
+      image.src = uri;
+      held.set(uri, image);
+    }
+    // Again on a later visit: the browser may have trimmed the decoded copy since.
+    image.decode().catch(() => {
+      // A photo that fails to load or decode draws (or fails) as it would have anyway; a later
+      // visit tries it afresh.
+      if (held.get(uri) === image) held.delete(uri);
+    });
+    // Nothing to let go of here: see `held`.
+    return () => {};
   },
 } satisfies ImageDecode;
