@@ -59,6 +59,10 @@ export interface PhotoPagerProps {
   readonly testID?: string;
 }
 
+/** The current page and a neighbour either side are mounted. */
+const REACH = 1;
+const SLOTS = 2 * REACH + 1;
+
 const settleTiming = { duration: 250, easing: Easing.out(Easing.cubic) };
 
 /**
@@ -168,10 +172,12 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
   const strip = useAnimatedStyle(() => ({ transform: [{ translateX: -offset.get() }] }));
 
   const shown: number[] = [];
-  const reach = neighbours ? 1 : 0;
+  const reach = neighbours ? REACH : 0;
   for (let i = Math.max(0, current - reach); i <= Math.min(count - 1, current + reach); i++) {
     shown.push(i);
   }
+  // In slot order: a re-pointed page stays where it is among its siblings rather than being moved.
+  shown.sort((a, b) => (a % SLOTS) - (b % SLOTS));
 
   return (
     <View
@@ -190,7 +196,11 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
       >
         {shown.map((i) => (
           <Page
-            key={i}
+            // Keyed by slot, not by photo: the page that falls out of reach on one side is the
+            // one re-pointed at the page coming in on the other, so a swipe mounts nothing (no
+            // new gesture listeners, elements or shared values) and leaves nothing for the
+            // garbage collector; pages that stay are not drawn again.
+            key={i % SLOTS}
             index={i}
             width={pageWidth}
             height={height}
@@ -211,11 +221,16 @@ interface PageProps {
   readonly renderPage: PhotoPagerProps['renderPage'];
 }
 
-/** One page; the pages that stay mounted across a page change are not drawn again. */
+/**
+ * One page slot; re-pointed at another page, its content is drawn again for it (ZoomView resets
+ * what belonged to the photo before).
+ */
 const Page = memo(function Page({ index, width, height, link, renderPage }: PageProps) {
   return (
     <View
-      style={[styles.page, { left: index * width, width, height }]}
+      // Placed by a transform rather than `left`: a page re-pointed elsewhere is not a moved
+      // box for the browser's layout-shift tracking, and needs no new layout.
+      style={[styles.page, { transform: [{ translateX: index * width }], width, height }]}
       testID={`photo-page-${index}`}
     >
       {renderPage(index, link)}
@@ -226,5 +241,5 @@ const Page = memo(function Page({ index, width, height, link, renderPage }: Page
 const styles = StyleSheet.create({
   viewport: { overflow: 'hidden' },
   strip: { position: 'absolute', top: 0 },
-  page: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
+  page: { position: 'absolute', top: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
 });

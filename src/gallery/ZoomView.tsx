@@ -2,7 +2,12 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { pinchScale, releaseVelocityX, watchFingers } from '../platform/fingerPaths';
@@ -95,7 +100,10 @@ export function ZoomView({
   testID,
   label,
 }: ZoomViewProps) {
-  const [photo, setPhoto] = useState<{ width: number; height: number } | undefined>(undefined);
+  // The pager re-points a mounted view at another photo: the size loaded counts only for the
+  // photo it came from.
+  const [loaded, setLoaded] = useState<{ source: number; width: number; height: number }>();
+  const photo = loaded !== undefined && loaded.source === source ? loaded : undefined;
   const limits = useMemo(() => scaleLimits(photo, { width, height }), [photo, width, height]);
   // The contained photo's size at scale 1.
   const base = useMemo(() => {
@@ -103,7 +111,7 @@ export function ZoomView({
     return { width: Math.min(width, height * aspect), height: Math.min(height, width / aspect) };
   }, [photo, width, height]);
 
-  // A neighbour page mounts before it slides in: its photo is decoded by then, not on the frame
+  // A neighbour page is drawn before it slides in: its photo is decoded by then, not on the frame
   // that first shows it.
   useEffect(() => (source === undefined ? undefined : imageDecode.predecode(source)), [source]);
   useEffect(() => watchFingers(), []);
@@ -117,6 +125,17 @@ export function ZoomView({
   const downX = useSharedValue(0);
   const lead = useSharedValue(0);
   const reported = useSharedValue<ScaleState>(controller.getState());
+
+  // Another photo in this view starts whole and centred, not where the last one was left.
+  const shownSource = useRef(source);
+  useEffect(() => {
+    if (shownSource.current === source) return;
+    shownSource.current = source;
+    for (const value of [scale, tx, ty]) cancelAnimation(value);
+    scale.set(1);
+    tx.set(0);
+    ty.set(0);
+  }, [source, scale, tx, ty]);
 
   const animateTo = useMemo(() => {
     const baseW = base.width;
@@ -286,13 +305,19 @@ export function ZoomView({
           style={[styles.fill, { width, height, marginLeft: gutter }, animated]}
           pointerEvents="none"
         >
-          <HeroView tag={heroTag} style={styles.fill}>
+          {/* Keyed by photo: another photo gets its own image view (no flash of the last one
+              while it loads) and its own shared-transition tag. */}
+          <HeroView key={heroTag} tag={heroTag} style={styles.fill}>
             <Image
               source={source}
               style={styles.fill}
               contentFit="contain"
               accessibilityLabel={label}
-              onLoad={(e) => setPhoto({ width: e.source.width, height: e.source.height })}
+              onLoad={(e) => {
+                if (source !== undefined) {
+                  setLoaded({ source, width: e.source.width, height: e.source.height });
+                }
+              }}
             />
           </HeroView>
         </Animated.View>
