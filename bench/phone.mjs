@@ -254,7 +254,7 @@ async function journey(browser, url, gallery) {
     'swipe',
     () => swipe(page, cdp, { x0: 330, x1: 60, y: VIEWPORT.height / 2, asSent: true }),
     () =>
-      page.waitForFunction(() => document.querySelector('[data-testid="photo-page-2"]'), null, {
+      page.waitForFunction(() => !!document.querySelector('[data-testid="photo-page-2"]'), null, {
         timeout: 30000,
       }),
   );
@@ -374,8 +374,10 @@ export async function pageAll(browser, url, gallery, count) {
   const counts = [];
   for (let i = 1; i < count; i++) {
     await swipe(page, cdp, { x0: 330, x1: 60, y: VIEWPORT.height / 2 });
+    // A boolean: a handle to the page's element would keep it, and its photo, alive for the
+    // run, sparing the garbage collector the pages that left.
     await page.waitForFunction(
-      (n) => document.querySelector(`[data-testid="photo-page-${n}"]`),
+      (n) => !!document.querySelector(`[data-testid="photo-page-${n}"]`),
       Math.min(count - 1, i + 1),
       { timeout: 30000 },
     );
