@@ -25,8 +25,11 @@ async function busyShare(page, cdp) {
   return (await taskSeconds(cdp)) - before;
 }
 
-/** One event of a two-finger pinch centred on the photo, the fingers `spread` px either side. */
-export function pinchTouch(cdp, type, spread) {
+/**
+ * One event of a two-finger pinch centred on the photo, the fingers `spread` px either side;
+ * stamped with `atMs` (epoch ms) when given, as a touch screen stamps its events.
+ */
+export function pinchTouch(cdp, type, spread, atMs) {
   return cdp.send('Input.dispatchTouchEvent', {
     type,
     touchPoints:
@@ -36,6 +39,7 @@ export function pinchTouch(cdp, type, spread) {
             { x: 206 - spread, y: 430, id: 1 },
             { x: 206 + spread, y: 430, id: 2 },
           ],
+    ...(atMs === undefined ? {} : { timestamp: atMs / 1000 }),
   });
 }
 

@@ -7,9 +7,10 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
-import { swipe } from '../bench/touch.mjs';
+import { pinchTouch, swipe } from '../bench/touch.mjs';
 
 import { launch, openPage } from './browser.mjs';
+import { viewerAtRest } from './settled.mjs';
 
 const APP = process.env.APP_URL;
 const GALLERY = '/photogallery_1620479335_353db2c0bb';
@@ -24,32 +25,8 @@ let browser;
 before(async () => (browser = await launch()));
 after(async () => browser?.close());
 
-/** Until the strip and the photos on it keep their places over a few frames. */
-const atRest = (page) =>
-  page.waitForFunction(
-    () =>
-      new Promise((done) => {
-        const place = () =>
-          [
-            ...document.querySelectorAll(
-              '[data-testid="photo-pages"], [data-testid="photo-pages"] *',
-            ),
-          ]
-            .map((e) => e.style.transform)
-            .join('|');
-        const before = place();
-        let frames = 0;
-        const next = () =>
-          requestAnimationFrame(() => {
-            if (place() !== before) return done(false);
-            if (++frames >= 5) return done(true);
-            next();
-          });
-        next();
-      }),
-    null,
-    { timeout: 20000 },
-  );
+// A slowed-down page takes longer to settle.
+const atRest = (page) => viewerAtRest(page, 20000);
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 
@@ -154,20 +131,7 @@ test('a quick pinch enlarges the photo as far as the fingers spread', async () =
   // Two fingers 40 px apart spread to 300 px in about 200 ms, each event sent at its own time.
   const start = Date.now();
   const sent = [];
-  const touch = (type, ms, spread) =>
-    sent.push(
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints:
-          type === 'touchEnd'
-            ? []
-            : [
-                { x: 206 - spread, y: 430, id: 1 },
-                { x: 206 + spread, y: 430, id: 2 },
-              ],
-        timestamp: (start + ms) / 1000,
-      }),
-    );
+  const touch = (type, ms, spread) => sent.push(pinchTouch(cdp, type, spread, start + ms));
   touch('touchStart', 0, 20);
   for (let i = 1; i <= 13; i++) {
     await new Promise((resolve) => setTimeout(resolve, start + i * 16 - Date.now()));

@@ -30,3 +30,34 @@ export async function settled(locator, frames = 5) {
     frames,
   );
 }
+
+/**
+ * Until the viewer stands still: every moving part of its pages (the strip, a zoomed photo)
+ * keeps its place over a few frames. What a test checks after a gesture is only settled then,
+ * however slow the machine is.
+ */
+export const viewerAtRest = (page, timeout = 10000) =>
+  page.waitForFunction(
+    () =>
+      new Promise((done) => {
+        const place = () =>
+          [
+            ...document.querySelectorAll(
+              '[data-testid="photo-pages"], [data-testid="photo-pages"] *',
+            ),
+          ]
+            .map((e) => e.style.transform)
+            .join('|');
+        const before = place();
+        let frames = 0;
+        const next = () =>
+          requestAnimationFrame(() => {
+            if (place() !== before) return done(false);
+            if (++frames >= 5) return done(true);
+            next();
+          });
+        next();
+      }),
+    null,
+    { timeout },
+  );

@@ -6,6 +6,7 @@ import { after, before, test } from 'node:test';
 import { pinchTouch, swipe } from '../bench/touch.mjs';
 
 import { launch, openPage } from './browser.mjs';
+import { viewerAtRest } from './settled.mjs';
 
 const APP = process.env.APP_URL;
 const GALLERY = '/photogallery_1620479335_353db2c0bb';
@@ -35,37 +36,6 @@ async function touchPage() {
 const landed = (page) =>
   page.waitForFunction(() => document.documentElement.dataset.heroFlight === undefined);
 
-/**
- * Until the viewer stands still: every moving part of its pages (the strip, a zoomed photo)
- * keeps its place over a few frames. What a test checks after a gesture is only settled then,
- * however slow the machine is.
- */
-const atRest = (page) =>
-  page.waitForFunction(
-    () =>
-      new Promise((done) => {
-        const place = () =>
-          [
-            ...document.querySelectorAll(
-              '[data-testid="photo-pages"], [data-testid="photo-pages"] *',
-            ),
-          ]
-            .map((e) => e.style.transform)
-            .join('|');
-        const before = place();
-        let frames = 0;
-        const next = () =>
-          requestAnimationFrame(() => {
-            if (place() !== before) return done(false);
-            if (++frames >= 5) return done(true);
-            next();
-          });
-        next();
-      }),
-    null,
-    { timeout: 10000 },
-  );
-
 async function openPhoto50(page) {
   await byTestId(page, 'gallery-tile-0').tap();
   await titleIs(page, '50');
@@ -82,19 +52,19 @@ test('a swipe pages on and back with the chrome still shown; a fling pages by on
   await swipe(page, cdp, { x0: 330, x1: 60, y });
   await titleIs(page, '49');
   assert.equal(await byTestId(page, 'photo-buttons').count(), 1, 'the chrome stays');
-  await atRest(page);
+  await viewerAtRest(page);
   await swipe(page, cdp, { x0: 60, x1: 330, y });
   await titleIs(page, '50');
-  await atRest(page);
+  await viewerAtRest(page);
 
   // A 320 px fling in about 64 ms pages by exactly one and is no tap.
   await swipe(page, cdp, { x0: 360, x1: 40, y, steps: 4, stepMs: 16 });
   await titleIs(page, '49');
-  await atRest(page);
+  await viewerAtRest(page);
   assert.equal(await byTestId(page, 'photo-title-bar').count(), 1, 'a fling keeps the chrome');
   // A short, slow drag springs back.
   await swipe(page, cdp, { x0: 250, x1: 200, y, steps: 10, stepMs: 30 });
-  await atRest(page);
+  await viewerAtRest(page);
   await titleIs(page, '49');
   // A vertical drag does nothing.
   await cdp.send('Input.dispatchTouchEvent', {
@@ -108,7 +78,7 @@ test('a swipe pages on and back with the chrome still shown; a fling pages by on
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await atRest(page);
+  await viewerAtRest(page);
   await titleIs(page, '49');
   assert.equal(await byTestId(page, 'photo-title-bar').count(), 1);
 
@@ -170,14 +140,14 @@ test('a pinch zooms in; a pan of the enlarged photo pages on at its edge', async
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', 0);
-  await atRest(page);
+  await viewerAtRest(page);
   assert.ok((await scale()) > 2, 'enlarged');
   await titleIs(page, '50');
 
   // Panning toward the next photo first moves this one to its edge, then the pages.
   const panLeft = async () => {
     await swipe(page, cdp, { x0: 380, x1: 40, y: 430, steps: 16, stepMs: 16 });
-    await atRest(page);
+    await viewerAtRest(page);
   };
   await panLeft();
   assert.equal(await byTestId(page, 'photo-title').innerText(), '50', 'the photo moved first');
