@@ -121,6 +121,9 @@ export function ZoomView({
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
   const start = useSharedValue({ scale: 1, tx: 0, ty: 0 });
+  // The pinch's own: the pan, which runs with it, starts whenever the fingers' centre drifts and
+  // would otherwise re-base the pinch on a scale the pinch itself had already multiplied.
+  const pinchFrom = useSharedValue(1);
   const pinching = useSharedValue(false);
   // Where the finger went down, and how much of its way from there the pan's translation leaves
   // out.
@@ -210,11 +213,11 @@ export function ZoomView({
       .onStart(() => {
         joined.set(true);
         pinching.set(true);
-        start.set({ scale: scale.get(), tx: tx.get(), ty: ty.get() });
+        pinchFrom.set(scale.get());
         if (pager?.displaced()) pager.release(0);
       })
       .onUpdate((e) => {
-        const s = clamp(start.get().scale * pinchScale(e.scale), UNDERSCALE, max);
+        const s = clamp(pinchFrom.get() * pinchScale(e.scale), UNDERSCALE, max);
         scale.set(s);
         report(s);
       })
@@ -300,6 +303,7 @@ export function ZoomView({
     tx,
     ty,
     start,
+    pinchFrom,
     pinching,
     down,
     lead,
