@@ -211,6 +211,36 @@ test('an enlarged photo follows the whole of a pan, each way', async () => {
   await context.close();
 });
 
+test("a pan of an enlarged photo moves it to its edge, and the rest of the finger's way pages on", async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP, {
+    contextOptions: { hasTouch: true },
+  });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${APP}${GALLERY}/photo/0`);
+  await shows(page, 0);
+  await atRest(page);
+  // Covering the screen, the landscape photo reaches about 520 px beyond either side.
+  await byTestId(page, 'photo-zoom').click();
+  await atRest(page);
+  await slowDown(page, cdp);
+  const panLeft = async () => {
+    await swipe(page, cdp, { x0: 380, x1: 40, y: 430, steps: 16, stepMs: 16, asSent: true });
+    await atRest(page);
+  };
+  await panLeft();
+  const { x } = await photoOffset(page);
+  assert.ok(Math.abs(x - -(340 - PAN_SLOP)) < 3, `the photo moved to ${x} px`);
+  assert.equal(await page.evaluate(() => location.pathname), `${GALLERY}/photo/0`);
+  await panLeft();
+  // The chrome stays hidden as the enlarged photo hands over: the address tells the page.
+  await page.waitForFunction((path) => location.pathname === path, `${GALLERY}/photo/1`, {
+    timeout: 20000,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
 test('a short flick opens the drawer from the screen edge and another closes it', async () => {
   const { page, consoleErrors, context } = await openPage(browser, APP, {
     contextOptions: { hasTouch: true, isMobile: true },
