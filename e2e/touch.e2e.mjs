@@ -187,6 +187,39 @@ test('a pinch zooms in; a pan of the enlarged photo pages on at its edge', async
   await context.close();
 });
 
+test("a pinch whose centre drifts zooms by the fingers' spread alone", async () => {
+  const { page, cdp, consoleErrors, context } = await touchPage();
+  await openPhoto50(page);
+  // The fingers spread unevenly, so their centre drifts slowly: the pan starts once the pinch is
+  // under way.
+  const fingers = (type, i) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: 150 - 8 * i, y: 430, id: 1 },
+              { x: 190 + 12 * i, y: 430, id: 2 },
+            ],
+    });
+  await fingers('touchStart', 0);
+  for (let i = 1; i <= 13; i++) {
+    await fingers('touchMove', i);
+    await page.waitForTimeout(16);
+  }
+  await fingers('touchEnd');
+  await viewerAtRest(page);
+  const scale = await byTestId(page, 'photo-zoom-view-0').evaluate((e) => {
+    const m = /scale\(([\d.]+)\)/.exec(e.firstElementChild.style.transform);
+    return m ? Number(m[1]) : 1;
+  });
+  // 40 px to 300: 300 over the 80 px the pinch starts at, as when the centre stays put.
+  assert.ok(Math.abs(scale - 3.75) < 0.2, `enlarged ${scale} times`);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
 test('pulling the grid down at its top shows the indicator 40 px down and refreshes', async () => {
   const { page, cdp, consoleErrors, context } = await touchPage();
   await page.evaluate(() => {
