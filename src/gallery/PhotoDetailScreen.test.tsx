@@ -168,6 +168,8 @@ describe('PhotoDetailScreen', () => {
     // Shown again, its buttons work as before.
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledWith(items[4].heroTag);
+    fireEvent.press(screen.getByTestId('photo-set-wallpaper'));
+    expect(await screen.findByText('Set wallpaper')).toBeTruthy();
   });
 
   it('hides the chrome with the zoom button and shows it again when pinched below the start', async () => {

@@ -120,7 +120,8 @@ export function ZoomView({
   const scale = useSharedValue(1);
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
-  const start = useSharedValue({ scale: 1, tx: 0, ty: 0 });
+  // Where the photo was as the pan started.
+  const panFrom = useSharedValue({ tx: 0, ty: 0 });
   // The pinch's own: the pan, which runs with it, starts whenever the fingers' centre drifts and
   // would otherwise re-base the pinch on a scale the pinch itself had already multiplied.
   const pinchFrom = useSharedValue(1);
@@ -235,7 +236,7 @@ export function ZoomView({
         pager?.begin();
       })
       .onStart((e) => {
-        start.set({ scale: scale.get(), tx: tx.get(), ty: ty.get() });
+        panFrom.set({ tx: tx.get(), ty: ty.get() });
         // The translation counts from where the pan started, past the slop. A busy main thread
         // can hand over the finger's first stretch in one move, which would then be lost to the
         // pages and the enlarged photo: they keep all of the finger's way but the slop, which is
@@ -258,10 +259,10 @@ export function ZoomView({
         }
         const bx = Math.max(0, (baseW * s - width) / 2);
         const by = Math.max(0, (baseH * s - height) / 2);
-        const wanted = start.get().tx + movedX;
+        const wanted = panFrom.get().tx + movedX;
         const x = clamp(wanted, -bx, bx);
         tx.set(x);
-        ty.set(clamp(start.get().ty + e.translationY + lead.get().y, -by, by));
+        ty.set(clamp(panFrom.get().ty + e.translationY + lead.get().y, -by, by));
         // Beyond the photo's edge the finger moves the pages.
         if (pager && (wanted !== x || pager.displaced())) pager.drag(wanted - x);
       })
@@ -302,7 +303,7 @@ export function ZoomView({
     scale,
     tx,
     ty,
-    start,
+    panFrom,
     pinchFrom,
     pinching,
     down,
