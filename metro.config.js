@@ -39,10 +39,27 @@ const paperIconRequests = new Set([
 // bundles, whatever imports them (scripts/checkPlatformModules.mjs fails if they come back).
 // Sentry's own switch (includeWebReplay) leaves out only the replay, and on the web too.
 const browserOnlySentry = /^@sentry-internal\/(replay|replay-canvas|feedback)(\/|$)/;
+// react-native-web's `Animated` carries animated versions of FlatList and SectionList, and with
+// them the virtualized lists, about 13 KB compressed that the first screen never draws. On the web
+// each is fetched the first time one is drawn (scripts/web-shims); the app itself never draws them.
+const animatedOnDemand = new Map(
+  ['AnimatedFlatList', 'AnimatedSectionList'].map((name) => [
+    `./components/${name}`,
+    path.join(__dirname, 'scripts/web-shims', `${name}.js`),
+  ]),
+);
+const webAnimated = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconRequests.has(moduleName)) {
     return { type: 'sourceFile', filePath: paperIconSet };
+  }
+  if (
+    platform === 'web' &&
+    animatedOnDemand.has(moduleName) &&
+    context.originModulePath.endsWith(webAnimated)
+  ) {
+    return { type: 'sourceFile', filePath: animatedOnDemand.get(moduleName) };
   }
   if (platform !== 'web' && browserOnlySentry.test(moduleName)) return { type: 'empty' };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);

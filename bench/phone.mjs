@@ -201,11 +201,14 @@ async function coldReady(browser, url) {
   return ready;
 }
 
-/** Page time once `selector` is in the document, two frames later. */
+/**
+ * Page time once `selector` is in the document (or, `absent`, gone from it or no longer drawn:
+ * the viewer hides its chrome without removing it), two frames later.
+ */
 const shownScript = (selector, absent = false) => `new Promise((resolve) => {
   const check = () => {
     const el = document.querySelector(${JSON.stringify(selector)});
-    if (${absent ? '!el' : 'el'}) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+    if (${absent ? '!el?.checkVisibility()' : 'el'}) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
     else requestAnimationFrame(check);
   };
   check();

@@ -44,10 +44,10 @@ export function pinchTouch(cdp, type, spread, atMs) {
 }
 
 /**
- * A finger drag from (x0, y) to (x1, y) in `steps` moves `stepMs` apart. Each event carries the
- * time a finger would have sent it, as a touch screen stamps its events, so the gesture's speed
- * does not depend on how long the page takes to take each one (a blocking touch listener makes
- * every move wait for the main thread).
+ * A finger drag from (x0, y) to (x1, y1) in `steps` moves `stepMs` apart (level unless y1 is
+ * given). Each event carries the time a finger would have sent it, as a touch screen stamps its
+ * events, so the gesture's speed does not depend on how long the page takes to take each one (a
+ * blocking touch listener makes every move wait for the main thread).
  *
  * By default each event waits for the page to have taken the one before, so a busy machine
  * slows the drag rather than changing it. `asSent` sends each at its own time instead, whether
@@ -55,8 +55,12 @@ export function pinchTouch(cdp, type, spread, atMs) {
  * finger keeps the user waiting for then shows in the events' timings (waiting, the lift went
  * out well after its stamp, and that counted as its delay).
  */
-export async function swipe(page, cdp, { x0, x1, y, steps = 12, stepMs = 16, asSent = false }) {
-  const point = (x) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+export async function swipe(
+  page,
+  cdp,
+  { x0, x1, y, y1 = y, steps = 12, stepMs = 16, asSent = false },
+) {
+  const point = (x, at = y) => [{ x, y: at, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   const start = Date.now();
   const at = (ms) => (start + ms) / 1000;
   const sent = [];
@@ -73,7 +77,8 @@ export async function swipe(page, cdp, { x0, x1, y, steps = 12, stepMs = 16, asS
   for (let i = 1; i <= steps; i++) {
     await until(i * stepMs);
     const x = x0 + ((x1 - x0) * i) / steps;
-    await send({ type: 'touchMove', touchPoints: point(x), timestamp: at(i * stepMs) });
+    const yNow = y + ((y1 - y) * i) / steps;
+    await send({ type: 'touchMove', touchPoints: point(x, yNow), timestamp: at(i * stepMs) });
   }
   if (asSent) await until(steps * stepMs + 1);
   await send({ type: 'touchEnd', touchPoints: [], timestamp: at(steps * stepMs + 1) });

@@ -53,6 +53,19 @@ const screens = [
     },
     'photo-title',
   ],
+  // Hidden, the chrome stays in the page: none of it may be focusable or read.
+  [
+    'the viewer with its chrome hidden',
+    async (page) => {
+      await page.goto(APP + GALLERY);
+      await byTestId(page, 'gallery-tile-0').click();
+      await byTestId(page, 'photo-title').waitFor();
+      await page.waitForFunction(() => document.documentElement.dataset.heroFlight === undefined);
+      await page.mouse.click(206, 430);
+      await byTestId(page, 'photo-title-bar').waitFor({ state: 'hidden' });
+    },
+    'photo-pages',
+  ],
   ['About', async (page) => page.goto(APP + '/about'), 'page-/about'],
 ];
 

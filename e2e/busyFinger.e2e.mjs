@@ -1,8 +1,8 @@
 // A busy mid-range phone: the CPU slowed down and a long task on the main thread just as the
 // finger lands, with the touch events sent at the finger's own times whether or not the page has
 // taken the ones before. The browser then hands the page fewer, larger moves, and the lift may
-// follow the last of them in the same task. The viewer's paging and pinch, and the drawer, must
-// still take each gesture as the fingers meant it.
+// follow the last of them in the same task. The viewer's paging, pinch and pan of an enlarged
+// photo, and the drawer, must still take each gesture as the fingers meant it.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
@@ -146,6 +146,96 @@ test('a quick pinch enlarges the photo as far as the fingers spread', async () =
   });
   // As with every move an event of its own: 300 px over the 80 px the pinch starts at.
   assert.ok(Math.abs(scale - 3.75) < 0.2, `enlarged ${scale} times`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+// Pans of 100 px each, from the photo's middle. The gesture library starts a pan 10 px from
+// where the finger landed: the photo follows all of the finger's way but those 10 px, in the
+// finger's own direction.
+const PAN_SLOP = 10;
+const pans = [
+  ['right', { x0: 156, y: 430, x1: 256, y1: 430 }],
+  ['left', { x0: 256, y: 430, x1: 156, y1: 430 }],
+  ['down and right', { x0: 176, y: 390, x1: 236, y1: 470 }],
+  ['up and left', { x0: 236, y: 470, x1: 176, y1: 390 }],
+];
+
+/** The enlarged photo's offset from the middle (px), as drawn. */
+const photoOffset = (page) =>
+  byTestId(page, 'photo-zoom-view-0').evaluate((e) => {
+    const t = e.firstElementChild.style.transform;
+    const px = (axis) =>
+      Number(new RegExp(`translate${axis}\\((-?[\\d.e-]+)px\\)`).exec(t)?.[1] ?? 0);
+    return { x: px('X'), y: px('Y') };
+  });
+
+test('an enlarged photo follows the whole of a pan, each way', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP, {
+    contextOptions: { hasTouch: true },
+  });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${APP}${GALLERY}/photo/0`);
+  await shows(page, 0);
+  await atRest(page);
+  // Enlarged about 5 times, calmly: the landscape photo then has room to move 150 px up and down.
+  await pinchTouch(cdp, 'touchStart', 20);
+  for (let spread = 30; spread <= 200; spread += 10) {
+    await pinchTouch(cdp, 'touchMove', spread);
+    await page.waitForTimeout(16);
+  }
+  await pinchTouch(cdp, 'touchEnd', 0);
+  await atRest(page);
+  await slowDown(page, cdp);
+
+  for (const [name, path] of pans) {
+    const before = await photoOffset(page);
+    // A 100 px pan over about 200 ms, each move sent at its own time.
+    await swipe(page, cdp, { ...path, steps: 12, stepMs: 16, asSent: true });
+    await atRest(page);
+    const after = await photoOffset(page);
+    const dx = path.x1 - path.x0;
+    const dy = path.y1 - path.y;
+    const share = (Math.hypot(dx, dy) - PAN_SLOP) / Math.hypot(dx, dy);
+    const moved = { x: after.x - before.x, y: after.y - before.y };
+    assert.ok(
+      Math.abs(moved.x - dx * share) < 3 && Math.abs(moved.y - dy * share) < 3,
+      `pan ${name}: the photo moved ${JSON.stringify(moved)} for a finger's ${JSON.stringify({ dx, dy })}`,
+    );
+  }
+  // Nothing paged: the photo had room all the way.
+  assert.equal(await page.evaluate(() => location.pathname), `${GALLERY}/photo/0`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test("a pan of an enlarged photo moves it to its edge, and the rest of the finger's way pages on", async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP, {
+    contextOptions: { hasTouch: true },
+  });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${APP}${GALLERY}/photo/0`);
+  await shows(page, 0);
+  await atRest(page);
+  // Covering the screen, the landscape photo reaches about 520 px beyond either side.
+  await byTestId(page, 'photo-zoom').click();
+  await atRest(page);
+  await slowDown(page, cdp);
+  const panLeft = async () => {
+    await swipe(page, cdp, { x0: 380, x1: 40, y: 430, steps: 16, stepMs: 16, asSent: true });
+    await atRest(page);
+  };
+  await panLeft();
+  const { x } = await photoOffset(page);
+  assert.ok(Math.abs(x - -(340 - PAN_SLOP)) < 3, `the photo moved to ${x} px`);
+  assert.equal(await page.evaluate(() => location.pathname), `${GALLERY}/photo/0`);
+  await panLeft();
+  // The chrome stays hidden as the enlarged photo hands over: the address tells the page.
+  await page.waitForFunction((path) => location.pathname === path, `${GALLERY}/photo/1`, {
+    timeout: 20000,
+  });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   assert.deepEqual(consoleErrors, []);
   await context.close();

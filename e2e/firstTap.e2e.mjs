@@ -156,7 +156,7 @@ for (const [cpu, times, worker] of [
       // A second tap lands on the viewer as seen: the title bar hides.
       await p.page.waitForFunction(() => document.documentElement.dataset.heroFlight === undefined);
       await tap(p.cdp, { x: WIDTH / 2, y: 430 });
-      await byTestId(p.page, 'photo-title-bar').waitFor({ state: 'detached', ...SLOW });
+      await byTestId(p.page, 'photo-title-bar').waitFor({ state: 'hidden', ...SLOW });
       await p.context.close();
     });
   }
@@ -275,7 +275,7 @@ for (const [button, wait, move] of [
     await sleep(300);
     assert.notDeepEqual(await page.evaluate(() => window.__clicks), [], 'no click');
     if (button === 'photo-zoom')
-      await byTestId(page, 'photo-title-bar').waitFor({ state: 'detached' });
+      await byTestId(page, 'photo-title-bar').waitFor({ state: 'hidden' });
     if (button === 'photo-back') await gridShown(page);
     await context.close();
   });

@@ -185,8 +185,22 @@ test('photo "50" opens, pages to the next photo, toggles its chrome and shares a
 
   // A tap on the photo hides the title bar and the buttons, and the background turns black.
   await page.mouse.click(206, 430);
-  await byTestId(page, 'photo-title-bar').waitFor({ state: 'detached' });
-  assert.equal(await byTestId(page, 'photo-share').count(), 0);
+  await byTestId(page, 'photo-title-bar').waitFor({ state: 'hidden' });
+  // Hidden, the chrome is out of reach: none of its buttons is in the accessibility tree, and
+  // the keyboard never stops on one.
+  for (const name of ['Back', 'Zoom', 'Share']) {
+    assert.equal(await page.getByRole('button', { name, exact: true }).count(), 0, name);
+  }
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    const inChrome = await page.evaluate(
+      () =>
+        !!document.activeElement?.closest(
+          '[data-testid^="photo-title"], [data-testid="photo-buttons"]',
+        ),
+    );
+    assert.equal(inChrome, false, 'Tab reached a hidden button');
+  }
   const black = await byTestId(page, 'photo-detail').evaluate(
     (e) => getComputedStyle(e).backgroundColor,
   );
@@ -297,7 +311,7 @@ test('zoom covers the screen and hides the chrome; pinching below the start brin
       return m ? Number(m[1]) : 1;
     });
   await byTestId(page, 'photo-zoom').click();
-  await byTestId(page, 'photo-title-bar').waitFor({ state: 'detached' });
+  await byTestId(page, 'photo-title-bar').waitFor({ state: 'hidden' });
   // Photo "50" is landscape: covering a portrait screen enlarges it well beyond 1.
   await page.waitForFunction(() =>
     /scale\((?:[2-9]|\d{2,})/.test(

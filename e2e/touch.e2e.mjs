@@ -51,7 +51,7 @@ test('a swipe pages on and back with the chrome still shown; a fling pages by on
   // lands on sliding pages catches them, which is another test's case.
   await swipe(page, cdp, { x0: 330, x1: 60, y });
   await titleIs(page, '49');
-  assert.equal(await byTestId(page, 'photo-buttons').count(), 1, 'the chrome stays');
+  assert.ok(await byTestId(page, 'photo-buttons').isVisible(), 'the chrome stays');
   await viewerAtRest(page);
   await swipe(page, cdp, { x0: 60, x1: 330, y });
   await titleIs(page, '50');
@@ -61,7 +61,7 @@ test('a swipe pages on and back with the chrome still shown; a fling pages by on
   await swipe(page, cdp, { x0: 360, x1: 40, y, steps: 4, stepMs: 16 });
   await titleIs(page, '49');
   await viewerAtRest(page);
-  assert.equal(await byTestId(page, 'photo-title-bar').count(), 1, 'a fling keeps the chrome');
+  assert.ok(await byTestId(page, 'photo-title-bar').isVisible(), 'a fling keeps the chrome');
   // A short, slow drag springs back.
   await swipe(page, cdp, { x0: 250, x1: 200, y, steps: 10, stepMs: 30 });
   await viewerAtRest(page);
@@ -80,12 +80,41 @@ test('a swipe pages on and back with the chrome still shown; a fling pages by on
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await viewerAtRest(page);
   await titleIs(page, '49');
-  assert.equal(await byTestId(page, 'photo-title-bar').count(), 1);
+  assert.ok(await byTestId(page, 'photo-title-bar').isVisible());
 
   await page.touchscreen.tap(206, 430);
-  await byTestId(page, 'photo-title-bar').waitFor({ state: 'detached' });
-  await page.touchscreen.tap(206, 430);
+  await byTestId(page, 'photo-title-bar').waitFor({ state: 'hidden' });
+  // A tap where the hidden Back button was lands on the photo: the chrome comes back.
+  await page.touchscreen.tap(30, 30);
   await byTestId(page, 'photo-title-bar').waitFor();
+  assert.equal(await byTestId(page, 'photo-title').innerText(), '49', 'the hidden Back took it');
+
+  // A double tap zooms, and its first tap never hides the chrome, not even for a frame.
+  await viewerAtRest(page);
+  await page.evaluate(() => {
+    window.__chromeHidden = 0;
+    const look = () => {
+      const bar = document.querySelector('[data-testid="photo-title-bar"]');
+      if (!bar?.checkVisibility()) window.__chromeHidden++;
+      window.__looking = requestAnimationFrame(look);
+    };
+    look();
+  });
+  await page.touchscreen.tap(206, 430);
+  await page.touchscreen.tap(206, 430);
+  // Covering the screen enlarges any photo that does not have the screen's own shape.
+  await page.waitForFunction(() => {
+    const photo = document.querySelector('[data-testid="photo-zoom-view-1"]')?.firstElementChild;
+    const m = /scale\(([\d.]+)\)/.exec(photo?.style.transform ?? '');
+    return m && Number(m[1]) > 1.05;
+  });
+  // Past the double tap's window, in which a single tap would have toggled the chrome.
+  await page.waitForTimeout(500);
+  assert.equal(await page.evaluate(() => window.__chromeHidden), 0, 'the chrome blinked');
+
+  // Shown again after all that, Back still leaves the viewer.
+  await byTestId(page, 'photo-back').tap();
+  await byTestId(page, 'photo-detail').waitFor({ state: 'detached' });
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });
@@ -154,6 +183,39 @@ test('a pinch zooms in; a pan of the enlarged photo pages on at its edge', async
   assert.ok((await scale()) > 2, 'still enlarged');
   await panLeft();
   await titleIs(page, '49');
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
+test("a pinch whose centre drifts zooms by the fingers' spread alone", async () => {
+  const { page, cdp, consoleErrors, context } = await touchPage();
+  await openPhoto50(page);
+  // The fingers spread unevenly, so their centre drifts slowly: the pan starts once the pinch is
+  // under way.
+  const fingers = (type, i) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: 150 - 8 * i, y: 430, id: 1 },
+              { x: 190 + 12 * i, y: 430, id: 2 },
+            ],
+    });
+  await fingers('touchStart', 0);
+  for (let i = 1; i <= 13; i++) {
+    await fingers('touchMove', i);
+    await page.waitForTimeout(16);
+  }
+  await fingers('touchEnd');
+  await viewerAtRest(page);
+  const scale = await byTestId(page, 'photo-zoom-view-0').evaluate((e) => {
+    const m = /scale\(([\d.]+)\)/.exec(e.firstElementChild.style.transform);
+    return m ? Number(m[1]) : 1;
+  });
+  // 40 px to 300: 300 over the 80 px the pinch starts at, as when the centre stays put.
+  assert.ok(Math.abs(scale - 3.75) < 0.2, `enlarged ${scale} times`);
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });

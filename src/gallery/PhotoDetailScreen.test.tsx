@@ -71,6 +71,24 @@ const swipe = (index: number, dx: number, velocityX = 0, activatedAt = 0) =>
 const title = () => screen.queryByTestId('photo-title');
 const background = () =>
   StyleSheet.flatten(screen.getByTestId('photo-detail').props.style).backgroundColor;
+const CHROME_BUTTONS = ['Back', 'Zoom', 'Share', /wallpaper/i];
+/**
+ * Whether the title bar and the buttons are shown. Hidden, they stay mounted but take no touch
+ * and are out of a screen reader's reach: no button of theirs is found by its role.
+ */
+function chromeShown(): boolean {
+  const layers = ['photo-title-bar', 'photo-buttons'].map((id) =>
+    screen.getByTestId(id, { includeHiddenElements: true }),
+  );
+  const reachable = CHROME_BUTTONS.filter((name) => screen.queryByRole('button', { name }));
+  const visible = layers.filter((layer) => {
+    const style = StyleSheet.flatten(layer.props.style);
+    return style.display !== 'none' && layer.props.pointerEvents !== 'none';
+  });
+  if (visible.length === 2 && reachable.length === CHROME_BUTTONS.length) return true;
+  if (visible.length === 0 && reachable.length === 0) return false;
+  throw new Error(`chrome half shown: ${visible.length} layers, ${reachable.length} buttons`);
+}
 const tap = (index: number) =>
   act(async () => fireGestureHandler(getByGestureTestId(`photo-zoom-view-${index}-tap`)));
 
@@ -138,21 +156,26 @@ describe('PhotoDetailScreen', () => {
   });
 
   it('hides and shows the chrome on a tap, black behind the photo while hidden', async () => {
-    renderViewer();
+    const { onBack } = renderViewer();
     const shown = background();
     await tap(4);
-    expect(title()).toBeNull();
-    expect(screen.queryByTestId('photo-buttons')).toBeNull();
+    expect(chromeShown()).toBe(false);
     expect(background()).toBe('#000000');
     await tap(4);
+    expect(chromeShown()).toBe(true);
     expect(title()).toHaveTextContent(items[4].id);
     expect(background()).toBe(shown);
+    // Shown again, its buttons work as before.
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledWith(items[4].heroTag);
+    fireEvent.press(screen.getByTestId('photo-set-wallpaper'));
+    expect(await screen.findByText('Set wallpaper')).toBeTruthy();
   });
 
   it('hides the chrome with the zoom button and shows it again when pinched below the start', async () => {
     renderViewer();
     fireEvent.press(screen.getByTestId('photo-zoom'));
-    expect(title()).toBeNull();
+    expect(chromeShown()).toBe(false);
     await act(async () =>
       fireGestureHandler(getByGestureTestId('photo-zoom-view-4-pinch'), [
         { state: State.BEGAN, scale: 1 },
@@ -161,6 +184,7 @@ describe('PhotoDetailScreen', () => {
         { state: State.END, scale: 0.3 },
       ]),
     );
+    expect(chromeShown()).toBe(true);
     expect(title()).toHaveTextContent(items[4].id);
   });
 

@@ -11,7 +11,6 @@ import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
 import { afterPaint } from '../lib/afterPaint';
 import { modalLayers } from '../lib/modalLayer';
-import { StatusBarOver } from '../navigation/StatusBarOver';
 import { APP_BAR_TEXT_MAX_SCALE } from '../navigation/Toolbar';
 import { accessibility } from '../platform/accessibility';
 import { cropSaver } from '../platform/cropSaver';
@@ -22,6 +21,8 @@ import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
 import { wallpaperPlugin } from '../platform/wallpaperPlugin';
 import { wheelPaging } from '../platform/wheelPaging';
 
+import { ChromeFrame, ChromeLayer } from './ChromeLayer';
+import { ChromeVisibility } from './ChromeVisibility';
 import { nearestPage, PageController } from './PageController';
 import { type PagerLink, PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { type PhotoViewerInputs, useViewerInputs, viewerIndex } from './photoViewerRoute';
@@ -127,7 +128,7 @@ export function PhotoDetailScreen({
   const insets = useSafeAreaInsets();
   const [viewport, setViewport] = useState({ width: window.width, height: window.height });
   const [current, setCurrent] = useState(startIndex);
-  const [chrome, setChrome] = useState(true);
+  const [chrome] = useState(() => new ChromeVisibility());
   const [scaleController] = useState(() => new ScaleStateController());
   const [pageController] = useState(() => new PageController(startIndex, PAGE_FRACTION));
   const [snack, setSnack] = useState<string | undefined>(undefined);
@@ -142,13 +143,14 @@ export function PhotoDetailScreen({
   }, [onPhoto]);
   const pageWidth = viewport.width * PAGE_FRACTION;
   const item = items[current];
+  const itemId = item?.id;
 
   useEffect(
     () =>
       scaleController.subscribe((s) => {
-        if (s === 'zoomedOut') setChrome(true);
+        if (s === 'zoomedOut') chrome.show();
       }),
-    [scaleController],
+    [scaleController, chrome],
   );
 
   useEffect(
@@ -184,7 +186,7 @@ export function PhotoDetailScreen({
     },
     [scaleController],
   );
-  const toggleChrome = useCallback(() => setChrome((c) => !c), []);
+  const toggleChrome = useCallback(() => chrome.toggle(), [chrome]);
   const renderPage = useCallback(
     (index: number, link: PagerLink) => {
       const photo = items[index];
@@ -208,14 +210,13 @@ export function PhotoDetailScreen({
 
   const zoom = useCallback(() => {
     scaleController.set('covering');
-    setChrome(false);
-  }, [scaleController]);
+    chrome.hide();
+  }, [scaleController, chrome]);
 
   const canSetWallpaper = wallpaperAvailable ?? wallpaperPlugin.available;
   const showWallpaperButton = galleryFlag && canSetWallpaper;
   const showSaveButton =
     galleryFlag && !canSetWallpaper && (saveForScreenAvailable ?? cropSaver.available);
-  const background = chrome ? theme.colors.background : '#000000';
 
   // A page change redraws the title and the announcement only: the pages and the buttons are
   // the same elements as before, so React leaves them alone.
@@ -239,7 +240,8 @@ export function PhotoDetailScreen({
   );
   const buttons = useMemo(
     () => (
-      <View
+      <ChromeLayer
+        visibility={chrome}
         // 16 from each edge of the safe area: clear of the navigation bar or home indicator,
         // and of a notch at the side in landscape.
         style={[
@@ -304,9 +306,10 @@ export function PhotoDetailScreen({
             />
           </>
         ) : null}
-      </View>
+      </ChromeLayer>
     ),
     [
+      chrome,
       insets,
       zoom,
       items,
@@ -321,6 +324,30 @@ export function PhotoDetailScreen({
       wallpaperDeps,
       saveForScreenDeps,
     ],
+  );
+  const heroTag = item?.heroTag;
+  const titleBar = useMemo(
+    () =>
+      itemId === undefined ? null : (
+        <ChromeLayer visibility={chrome} style={styles.bar} testID="photo-title-bar">
+          <Appbar.Header>
+            {/* A white arrow on a dark disc reads on light and dark photos alike (at least 5:1). */}
+            <Appbar.BackAction
+              onPress={() => onBack(heroTag)}
+              testID="photo-back"
+              accessibilityLabel="Back"
+              color={BACK_ARROW}
+              style={styles.back}
+            />
+            <Appbar.Content
+              title={itemId}
+              testID="photo-title"
+              titleMaxFontSizeMultiplier={APP_BAR_TEXT_MAX_SCALE}
+            />
+          </Appbar.Header>
+        </ChromeLayer>
+      ),
+    [chrome, itemId, heroTag, onBack],
   );
   const snackbar = useMemo(
     () => (
@@ -340,36 +367,20 @@ export function PhotoDetailScreen({
   );
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: background }]}
+    <ChromeFrame
+      visibility={chrome}
+      colour={theme.colors.background}
+      // Over the title bar, or over the photos' black while the chrome is hidden.
+      barColour={item ? appTheme.colors.primary : BLACK}
+      style={styles.screen}
       testID="photo-detail"
       onLayout={(e) =>
         setViewport({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
       }
     >
-      {/* Over the title bar, or over the photos' black while the chrome is hidden. */}
-      <StatusBarOver colour={chrome && item ? appTheme.colors.primary : BLACK} />
       {pages}
-      {chrome && item ? (
-        <View style={styles.bar} testID="photo-title-bar">
-          <Appbar.Header>
-            {/* A white arrow on a dark disc reads on light and dark photos alike (at least 5:1). */}
-            <Appbar.BackAction
-              onPress={() => onBack(item.heroTag)}
-              testID="photo-back"
-              accessibilityLabel="Back"
-              color={BACK_ARROW}
-              style={styles.back}
-            />
-            <Appbar.Content
-              title={item.id}
-              testID="photo-title"
-              titleMaxFontSizeMultiplier={APP_BAR_TEXT_MAX_SCALE}
-            />
-          </Appbar.Header>
-        </View>
-      ) : null}
-      {chrome && item ? buttons : <View style={styles.none} />}
+      {titleBar}
+      {item ? buttons : null}
       {snackbar}
       {item ? (
         <accessibility.Announcer
@@ -380,7 +391,7 @@ export function PhotoDetailScreen({
       {locationDialog}
       {cropPreview}
       {progressDialog}
-    </View>
+    </ChromeFrame>
   );
 }
 
@@ -399,5 +410,4 @@ const styles = StyleSheet.create({
   },
   gap: { height: 8 },
   back: { backgroundColor: BACK_DISC },
-  none: { width: 0, height: 0 },
 });

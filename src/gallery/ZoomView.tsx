@@ -15,6 +15,7 @@ import { HeroView } from '../platform/heroView';
 import { imageDecode } from '../platform/imageDecode';
 
 import {
+  beyondRadialSlop,
   beyondSlop,
   DOUBLE_TAP_MAX_DELAY_MS,
   DRAG_SLOP,
@@ -119,11 +120,18 @@ export function ZoomView({
   const scale = useSharedValue(1);
   const tx = useSharedValue(0);
   const ty = useSharedValue(0);
-  const start = useSharedValue({ scale: 1, tx: 0, ty: 0 });
+  // Where the photo was as the pan started.
+  const panFrom = useSharedValue({ tx: 0, ty: 0 });
+  // The pinch's own: the pan, which runs with it, starts whenever the fingers' centre drifts and
+  // would otherwise re-base the pinch on a scale the pinch itself had already multiplied.
+  const pinchFrom = useSharedValue(1);
   const pinching = useSharedValue(false);
-  // Where the finger went down, and how much of its way there the pan's translation leaves out.
-  const downX = useSharedValue(0);
-  const lead = useSharedValue(0);
+  // Where the finger went down, and how much of its way from there the pan's translation leaves
+  // out.
+  const down = useSharedValue({ x: 0, y: 0 });
+  const lead = useSharedValue({ x: 0, y: 0 });
+  // Whether another finger has come down since the pan's finger landed.
+  const joined = useSharedValue(false);
   const reported = useSharedValue<ScaleState>(controller.getState());
 
   // Another photo in this view starts whole and centred, not where the last one was left.
@@ -199,13 +207,18 @@ export function ZoomView({
       scheduleOnRN(setState, state);
     };
     const pinch = Gesture.Pinch()
+      // On the web a pinch begins as the second finger lands; on phones, already with the first.
+      .onBegin((e) => {
+        if (e.numberOfPointers > 1) joined.set(true);
+      })
       .onStart(() => {
+        joined.set(true);
         pinching.set(true);
-        start.set({ scale: scale.get(), tx: tx.get(), ty: ty.get() });
+        pinchFrom.set(scale.get());
         if (pager?.displaced()) pager.release(0);
       })
       .onUpdate((e) => {
-        const s = clamp(start.get().scale * pinchScale(e.scale), UNDERSCALE, max);
+        const s = clamp(pinchFrom.get() * pinchScale(e.scale), UNDERSCALE, max);
         scale.set(s);
         report(s);
       })
@@ -218,29 +231,38 @@ export function ZoomView({
     const pan = Gesture.Pan()
       // The pager hears of the finger as it lands, and of its lift whatever it turned out to be.
       .onBegin((e) => {
-        downX.set(e.absoluteX);
+        down.set({ x: e.absoluteX, y: e.absoluteY });
+        joined.set(false);
         pager?.begin();
       })
       .onStart((e) => {
-        start.set({ scale: scale.get(), tx: tx.get(), ty: ty.get() });
+        panFrom.set({ tx: tx.get(), ty: ty.get() });
         // The translation counts from where the pan started, past the slop. A busy main thread
         // can hand over the finger's first stretch in one move, which would then be lost to the
-        // pages: they keep all of the finger's way but the slop.
-        lead.set(beyondSlop(e.absoluteX - downX.get() - e.translationX, DRAG_SLOP));
+        // pages and the enlarged photo: they keep all of the finger's way but the slop, which is
+        // sideways at scale 1 and a distance in any direction while enlarged. Only for a finger
+        // that has been alone: the point a pan follows is the middle of all the fingers down, so
+        // it jumps as one lands or lifts, which is no way the finger went.
+        const missedX = e.absoluteX - down.get().x - e.translationX;
+        const missedY = e.absoluteY - down.get().y - e.translationY;
+        if (joined.get() || e.numberOfPointers !== 1) lead.set({ x: 0, y: 0 });
+        else if (enlarged) lead.set(beyondRadialSlop(missedX, missedY, DRAG_SLOP));
+        else lead.set({ x: beyondSlop(missedX, DRAG_SLOP), y: 0 });
       })
       .onUpdate((e) => {
         if (pinching.get()) return;
         const s = scale.get();
+        const movedX = e.translationX + lead.get().x;
         if (s <= 1 + EPS) {
-          pager?.drag(e.translationX + lead.get());
+          pager?.drag(movedX);
           return;
         }
         const bx = Math.max(0, (baseW * s - width) / 2);
         const by = Math.max(0, (baseH * s - height) / 2);
-        const wanted = start.get().tx + e.translationX;
+        const wanted = panFrom.get().tx + movedX;
         const x = clamp(wanted, -bx, bx);
         tx.set(x);
-        ty.set(clamp(start.get().ty + e.translationY, -by, by));
+        ty.set(clamp(panFrom.get().ty + e.translationY + lead.get().y, -by, by));
         // Beyond the photo's edge the finger moves the pages.
         if (pager && (wanted !== x || pager.displaced())) pager.drag(wanted - x);
       })
@@ -281,10 +303,12 @@ export function ZoomView({
     scale,
     tx,
     ty,
-    start,
+    panFrom,
+    pinchFrom,
     pinching,
-    downX,
+    down,
     lead,
+    joined,
     reported,
     testID,
   ]);

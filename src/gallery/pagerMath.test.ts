@@ -1,4 +1,4 @@
-import { dragOffset, FLING_VELOCITY, settlePage } from './pagerMath';
+import { beyondRadialSlop, dragOffset, FLING_VELOCITY, settlePage } from './pagerMath';
 
 const W = 100;
 
@@ -56,5 +56,20 @@ describe('dragging', () => {
   it('resists past the first and the last page', () => {
     expect(dragOffset(0, 0, 100, W, 10)).toBeCloseTo(-30);
     expect(dragOffset(9, 900, -100, W, 10)).toBeCloseTo(930);
+  });
+});
+
+describe('a move beyond a slop in any direction', () => {
+  it.each([
+    // dx, dy, beyond a 10 px slop
+    ['no move at all is nothing, not NaN', 0, 0, 0, 0],
+    ['a move just the slop long is nothing', 6, -8, 0, 0],
+    ['a diagonal keeps its direction', 30, 40, 24, 32],
+    ['so does one up and to the left', -30, -40, -24, -32],
+    ['a straight one loses the slop on its own axis', 0, -25, 0, -15],
+  ])('%s', (_, dx, dy, x, y) => {
+    const beyond = beyondRadialSlop(dx, dy, 10);
+    expect(beyond.x).toBeCloseTo(x);
+    expect(beyond.y).toBeCloseTo(y);
   });
 });

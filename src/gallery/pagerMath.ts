@@ -16,6 +16,18 @@ export function beyondSlop(dx: number, slop: number): number {
   return dx > 0 ? Math.max(0, dx - slop) : Math.min(0, dx + slop);
 }
 
+/**
+ * The move (`dx`, `dy`) with `slop` px less of its length, in its own direction (px): the part
+ * of a finger's way beyond a slop measured as a distance, as a pan's in any direction is.
+ */
+export function beyondRadialSlop(dx: number, dy: number, slop: number): { x: number; y: number } {
+  'worklet';
+  const length = Math.hypot(dx, dy);
+  if (!(length > slop)) return { x: 0, y: 0 };
+  const share = (length - slop) / length;
+  return { x: dx * share, y: dy * share };
+}
+
 /** A release faster than this (px/s) is a fling: it pages by one whatever the distance. */
 export const FLING_VELOCITY = 400;
 /** Past the first and last page a drag moves the pages only this share of the finger's way. */
