@@ -10,7 +10,8 @@
 //      answer to a single tap;
 //  P4. the gallery's own address: thumbnails in view painted, the app's own grid in, against the
 //      static page;
-//  P5. a second visit's first working tap, with the service worker and with the HTTP cache only;
+//  P5. a second visit's first working tap, with the service worker and with the HTTP cache only,
+//      in alternated pairs (the median of the pairs' differences decides);
 //  P6. paging through all the photos at 4x: longest frame, frames over 50 / 100 ms, the
 //      document's node count after the first and the last swipe.
 // No routing here (Playwright's routes turn the HTTP cache off): other hosts resolve to nothing.
@@ -36,6 +37,9 @@ const TAP_EVERY_MS = 50;
 // The paging goal is counted in runs of five.
 const PAGING_RUNS = 5;
 
+/** Second visits with the service worker and with the HTTP cache only, alternated in pairs. */
+const SECOND_VISIT_PAIRS = 10;
+
 const median = (xs) => {
   const v = xs.filter((x) => typeof x === 'number' && Number.isFinite(x));
   return v.length ? [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] : NaN;
@@ -48,6 +52,15 @@ const OBSERVE = `(() => {
   const w = window;
   w.__phone = { taps: [], events: [] };
   addEventListener('touchstart', (e) => w.__phone.taps.push(e.timeStamp), { capture: true, passive: true });
+  // A click on a link that nothing stops loads the next document: kept for it to read, with the
+  // touches that came before (this document's own timeline).
+  addEventListener('click', (e) => {
+    if (w.__phone.followedAt !== undefined || e.defaultPrevented || !e.target.closest?.('a[href]')) return;
+    w.__phone.followedAt = e.timeStamp;
+    try {
+      sessionStorage.setItem('__phoneFollowed', JSON.stringify({ at: e.timeStamp, taps: w.__phone.taps }));
+    } catch {}
+  });
   const push = history.pushState;
   history.pushState = function (...args) {
     if (w.__phone.pushedAt === undefined) w.__phone.pushedAt = performance.now();
@@ -123,11 +136,24 @@ export async function centreOf(page, testId) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The page's record of the link it followed, read from the document that link loaded. */
+async function followedLink(page) {
+  for (let i = 0; i < 20; i++) {
+    await page.waitForLoadState('domcontentloaded', { timeout: 5000 }).catch(() => {});
+    const read = await page
+      .evaluate(() => ({ stored: sessionStorage.getItem('__phoneFollowed') }))
+      .catch(() => undefined);
+    if (read) return read.stored ? JSON.parse(read.stored) : undefined;
+    await sleep(100);
+  }
+  return undefined;
+}
+
 /**
  * Taps `at` every 50 ms from navigation start until the address is `path`: the time from
  * navigation start of the tap that worked. That is the last touch before the app pushed the
- * address, or, where a link of the pre-rendered page loaded a new document, the last tap sent
- * before that navigation.
+ * address or before the click that followed a link of the pre-rendered page (the page records
+ * both), not a tap sent while the followed link's document was on its way.
  */
 async function tapUntil(page, cdp, url, at, path) {
   const sent = [];
@@ -148,11 +174,18 @@ async function tapUntil(page, cdp, url, at, path) {
     await Promise.race([tap(cdp, at).catch(() => {}), sleep(1000)]);
     await sleep(Math.max(0, TAP_EVERY_MS - (Date.now() - t)));
   }
+  const lastBefore = (taps, t) => taps.filter((x) => x <= t).at(-1);
   const p = await page.evaluate(() => window.__phone).catch(() => undefined);
   if (p?.pushedAt !== undefined) {
-    const before = p.taps.filter((t) => t <= p.pushedAt);
-    if (before.length) return before[before.length - 1];
+    const worked = lastBefore(p.taps, p.pushedAt);
+    if (worked !== undefined) return worked;
   }
+  const followed = await followedLink(page);
+  if (followed) {
+    const worked = lastBefore(followed.taps, followed.at);
+    if (worked !== undefined) return worked;
+  }
+  // Neither recorded: the last tap sent before the next document came.
   const before = sent.filter((t) => navigatedAt === undefined || t <= navigatedAt);
   return before.length ? before[before.length - 1] - origin : NaN;
 }
@@ -325,6 +358,41 @@ async function staticCold(browser, url) {
   return painted;
 }
 
+const finite = (xs) => xs.filter((x) => typeof x === 'number' && Number.isFinite(x));
+/** The middle half of `xs`: its first and third quartiles. */
+const middleHalf = (xs) => {
+  const v = [...finite(xs)].sort((a, b) => a - b);
+  const at = (q) => v[Math.round(q * (v.length - 1))];
+  return v.length ? `${at(0.25).toFixed(0)}-${at(0.75).toFixed(0)}` : 'n/a';
+};
+
+/**
+ * P5 from alternated pairs: each series' median and middle half, and the median of the pairs'
+ * differences. Taps go out every 50 ms, so a difference within half that is below what the
+ * figure can tell; only a median difference beyond it counts the worker as slower.
+ */
+export function secondVisitLine(pairs, blankIdle) {
+  const sw = pairs.map((p) => p.sw);
+  const http = pairs.map((p) => p.http);
+  const both = pairs.filter((p) => finite([p.sw, p.http]).length === 2);
+  const diffs = both.map((p) => p.sw - p.http);
+  const diff = median(diffs);
+  const signed = (x) => (Number.isFinite(x) ? `${x > 0 ? '+' : ''}${x.toFixed(0)} ms` : 'n/a');
+  const verdict = !Number.isFinite(diff)
+    ? 'n/a'
+    : diff > TAP_EVERY_MS / 2
+      ? 'slower with the worker'
+      : 'not slower with the worker';
+  return (
+    `P5. second visit, first working tap (${both.length} of ${pairs.length} pairs, alternated): ` +
+    `with the service worker ${ms(median(sw))} (middle half ${middleHalf(sw)}), HTTP cache ` +
+    `only ${ms(median(http))} (${middleHalf(http)}); worker minus HTTP cache per pair: median ` +
+    `${signed(diff)} (middle half ${middleHalf(diffs)}); ${verdict} (taps every ` +
+    `${TAP_EVERY_MS} ms: within ${TAP_EVERY_MS / 2} ms is even); blank first paint + idle ` +
+    `${ms(blankIdle)}`
+  );
+}
+
 /** A second visit's first working tap: a first visit (unthrottled) in the same context before. */
 export async function secondVisit(browser, url, at, path, serviceWorkers) {
   const context = await newPhoneContext(browser, { serviceWorkers });
@@ -414,7 +482,7 @@ export async function phoneFigures({ root, appUrl, staticUrl, gallery, runs, pho
   const journeys = [];
   const galleries = [];
   const statics = [];
-  const seconds = { sw: [], http: [], blank: [] };
+  const seconds = { pairs: [], blank: [] };
   // Progress on stderr: a run takes minutes at these speeds.
   const progress = (what) => process.stderr.write(`phone: ${what}\n`);
   // A step that never ends (a page that never draws what is awaited) counts as missing, so one
@@ -440,12 +508,23 @@ export async function phoneFigures({ root, appUrl, staticUrl, gallery, runs, pho
     galleries.push(await attempt('gallery', galleryCold(browser, appUrl + gallery)));
     statics.push(await attempt('static page', staticCold(browser, staticUrl)));
     progress('second visits');
-    seconds.sw.push(
-      await attempt('second visit', secondVisit(browser, appUrl, at, gallery, 'allow')),
+    // Pairs spread over the runs, the order flipped each pair, so that drift on a shared
+    // machine falls on both series alike.
+    const pairs = Math.min(
+      SECOND_VISIT_PAIRS - seconds.pairs.length,
+      Math.ceil(SECOND_VISIT_PAIRS / runs),
     );
-    seconds.http.push(
-      await attempt('second visit', secondVisit(browser, appUrl, at, gallery, 'block')),
-    );
+    for (let k = 0; k < pairs; k++) {
+      const order = seconds.pairs.length % 2 ? ['block', 'allow'] : ['allow', 'block'];
+      const pair = {};
+      for (const serviceWorkers of order) {
+        pair[serviceWorkers === 'allow' ? 'sw' : 'http'] = await attempt(
+          'second visit',
+          secondVisit(browser, appUrl, at, gallery, serviceWorkers),
+        );
+      }
+      seconds.pairs.push(pair);
+    }
     seconds.blank.push(await attempt('blank second visit', blankSecond(browser, blank.url)));
   }
   const pagings = [];
@@ -494,11 +573,7 @@ export async function phoneFigures({ root, appUrl, staticUrl, gallery, runs, pho
       `${ms(gGrid)}; static page ${ms(staticMs)}; ratios ${(gPainted / staticMs).toFixed(2)} ` +
       `(goal 1.2) / ${(gGrid / staticMs).toFixed(2)}`,
   );
-  console.log(
-    `P5. second visit, first working tap: with the service worker ${ms(median(seconds.sw))}, ` +
-      `HTTP cache only ${ms(median(seconds.http))}; blank first paint + idle ` +
-      `${ms(median(seconds.blank))}`,
-  );
+  console.log(secondVisitLine(seconds.pairs, median(seconds.blank)));
   const worst = (key) => Math.max(...pagings.map((r) => r[key]));
   console.log(
     `P6. paging all ${photos} photos by swipes at ${CPU}x (${pagings.length} runs): longest frame ` +

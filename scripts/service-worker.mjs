@@ -105,10 +105,16 @@ function pagesFirstFromNetwork({ pages, timeoutMs }, { cached, keep }) {
  * answers from its cache and writes V8's code cache for it on the page's main thread, about
  * 450 ms on a mid-range phone at the first visit after the install; from the HTTP cache it does
  * neither. A script served from the HTTP cache has its precached copy checked once, aside, and
- * a damaged or missing one replaced, so that the app still opens offline.
+ * a damaged or missing one fetched again, so that the app still opens offline. The page's
+ * response is handed on untouched: a clone of it would tee its body through this worker.
  */
-function scriptsFromHttpCache({ scripts }, { precache, keep }) {
+function scriptsFromHttpCache({ scripts }, { precache, cached, keep }) {
   const checked = new Set();
+  const check = async (entry, request) => {
+    if (await cached(entry)) return;
+    const response = await fetch(request);
+    if (response.ok) await keep(entry, response);
+  };
   self.addEventListener('fetch', (event) => {
     const { request } = event;
     const url = new URL(request.url);
@@ -128,7 +134,7 @@ function scriptsFromHttpCache({ scripts }, { precache, keep }) {
         if (fromHttp) {
           if (!checked.has(entry.key)) {
             checked.add(entry.key);
-            mend(fromHttp);
+            event.waitUntil(check(entry, request).catch(() => {}));
           }
           return fromHttp;
         }
