@@ -34,6 +34,8 @@ const NETWORK = {
 };
 const CPU = 4;
 const TAP_EVERY_MS = 50;
+/** The viewer's wait for a second tap before a single one counts (DOUBLE_TAP_MAX_DELAY_MS). */
+const DOUBLE_TAP_WINDOW_MS = 250;
 // The paging goal is counted in runs of five.
 const PAGING_RUNS = 5;
 
@@ -50,8 +52,9 @@ const sleep = (t) => new Promise((r) => setTimeout(r, t));
 /** Set before any script of a page: touch starts, history pushes, Event Timing entries. */
 const OBSERVE = `(() => {
   const w = window;
-  w.__phone = { taps: [], events: [] };
+  w.__phone = { taps: [], lifts: [], events: [] };
   addEventListener('touchstart', (e) => w.__phone.taps.push(e.timeStamp), { capture: true, passive: true });
+  addEventListener('touchend', (e) => w.__phone.lifts.push(e.timeStamp), { capture: true, passive: true });
   // A click on a link that nothing stops loads the next document: kept for it to read, with the
   // touches that came before (this document's own timeline).
   addEventListener('click', (e) => {
@@ -203,13 +206,16 @@ async function coldReady(browser, url) {
 
 /**
  * Page time once `selector` is in the document (or, `absent`, gone from it or no longer drawn:
- * the viewer hides its chrome without removing it), two frames later.
+ * the viewer hides its chrome without removing it), two frames later. The frame that first found
+ * it is kept as `__phone.seenAt`.
  */
 const shownScript = (selector, absent = false) => `new Promise((resolve) => {
   const check = () => {
     const el = document.querySelector(${JSON.stringify(selector)});
-    if (${absent ? '!el?.checkVisibility()' : 'el'}) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-    else requestAnimationFrame(check);
+    if (${absent ? '!el?.checkVisibility()' : 'el'}) {
+      if (window.__phone) window.__phone.seenAt = performance.now();
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+    } else requestAnimationFrame(check);
   };
   check();
 })`;
@@ -302,6 +308,13 @@ async function journey(browser, url, gallery) {
       const tapped = await lastTap(page);
       const gone = await page.evaluate(shownScript('[data-testid="photo-title-bar"]', true));
       r.chromeToggled = gone - tapped;
+      // From the end of the double-tap window, which starts at the lift, to the frame that found
+      // the chrome gone.
+      const { seenAt, lift } = await page.evaluate(() => ({
+        seenAt: window.__phone.seenAt,
+        lift: window.__phone.lifts.at(-1),
+      }));
+      r.chromeAfterWindow = seenAt - (lift + DOUBLE_TAP_WINDOW_MS);
     },
     async () => {},
   );
@@ -563,7 +576,8 @@ export async function phoneFigures({ root, appUrl, staticUrl, gallery, runs, pho
   console.log(
     `    tap on a photo: viewer shown ${ms(m(journeys, 'viewerShown'))} (goal 500), full-size ` +
       `photo painted ${ms(m(journeys, 'photoPainted'))} (goal 2000); chrome toggled ` +
-      `${ms(m(journeys, 'chromeToggled'))} after a single tap`,
+      `${ms(m(journeys, 'chromeToggled'))} after a single tap, ` +
+      `${ms(m(journeys, 'chromeAfterWindow'))} after its ${DOUBLE_TAP_WINDOW_MS} ms double-tap window`,
   );
   const staticMs = median(statics);
   const gPainted = m(galleries, 'painted');
