@@ -171,7 +171,7 @@ const photoOffset = (page) =>
     return { x: px('X'), y: px('Y') };
   });
 
-test('an enlarged photo follows the whole of a pan, each way', async () => {
+test('an enlarged photo follows the whole of a pan, each way, and of a finger left as another lifts', async () => {
   const { page, consoleErrors, context } = await openPage(browser, APP, {
     contextOptions: { hasTouch: true },
   });
@@ -187,8 +187,25 @@ test('an enlarged photo follows the whole of a pan, each way', async () => {
   }
   await pinchTouch(cdp, 'touchEnd', 0);
   await atRest(page);
-  await slowDown(page, cdp);
 
+  // Two fingers rest on the photo, the first lifts and the other pans 100 px right: the photo
+  // follows that finger's way, not the way from where the first one landed.
+  const rested = await photoOffset(page);
+  const finger = (x, id) => ({ x, y: 430, id, radiusX: 4, radiusY: 4, force: 1 });
+  const touch = (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+  await touch('touchStart', [finger(156, 1)]);
+  await touch('touchStart', [finger(156, 1), finger(256, 2)]);
+  await touch('touchEnd', [finger(156, 1)]); // lifts the fingers it names
+  for (let i = 1; i <= 12; i++) {
+    await touch('touchMove', [finger(256 + (100 * i) / 12, 2)]);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', []);
+  await atRest(page);
+  const followed = (await photoOffset(page)).x - rested.x;
+  assert.ok(followed > 50 && followed < 100, `the photo moved ${followed} px after the lift`);
+
+  await slowDown(page, cdp);
   for (const [name, path] of pans) {
     const before = await photoOffset(page);
     // A 100 px pan over about 200 ms, each move sent at its own time.
