@@ -39,8 +39,11 @@ const DOUBLE_TAP_WINDOW_MS = 250;
 // The paging goal is counted in runs of five.
 const PAGING_RUNS = 5;
 
-/** Second visits with the service worker and with the HTTP cache only, alternated in pairs. */
-const SECOND_VISIT_PAIRS = 10;
+/**
+ * Second visits with the service worker and with the HTTP cache only, alternated in pairs: their
+ * differences spread by about 40 ms, and with 12 a median beyond 25 ms by chance is rare (~6 %).
+ */
+const SECOND_VISIT_PAIRS = 12;
 
 const median = (xs) => {
   const v = xs.filter((x) => typeof x === 'number' && Number.isFinite(x));
