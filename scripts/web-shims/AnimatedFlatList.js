@@ -1,5 +1,8 @@
-import { onDemand } from './onDemand';
+// Fetched the first time one is drawn (see metro.config.js); a failed fetch is tried again.
+import { lazyComponent } from '../../src/lib/lazyScreen';
 
-export default onDemand(
-  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'),
-);
+export default lazyComponent(() =>
+  import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList').then(
+    (m) => m.default,
+  ),
+).Component;
