@@ -158,9 +158,18 @@ test('a new export waits for the open pages to close, then replaces the old file
     assert.equal(await marked(page), true, 'the reload shows the deployed page');
 
     await page.close();
-    const next = await context.newPage();
-    await next.goto(APP);
-    await next.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // A page opened before the browser is through with the close still starts under the old
+    // version, and holds the new one back in turn: the next start is the first without one.
+    let next;
+    for (let i = 0; i < 20; i++) {
+      next = await context.newPage();
+      await next.goto(APP);
+      await next.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      if (!(await waiting(next))) break;
+      await next.close();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    assert.equal(await waiting(next), false, 'the new version took over');
     assert.equal(await marked(next), true, 'the next start runs the new version');
     assert.equal((await shellEntries(next)).length, 1, 'the old files are gone');
   } finally {
