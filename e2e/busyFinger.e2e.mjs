@@ -10,7 +10,7 @@ import { after, before, test } from 'node:test';
 import { pinchTouch, swipe } from '../bench/touch.mjs';
 
 import { launch, openPage } from './browser.mjs';
-import { viewerAtRest } from './settled.mjs';
+import { photoScale, viewerAtRest } from './settled.mjs';
 
 const APP = process.env.APP_URL;
 const GALLERY = '/photogallery_1620479335_353db2c0bb';
@@ -38,6 +38,16 @@ const shows = (page, index) =>
     { title: ids[index], path: `${GALLERY}/photo/${index}` },
     { timeout: 20000 },
   );
+
+/** A touch page with the viewer on photo `index`, at rest. */
+async function openViewer(index) {
+  const opened = await openPage(browser, APP, { contextOptions: { hasTouch: true } });
+  const cdp = await opened.context.newCDPSession(opened.page);
+  await opened.page.goto(`${APP}${GALLERY}/photo/${index}`);
+  await shows(opened.page, index);
+  await atRest(opened.page);
+  return { ...opened, cdp };
+}
 
 /**
  * From now on the CPU is slowed down, and the main thread is held up as each finger lands (as by
@@ -90,13 +100,7 @@ const runs = [
 
 for (const run of runs) {
   test(`from photo ${run.from}, flings and slow drags page as meant on a busy, slow phone`, async () => {
-    const { page, consoleErrors, context } = await openPage(browser, APP, {
-      contextOptions: { hasTouch: true },
-    });
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`${APP}${GALLERY}/photo/${run.from}`);
-    await shows(page, run.from);
-    await atRest(page);
+    const { page, cdp, consoleErrors, context } = await openViewer(run.from);
     await slowDown(page, cdp);
 
     let index = run.from;
@@ -120,13 +124,7 @@ for (const run of runs) {
 }
 
 test('a quick pinch enlarges the photo as far as the fingers spread', async () => {
-  const { page, consoleErrors, context } = await openPage(browser, APP, {
-    contextOptions: { hasTouch: true },
-  });
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`${APP}${GALLERY}/photo/0`);
-  await shows(page, 0);
-  await atRest(page);
+  const { page, cdp, consoleErrors, context } = await openViewer(0);
   await slowDown(page, cdp);
   // Two fingers 40 px apart spread to 300 px in about 200 ms, each event sent at its own time.
   const start = Date.now();
@@ -140,10 +138,7 @@ test('a quick pinch enlarges the photo as far as the fingers spread', async () =
   touch('touchEnd', 13 * 16 + 1, 0);
   await Promise.all(sent);
   await atRest(page);
-  const scale = await byTestId(page, 'photo-zoom-view-0').evaluate((e) => {
-    const m = /scale\(([\d.]+)\)/.exec(e.firstElementChild.style.transform);
-    return m ? Number(m[1]) : 1;
-  });
+  const scale = await photoScale(page);
   // As with every move an event of its own: 300 px over the 80 px the pinch starts at.
   assert.ok(Math.abs(scale - 3.75) < 0.2, `enlarged ${scale} times`);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -172,13 +167,7 @@ const photoOffset = (page) =>
   });
 
 test('an enlarged photo follows the whole of a pan, each way, and of a finger left as another lifts', async () => {
-  const { page, consoleErrors, context } = await openPage(browser, APP, {
-    contextOptions: { hasTouch: true },
-  });
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`${APP}${GALLERY}/photo/0`);
-  await shows(page, 0);
-  await atRest(page);
+  const { page, cdp, consoleErrors, context } = await openViewer(0);
   // Enlarged about 5 times, calmly: the landscape photo then has room to move 150 px up and down.
   await pinchTouch(cdp, 'touchStart', 20);
   for (let spread = 30; spread <= 200; spread += 10) {
@@ -229,13 +218,7 @@ test('an enlarged photo follows the whole of a pan, each way, and of a finger le
 });
 
 test("a pan of an enlarged photo moves it to its edge, and the rest of the finger's way pages on", async () => {
-  const { page, consoleErrors, context } = await openPage(browser, APP, {
-    contextOptions: { hasTouch: true },
-  });
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`${APP}${GALLERY}/photo/0`);
-  await shows(page, 0);
-  await atRest(page);
+  const { page, cdp, consoleErrors, context } = await openViewer(0);
   // Covering the screen, the landscape photo reaches about 520 px beyond either side.
   await byTestId(page, 'photo-zoom').click();
   await atRest(page);

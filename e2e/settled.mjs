@@ -61,3 +61,13 @@ export const viewerAtRest = (page, timeout = 10000) =>
     null,
     { timeout },
   );
+
+/** The scale the zoom view of page `index` draws its photo at (1 when it has none). */
+export const photoScale = (page, index = 0) =>
+  page
+    .locator(`[data-testid="photo-zoom-view-${index}"]`)
+    .first()
+    .evaluate((e) => {
+      const m = /scale\(([\d.]+)\)/.exec(e.firstElementChild.style.transform);
+      return m ? Number(m[1]) : 1;
+    });

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 import { pinchTouch, swipe } from '../bench/touch.mjs';
 
 import { launch, openPage } from './browser.mjs';
-import { viewerAtRest } from './settled.mjs';
+import { photoScale, viewerAtRest } from './settled.mjs';
 
 const APP = process.env.APP_URL;
 const GALLERY = '/photogallery_1620479335_353db2c0bb';
@@ -157,11 +157,7 @@ test('swipes back to back page once each, also those that catch the pages still 
 test('a pinch zooms in; a pan of the enlarged photo pages on at its edge', async () => {
   const { page, cdp, consoleErrors, context } = await touchPage();
   await openPhoto50(page);
-  const scale = () =>
-    byTestId(page, 'photo-zoom-view-0').evaluate((e) => {
-      const m = /scale\(([\d.]+)\)/.exec(e.firstElementChild.style.transform);
-      return m ? Number(m[1]) : 1;
-    });
+  const scale = () => photoScale(page);
   const touch = (type, spread) => pinchTouch(cdp, type, spread);
   await touch('touchStart', 20);
   for (let spread = 30; spread <= 150; spread += 10) {
@@ -210,10 +206,7 @@ test("a pinch whose centre drifts zooms by the fingers' spread alone", async () 
   }
   await fingers('touchEnd');
   await viewerAtRest(page);
-  const scale = await byTestId(page, 'photo-zoom-view-0').evaluate((e) => {
-    const m = /scale\(([\d.]+)\)/.exec(e.firstElementChild.style.transform);
-    return m ? Number(m[1]) : 1;
-  });
+  const scale = await photoScale(page);
   // 40 px to 300: 300 over the 80 px the pinch starts at, as when the centre stays put.
   assert.ok(Math.abs(scale - 3.75) < 0.2, `enlarged ${scale} times`);
   assert.deepEqual(consoleErrors, []);
