@@ -26,15 +26,20 @@ export function createHostTree({ onCommit } = {}) {
   let eventHandler = null;
   let priority = DEFAULT;
 
-  const node = (tag, viewName, rootTag, props, instanceHandle, children = []) => ({
-    id: nextNode++,
-    tag,
-    viewName,
-    rootTag,
-    props,
-    instanceHandle,
-    children,
-  });
+  // Shadow nodes reach JavaScript as host objects, which answer `in` for any key; Worklets tells
+  // them from plain objects that way, and passes them between runtimes untouched.
+  const hostNodes = new WeakSet();
+  const hostObject = (n) => {
+    const p = new Proxy(n, { has: () => true });
+    hostNodes.add(p);
+    return p;
+  };
+  const node = (tag, viewName, rootTag, props, instanceHandle, children = []) =>
+    hostObject({ id: nextNode++, tag, viewName, rootTag, props, instanceHandle, children });
+  const copy = (n, changes) => hostObject({ ...n, id: nextNode++, ...changes });
+  // Props set by animations on the UI thread, kept across React's commits as Reanimated's
+  // commit hook keeps them.
+  const animated = new Map();
 
   const uiManager = {
     createNode(tag, viewName, rootTag, props, instanceHandle) {
@@ -42,20 +47,12 @@ export function createHostTree({ onCommit } = {}) {
       created.push(n);
       return n;
     },
-    cloneNode: (n) => ({ ...n, id: nextNode++, children: [...n.children] }),
-    cloneNodeWithNewChildren: (n) => ({ ...n, id: nextNode++, children: [] }),
-    cloneNodeWithNewProps: (n, update) => ({
-      ...n,
-      id: nextNode++,
-      props: merged(n.props, update),
-      children: [...n.children],
-    }),
-    cloneNodeWithNewChildrenAndProps: (n, update) => ({
-      ...n,
-      id: nextNode++,
-      props: merged(n.props, update),
-      children: [],
-    }),
+    cloneNode: (n) => copy(n, { children: [...n.children] }),
+    cloneNodeWithNewChildren: (n) => copy(n, { children: [] }),
+    cloneNodeWithNewProps: (n, update) =>
+      copy(n, { props: merged(n.props, update), children: [...n.children] }),
+    cloneNodeWithNewChildrenAndProps: (n, update) =>
+      copy(n, { props: merged(n.props, update), children: [] }),
     appendChild(parent, child) {
       parent.children.push(child);
     },
@@ -132,6 +129,12 @@ export function createHostTree({ onCommit } = {}) {
 
   return {
     uiManager,
+    isHostNode: (value) => hostNodes.has(value),
+    /** Props of a view as drawn: React's, then the animations'. */
+    propsOf: (n) => ({ ...n.props, ...animated.get(n.tag) }),
+    animate(n, updates) {
+      animated.set(n.tag, { ...animated.get(n.tag), ...updates });
+    },
     roots,
     created,
     commands,

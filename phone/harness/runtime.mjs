@@ -6,11 +6,14 @@ import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
 
 import { createHostTree } from './hostTree.mjs';
+import { createNetwork } from './network.mjs';
 import { createStandIns } from './standIns.mjs';
 
 const encoder = new TextEncoder();
 
 export function createRuntime({ platform, bundle, publicConfig, window, answers = {} }) {
+  // Offline unless a test answers: a request fails as it does without a connection.
+  const respond = answers.respond ?? (() => ({ error: 'Unable to resolve host' }));
   const log = [];
   const exceptions = [];
   const escaped = [];
@@ -75,6 +78,17 @@ export function createRuntime({ platform, bundle, publicConfig, window, answers 
     nativePerformanceNow: () => performance.now(),
     nativeLoggingHook: (message, level) => log.push({ level, message }),
   };
+  host.network = createNetwork({
+    host,
+    respond,
+    emit: (name, body) => callFunctionNow('RCTDeviceEventEmitter', 'emit', [name, body]),
+  });
+  function callFunctionNow(moduleName, method, args) {
+    const factory = callable.get(moduleName);
+    if (!factory) throw new Error(`no callable module ${moduleName}`);
+    const target = factory();
+    guarded(() => target[method](...args.map((a) => standIns.realm.into(a))))();
+  }
   const standIns = createStandIns({
     platform,
     window,
@@ -84,6 +98,7 @@ export function createRuntime({ platform, bundle, publicConfig, window, answers 
     context: g,
     exceptions,
     guarded,
+    tree,
   });
 
   Object.assign(g, host, {
@@ -95,6 +110,14 @@ export function createRuntime({ platform, bundle, publicConfig, window, answers 
     nativeFabricUIManager: tree.uiManager,
     // The modules native code calls into by name (RCTDeviceEventEmitter, AppRegistry, ...).
     RN$registerCallableModule: (name, factory) => callable.set(name, factory),
+    // The legacy view managers' constants, which a new-architecture app without legacy views
+    // answers empty.
+    RN$LegacyInterop_UIManager_getConstants: () => ({}),
+    RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
+    RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({
+      bubblingEventTypes: {},
+      directEventTypes: {},
+    }),
     expo: standIns.expo,
     __fbBatchedBridgeConfig: undefined,
     console: makeConsole(log),
@@ -125,12 +148,8 @@ export function createRuntime({ platform, bundle, publicConfig, window, answers 
       return started;
     },
     /** Calls a method of a callable module, as native code does (an event, a back press). */
-    callFunction(moduleName, method, args = []) {
-      const factory = callable.get(moduleName);
-      if (!factory) throw new Error(`no callable module ${moduleName}`);
-      const target = factory();
-      guarded(() => target[method](...args))();
-    },
+    callFunction: (moduleName, method, args = []) => callFunctionNow(moduleName, method, args),
+    network: host.network,
     /** Evaluates the bundle; the app registers its components while it runs. */
     evaluate() {
       const source = readFileSync(bundle, 'utf8');

@@ -9,7 +9,9 @@ import { createExpoGlobal } from './expoGlobal.mjs';
 import { expoStandIns } from './expoModules.mjs';
 import { nativeFeatureFlags } from './featureFlags.mjs';
 import { libraryModules } from './libraryModules.mjs';
+import { realmBridge } from './realm.mjs';
 import { linkedTurboModules } from './specModules.mjs';
+import { createWorklets } from './worklets.mjs';
 
 export function createStandIns({
   platform,
@@ -20,23 +22,25 @@ export function createStandIns({
   context,
   exceptions,
   guarded,
+  tree,
 }) {
   const calls = [];
   const missing = new Set();
   const android = platform === 'android';
   const record = (module, method, args) => calls.push({ module, method, args });
 
+  const realm = realmBridge(context);
   /** A module whose listed methods are recorded and answered by `impl`, and the rest absent. */
   function module(name, impl) {
-    const m = {};
+    const m = new context.Object();
     for (const [key, value] of Object.entries(impl)) {
       m[key] =
         typeof value === 'function'
-          ? (...args) => {
+          ? realm.hostFunction((...args) => {
               record(name, key, args);
               return value(...args);
-            }
-          : value;
+            })
+          : realm.into(value);
     }
     return m;
   }
@@ -105,6 +109,7 @@ export function createStandIns({
   }
 
   const flags = nativeFeatureFlags();
+  let requestIds = 0;
   const rn = {
     NativeReactNativeFeatureFlagsCxx: Object.fromEntries(
       Object.entries(flags).map(([name, value]) => [name, () => value]),
@@ -275,7 +280,15 @@ export function createStandIns({
     }),
     FileReaderModule: module('FileReaderModule', {}),
     Networking: module('Networking', {
-      sendRequest: (...args) => host.network.send(...args),
+      // Android numbers the request in JavaScript; iOS numbers it natively and calls back.
+      sendRequest: android
+        ? (method, url, requestId, headers, data, responseType, _incremental, timeout) =>
+            host.network.send({ method, url, requestId, headers, data, responseType, timeout })
+        : (query, callback) => {
+            const requestId = ++requestIds;
+            callback(requestId);
+            host.network.send({ ...query, requestId });
+          },
       abortRequest: (id) => host.network.abort(id),
       clearCookies: (cb) => cb(true),
       addListener() {},
@@ -334,10 +347,12 @@ export function createStandIns({
     return module(name, { ...answers, ...impl });
   }
   const extra = answers.modules ?? {};
+  const worklets = createWorklets({ context, host, guarded, tree });
   function turboModule(name) {
     if (made.has(name)) return made.get(name);
     let m = null;
     if (name in rn) m = rn[name];
+    else if (name in worklets.modules) m = module(name, worklets.modules[name]);
     else if (linked.has(name)) m = fromSpec(name);
     else missing.add(name);
     made.set(name, m);
@@ -380,11 +395,15 @@ export function createStandIns({
     calls,
     missing,
     files,
+    realm,
+    worklets,
     turboModule,
     expo,
     install(g) {
       void g;
     },
-    close() {},
+    close() {
+      worklets.close();
+    },
   };
 }
