@@ -14,7 +14,10 @@ for (const platform of PLATFORMS) {
     it('registers "main" and draws the dashboard with no error reported', async (t) => {
       const phone = bootPhone({ out, platform });
       t.after(phone.close);
-      assert.ok(phone.registered.includes('main'), `registered: ${phone.registered.join(', ')}`);
+      assert.ok(
+        phone.registered.includes('main'),
+        `"main" is not registered (${phone.registered.join(', ')}): ${phone.problems().join('\n')}`,
+      );
       const tile = await phone.waitFor(
         () => phone.byTestId(/^tile-\/photogallery_/),
         'the gallery tile',
