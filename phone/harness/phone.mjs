@@ -154,6 +154,9 @@ export function bootPhone({ out, platform, answers = {}, appKey = 'main' }) {
 
   return {
     runtime,
+    get firstScreen() {
+      return runtime.firstScreen;
+    },
     scrollTo,
     settle,
     imageSourceIn,

@@ -22,12 +22,20 @@ export function createRuntime({ platform, bundle, publicConfig, window, answers 
   const commits = [];
   const callable = new Map();
   let firstCommitAt = null;
+  let firstScreen = null;
   let started = null;
   const tree = createHostTree({
     onCommit(rootTag) {
       const at = performance.now();
       firstCommitAt ??= at;
       commits.push({ rootTag, at });
+      if (answers.onCommit && !firstScreen) {
+        const texts = [...tree.walk()]
+          .filter(([n]) => n.viewName === 'RCTRawText')
+          .map(([n]) => String(n.props.text ?? ''));
+        const seen = answers.onCommit(texts);
+        if (seen) firstScreen = { at, ...seen };
+      }
       layoutSoon();
     },
   });
@@ -222,12 +230,17 @@ export function createRuntime({ platform, bundle, publicConfig, window, answers 
     get startedAt() {
       return started;
     },
+    /** The first commit that `answers.onCommit` accepted, with what it answered. */
+    get firstScreen() {
+      return firstScreen;
+    },
     /** Calls a method of a callable module, as native code does (an event, a back press). */
     callFunction: (moduleName, method, args = []) => callFunctionNow(moduleName, method, args),
     network: host.network,
     /** Evaluates the bundle; the app registers its components while it runs. */
     evaluate() {
       const source = readFileSync(bundle, 'utf8');
+      answers.beforeEvaluate?.(g);
       started = performance.now();
       try {
         vm.runInContext(source, context, { filename: bundle });
