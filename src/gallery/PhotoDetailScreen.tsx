@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB, type MD2Theme, Snackbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,9 @@ import { assetModule } from '../config/assets';
 import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
 import { afterPaint } from '../lib/afterPaint';
+import { MaterialIcons } from '../lib/icons';
 import { modalLayers } from '../lib/modalLayer';
+import { MIN_TOUCH_TARGET } from '../lib/touchTarget';
 import { APP_BAR_TEXT_MAX_SCALE } from '../navigation/Toolbar';
 import { accessibility } from '../platform/accessibility';
 import { cropSaver } from '../platform/cropSaver';
@@ -136,6 +138,10 @@ export function PhotoDetailScreen({
   const [locationDialog, chooseLocation] = useWallpaperLocationDialog();
   const [cropPreview, showCropPreview] = useWallpaperPreview();
   const pagerRef = useRef<PhotoPagerHandle>(null);
+  const frameRef = useRef<View>(null);
+  // The keyboard and screen readers start on the photos, and go back to the tile that opened
+  // the viewer when it closes.
+  useEffect(() => accessibility.focusWithin(frameRef.current), []);
   // Read when the page changes, so that a new callback does not draw the pages again.
   const onPhotoRef = useRef(onPhoto);
   useEffect(() => {
@@ -331,14 +337,7 @@ export function PhotoDetailScreen({
       itemId === undefined ? null : (
         <ChromeLayer visibility={chrome} style={styles.bar} testID="photo-title-bar">
           <Appbar.Header>
-            {/* A white arrow on a dark disc reads on light and dark photos alike (at least 5:1). */}
-            <Appbar.BackAction
-              onPress={() => onBack(heroTag)}
-              testID="photo-back"
-              accessibilityLabel="Back"
-              color={BACK_ARROW}
-              style={styles.back}
-            />
+            <ViewerBackButton onPress={() => onBack(heroTag)} />
             <Appbar.Content
               title={itemId}
               testID="photo-title"
@@ -374,6 +373,7 @@ export function PhotoDetailScreen({
       barColour={item ? appTheme.colors.primary : BLACK}
       style={styles.screen}
       testID="photo-detail"
+      viewRef={frameRef}
       onLayout={(e) =>
         setViewport({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
       }
@@ -395,6 +395,28 @@ export function PhotoDetailScreen({
   );
 }
 
+/**
+ * The title bar's back arrow: a white arrow on a dark disc reads on light and dark photos alike
+ * (at least 5:1). The disc is drawn 36 across; a finger has the 48 around it.
+ */
+function ViewerBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="photo-back"
+      onPress={onPress}
+      style={styles.backTarget}
+    >
+      {({ pressed }) => (
+        <View style={[styles.back, pressed && styles.backPressed]}>
+          <MaterialIcons name={materialIcons.back} size={24} color={BACK_ARROW} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
 /** What a screen reader hears on opening the viewer and on each page: "Photo 50, 1 of 44". */
 export function photoPosition(item: GalleryItem, index: number, count: number): string {
   return `Photo ${item.id}, ${index + 1} of ${count}`;
@@ -409,5 +431,21 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   gap: { height: 8 },
-  back: { backgroundColor: BACK_DISC },
+  backTarget: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  back: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BACK_DISC,
+  },
+  backPressed: { backgroundColor: 'rgba(0, 0, 0, 0.75)' },
 });

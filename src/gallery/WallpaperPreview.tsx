@@ -12,6 +12,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalFocus } from '../lib/modalLayer';
+import { touchTargetHeight } from '../lib/touchTarget';
 import { useBackPress } from '../navigation/useBackPress';
 import { keyboard } from '../platform/keyboard';
 
@@ -201,6 +202,7 @@ export function WallpaperPreview({
           mode="text"
           textColor="#FFFFFF"
           onPress={onCancel}
+          contentStyle={touchTargetHeight}
           testID="wallpaper-preview-cancel"
           accessibilityLabel="Cancel"
         >
@@ -209,6 +211,7 @@ export function WallpaperPreview({
         <Button
           mode="contained"
           onPress={() => onSet(crop)}
+          contentStyle={touchTargetHeight}
           testID="wallpaper-preview-set"
           accessibilityLabel="Set"
           disabled={crop.width <= 0 || crop.height <= 0}
