@@ -19,7 +19,11 @@ describe('DashboardScreen', () => {
     NavigationCoordinator.instance.addInterceptor({ offer });
     await renderApp();
     const tile = screen.getByTestId(`tile-${GALLERY_ROUTE}`);
-    expect(within(tile).getAllByText('Wonderful Wallpapers')).toHaveLength(2);
+    // Title and subtitle both shown; the subtitle repeats the title, so it is read once.
+    expect(
+      within(tile).getAllByText('Wonderful Wallpapers', { includeHiddenElements: true }),
+    ).toHaveLength(2);
+    expect(within(tile).getAllByText('Wonderful Wallpapers')).toHaveLength(1);
     await press(`tile-${GALLERY_ROUTE}`);
     expect(await screen.findByTestId(`page-${GALLERY_ROUTE}`)).toBeTruthy();
     expect(offer).toHaveBeenCalledWith(

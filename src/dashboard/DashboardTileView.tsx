@@ -32,7 +32,7 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
     >
       <Pressable
         accessibilityRole="button"
-        // No label of its own: the name is the visible caption, title and subtitle.
+        // Named by its caption, title and subtitle.
         testID={`tile-${tile.target.route}`}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
         style={({ pressed }) => [styles.tap, pressed && styles.pressed]}
@@ -41,12 +41,20 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
         <View style={[styles.caption, { backgroundColor: toCss(tile.captionColour) }]}>
           <Text style={textStyleOf(titleStyle)}>{tile.title}</Text>
           <View style={styles.gap} />
-          <Text style={textStyleOf(subtitleStyle)}>{tile.subtitle}</Text>
+          {/* A subtitle that repeats the title is not read twice. */}
+          <Text
+            style={textStyleOf(subtitleStyle)}
+            aria-hidden={sameText(tile.title, tile.subtitle)}
+          >
+            {tile.subtitle}
+          </Text>
         </View>
       </Pressable>
     </View>
   );
 }
+
+const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', borderStyle: 'solid' },
