@@ -9,7 +9,7 @@ import { configWithActivities, press, renderApp } from '../testing/renderApp';
 import { appPalette, buildAppTheme } from '../theme';
 
 import { dashboardHeaderElevation, toolbarOpacity } from './headerElevation';
-import { placeTiles } from './tileLayout';
+import { gridColumns, placeTiles } from './tileLayout';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -109,6 +109,23 @@ describe('DashboardScreen', () => {
     expect(
       StyleSheet.flatten(screen.getAllByTestId('dashboard-header').at(-1)!.props.style),
     ).not.toEqual(expect.objectContaining({ boxShadow: expect.anything() }));
+  });
+
+  it.each([
+    // width, text scale, columns: phones in portrait keep the configured two
+    [320, 1, 2],
+    [412, 1, 2],
+    [480, 1, 2],
+    // wide windows: more columns, no cell over 240
+    [860, 1, 4],
+    [1280, 1, 6],
+    // a narrow window (a page zoomed to 200 %), or large text on a phone: fewer, wider tiles
+    [206, 1, 1],
+    [412, 2, 1],
+    [860, 2, 3],
+    [0, 1, 2],
+  ])('a grid %i wide at text scale %d has %i columns', (width, scale, columns) => {
+    expect(gridColumns(width, 2, scale)).toBe(columns);
   });
 
   it('lays square one-cell tiles out row by row, half the width each', () => {

@@ -5,6 +5,8 @@ import { useActivityTheme } from '../navigation/ActivityTheme';
 import { useNavigationCoordinator } from '../navigation/useNavigationCoordinator';
 import { slot, textStyleOf, toCss } from '../theme';
 
+import { TILE_TEXT_MAX_SCALE } from './tileLayout';
+
 /** One dashboard tile: a bordered card whose caption panel sits at the bottom. */
 export function DashboardTileView({ tile }: { tile: DashboardTile }) {
   const theme = useActivityTheme();
@@ -39,11 +41,14 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
         onPress={() => void navigation.open(tile.target)}
       >
         <View style={[styles.caption, { backgroundColor: toCss(tile.captionColour) }]}>
-          <Text style={textStyleOf(titleStyle)}>{tile.title}</Text>
+          <Text style={textStyleOf(titleStyle)} maxFontSizeMultiplier={TILE_TEXT_MAX_SCALE}>
+            {tile.title}
+          </Text>
           <View style={styles.gap} />
           {/* A subtitle that repeats the title is not read twice. */}
           <Text
             style={textStyleOf(subtitleStyle)}
+            maxFontSizeMultiplier={TILE_TEXT_MAX_SCALE}
             aria-hidden={sameText(tile.title, tile.subtitle)}
           >
             {tile.subtitle}
