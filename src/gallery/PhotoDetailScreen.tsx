@@ -29,7 +29,7 @@ import { nearestPage, PageController } from './PageController';
 import { type PagerLink, PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { type PhotoViewerInputs, useViewerInputs, viewerIndex } from './photoViewerRoute';
 import { useProgressDialog } from './ProgressDialog';
-import type { SaveForScreenDeps } from './saveForScreenAction';
+import { SAVE_FAILED, type SaveForScreenDeps } from './saveForScreenAction';
 import { SaveForScreenButton } from './SaveForScreenButton';
 import { ScaleStateController } from './ScaleStateController';
 import { SetWallpaperButton } from './SetWallpaperButton';
@@ -134,6 +134,8 @@ export function PhotoDetailScreen({
   const [scaleController] = useState(() => new ScaleStateController());
   const [pageController] = useState(() => new PageController(startIndex, PAGE_FRACTION));
   const [snack, setSnack] = useState<string | undefined>(undefined);
+  // The buttons' column, so that a snack bar shows above it rather than over its buttons.
+  const [buttonsHeight, setButtonsHeight] = useState(0);
   const [progressDialog, progress] = useProgressDialog();
   const [locationDialog, chooseLocation] = useWallpaperLocationDialog();
   const [cropPreview, showCropPreview] = useWallpaperPreview();
@@ -262,56 +264,67 @@ export function PhotoDetailScreen({
         pointerEvents="box-none"
         testID="photo-buttons"
       >
-        <FAB
-          icon={materialIcons.zoomIn}
-          accessibilityLabel="Zoom"
-          testID="photo-zoom"
-          onPress={zoom}
-        />
-        <View style={styles.gap} />
-        <ShareButton items={items} controller={pageController} dialog={progress} deps={shareDeps} />
-        {showWallpaperButton ? (
-          <>
-            <View style={styles.gap} />
-            <SetWallpaperButton
-              items={items}
-              controller={pageController}
-              dialog={progress}
-              chooseLocation={chooseLocation}
-              chooseCrop={(photo, location, size) =>
-                showCropPreview({
-                  source: assetModule(photo.image),
-                  label: `Photo ${photo.id}`,
-                  photo: size,
-                  screen: viewport,
-                  location,
-                })
-              }
-              screen={() => viewport}
-              showResult={setSnack}
-              deps={wallpaperDeps}
-            />
-          </>
-        ) : null}
-        {showSaveButton ? (
-          <>
-            <View style={styles.gap} />
-            <SaveForScreenButton
-              items={items}
-              controller={pageController}
-              chooseCrop={(photo, size) =>
-                showCropPreview({
-                  source: assetModule(photo.image),
-                  label: `Photo ${photo.id}`,
-                  photo: size,
-                  screen: viewport,
-                })
-              }
-              showResult={setSnack}
-              deps={saveForScreenDeps}
-            />
-          </>
-        ) : null}
+        <View
+          style={styles.buttonStack}
+          pointerEvents="box-none"
+          onLayout={(e) => setButtonsHeight(e.nativeEvent.layout.height)}
+        >
+          <FAB
+            icon={materialIcons.zoomIn}
+            accessibilityLabel="Zoom"
+            testID="photo-zoom"
+            onPress={zoom}
+          />
+          <View style={styles.gap} />
+          <ShareButton
+            items={items}
+            controller={pageController}
+            dialog={progress}
+            deps={shareDeps}
+          />
+          {showWallpaperButton ? (
+            <>
+              <View style={styles.gap} />
+              <SetWallpaperButton
+                items={items}
+                controller={pageController}
+                dialog={progress}
+                chooseLocation={chooseLocation}
+                chooseCrop={(photo, location, size) =>
+                  showCropPreview({
+                    source: assetModule(photo.image),
+                    label: `Photo ${photo.id}`,
+                    photo: size,
+                    screen: viewport,
+                    location,
+                  })
+                }
+                screen={() => viewport}
+                showResult={setSnack}
+                deps={wallpaperDeps}
+              />
+            </>
+          ) : null}
+          {showSaveButton ? (
+            <>
+              <View style={styles.gap} />
+              <SaveForScreenButton
+                items={items}
+                controller={pageController}
+                chooseCrop={(photo, size) =>
+                  showCropPreview({
+                    source: assetModule(photo.image),
+                    label: `Photo ${photo.id}`,
+                    photo: size,
+                    screen: viewport,
+                  })
+                }
+                showResult={setSnack}
+                deps={saveForScreenDeps}
+              />
+            </>
+          ) : null}
+        </View>
       </ChromeLayer>
     ),
     [
@@ -355,14 +368,18 @@ export function PhotoDetailScreen({
         visible={snack !== undefined}
         duration={4000}
         onDismiss={() => setSnack(undefined)}
+        wrapperStyle={{ bottom: MARGIN + insets.bottom + buttonsHeight }}
         style={{
-          backgroundColor: snack === WALLPAPER_ERROR ? theme.colors.error : theme.colors.primary,
+          backgroundColor:
+            snack === WALLPAPER_ERROR || snack === SAVE_FAILED
+              ? theme.colors.error
+              : theme.colors.primary,
         }}
       >
         {snack ?? ''}
       </Snackbar>
     ),
-    [snack, theme],
+    [snack, theme, insets.bottom, buttonsHeight],
   );
 
   return (
@@ -430,6 +447,7 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-end',
   },
+  buttonStack: { alignItems: 'flex-end', maxWidth: '100%' },
   gap: { height: 8 },
   backTarget: {
     width: MIN_TOUCH_TARGET,
