@@ -62,7 +62,14 @@ function filesOf(dir, into = {}) {
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
   const upstreamOptions = await transformOptions(entryPoints, options, getDeps);
-  if (options.platform !== 'web') return upstreamOptions;
+  // On phones a module runs when its exports are first used, as React Native's own template
+  // sets it: about a third of the modules that ran before the first screen do not run then.
+  if (options.platform !== 'web') {
+    return {
+      ...upstreamOptions,
+      transform: { ...upstreamOptions.transform, inlineRequires: true },
+    };
+  }
   const blockList = {};
   for (const name of eagerOnWeb) {
     filesOf(fs.realpathSync(path.dirname(require.resolve(`${name}/package.json`))), blockList);
