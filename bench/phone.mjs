@@ -1,15 +1,19 @@
-// The web build as a mid-range phone sees it: Chromium with CDP throttling (CPU 4x; 1.6 Mbps down,
-// 750 kbps up, 150 ms round trip), 412 x 860 at DPR 2.625 with touch, medians of cold runs, with
+// The web build as a mid-range phone sees it: Chromium at CDP's CPU 4x, every fetch (the service
+// worker's too, which CDP's network emulation leaves at loopback speed) through a shaped loopback
+// link of 1.6 Mbps down, 750 kbps up and 150 ms round trip (bench/shaper.mjs), 412 x 860 at DPR
+// 2.625 with touch, medians of cold runs, with
 // Expo's blank app and a static page of the same thumbnails measured in the same run (the machine
 // is shared, so only figures taken side by side compare):
-//  P1. first tap on the gallery tile that works (a tap every 50 ms from navigation start), against
-//      the blank app's first paint plus its first idle moment;
+//  P1. first tap on the gallery tile that works (a tap every 50 ms from navigation start; a tap
+//      before the tile is painted counts as one at its paint), against the blank app's first paint
+//      plus its first idle moment; then the app's grid painted after that tap, against the static
+//      page's thumbnails;
 //  P2. the app's own dashboard painted, against the blank app's first paint;
 //  P3. the journey (tile, photo, swipe, chrome, back, drawer): each interaction's longest event
 //      (Event Timing); a tap on a photo: viewer shown, full-size photo painted; the chrome's
 //      answer to a single tap;
 //  P4. the gallery's own address: thumbnails in view painted, the app's own grid in, against the
-//      static page;
+//      static page; a thumbnail tapped once painted: the viewer shown after the tap;
 //  P5. a second visit's first working tap, with the service worker and with the HTTP cache only,
 //      in alternated pairs (the median of the pairs' differences decides);
 //  P6. paging through all the photos at 4x: longest frame, frames over 50 / 100 ms, the
@@ -23,15 +27,14 @@ import { startServer } from '../e2e/server.mjs';
 import { blankExport } from './blank.mjs';
 import { startFrames, stopFrames } from './frames.mjs';
 import { paintedScript } from './painted.mjs';
+import { startShaper } from './shaper.mjs';
 import { swipe } from './touch.mjs';
 
 const VIEWPORT = { width: 412, height: 860 };
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6e6 / 8) | 0,
-  uploadThroughput: (750e3 / 8) | 0,
-};
+const NETWORK = { rtt: 150, down: 1.6e6 / 8, up: 750e3 / 8 };
+/** The shaped links in front of the servers measured: shaped for a phone's page, not for a warm-up. */
+const shapers = [];
+const shape = (on) => shapers.forEach((s) => (s.shaped = on));
 const CPU = 4;
 const TAP_EVERY_MS = 50;
 /** The viewer's wait for a second tap before a single one counts (DOUBLE_TAP_MAX_DELAY_MS). */
@@ -52,10 +55,16 @@ const median = (xs) => {
 const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : 'n/a');
 const sleep = (t) => new Promise((r) => setTimeout(r, t));
 
-/** Set before any script of a page: touch starts, history pushes, Event Timing entries. */
-const OBSERVE = `(() => {
+/**
+ * Set before any script of a page: touch starts, history pushes, Event Timing entries; with
+ * `control`, when the element of that testID is first painted (drawn, its images in); with
+ * `viewer`, the wall-clock time the viewer's title is first drawn in this document.
+ */
+const observe = ({ control, viewer } = {}) => `(() => {
   const w = window;
   w.__phone = { taps: [], lifts: [], events: [] };
+  const control = ${JSON.stringify(control ?? null)};
+  const viewer = ${JSON.stringify(viewer ?? false)};
   addEventListener('touchstart', (e) => w.__phone.taps.push(e.timeStamp), { capture: true, passive: true });
   addEventListener('touchend', (e) => w.__phone.lifts.push(e.timeStamp), { capture: true, passive: true });
   // A click on a link that nothing stops loads the next document: kept for it to read, with the
@@ -64,7 +73,7 @@ const OBSERVE = `(() => {
     if (w.__phone.followedAt !== undefined || e.defaultPrevented || !e.target.closest?.('a[href]')) return;
     w.__phone.followedAt = e.timeStamp;
     try {
-      sessionStorage.setItem('__phoneFollowed', JSON.stringify({ at: e.timeStamp, taps: w.__phone.taps }));
+      sessionStorage.setItem('__phoneFollowed', JSON.stringify({ at: e.timeStamp, taps: w.__phone.taps, painted: w.__phone.painted }));
     } catch {}
   });
   const push = history.pushState;
@@ -94,8 +103,24 @@ const OBSERVE = `(() => {
         requestIdleCallback(() => (p.blankIdle = performance.now()));
       });
     }
-    // A page is the app or the blank one: once either is found, nothing more is looked for.
-    if (p.ready === undefined && p.blank === undefined) requestAnimationFrame(check);
+    if (control && p.painted === undefined) {
+      const el = [...document.querySelectorAll('[data-testid="' + control + '"]')].find((c) => {
+        const r = c.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && c.checkVisibility() &&
+          [...c.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0);
+      });
+      if (el) {
+        p.painted = -1;
+        frames(() => (p.painted = performance.now()));
+      }
+    }
+    if (viewer && p.viewerAt === undefined && document.querySelector('[data-testid="photo-title"]')) {
+      p.viewerAt = -1;
+      frames(() => (p.viewerAt = performance.timeOrigin + performance.now()));
+    }
+    // A page is the app or the blank one: once either is found (and what else was asked for),
+    // nothing more is looked for.
+    if ((p.ready === undefined && p.blank === undefined) || (control && p.painted === undefined) || (viewer && p.viewerAt === undefined)) requestAnimationFrame(check);
   };
   check();
 })()`;
@@ -119,14 +144,16 @@ export async function newPhoneContext(browser, options = {}) {
   });
 }
 
-/** A page of `context` under the phone's CPU (and network, unless `network` is false). */
-async function phonePage(context, { network = true, cpu = CPU } = {}) {
+/**
+ * A page of `context` under the phone's CPU (and network, unless `network` is false: the links
+ * are shaped or not for everything until the next page). `watch`: what the page records besides.
+ */
+async function phonePage(context, { network = true, cpu = CPU, watch } = {}) {
+  shape(network);
   const page = await context.newPage();
-  await page.addInitScript(OBSERVE);
+  await page.addInitScript(observe(watch));
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await cdp.send('Network.enable');
-  if (network) await cdp.send('Network.emulateNetworkConditions', NETWORK);
   return { page, cdp };
 }
 
@@ -159,7 +186,10 @@ async function followedLink(page) {
  * Taps `at` every 50 ms from navigation start until the address is `path`: the time from
  * navigation start of the tap that worked. That is the last touch before the app pushed the
  * address or before the click that followed a link of the pre-rendered page (the page records
- * both), not a tap sent while the followed link's document was on its way.
+ * both), not a tap sent while the followed link's document was on its way. A person taps what
+ * is drawn: a tap that worked before the control was painted (pages from `phonePage` with
+ * `watch.control`) counts as the first tap at or after its paint. Also gives the first
+ * document's time origin.
  */
 async function tapUntil(page, cdp, url, at, path) {
   const sent = [];
@@ -181,19 +211,45 @@ async function tapUntil(page, cdp, url, at, path) {
     await sleep(Math.max(0, TAP_EVERY_MS - (Date.now() - t)));
   }
   const lastBefore = (taps, t) => taps.filter((x) => x <= t).at(-1);
-  const p = await page.evaluate(() => window.__phone).catch(() => undefined);
-  if (p?.pushedAt !== undefined) {
+  // Not before the paint: the first tap from then, or the paint itself when none came after.
+  const painted = (taps, worked, paint) =>
+    paint === undefined || paint < 0 || worked >= paint
+      ? worked
+      : (taps.find((x) => x >= paint) ?? paint);
+  // The push counts in the document tapped, not in one a followed link loaded.
+  const p = await Promise.race([
+    page
+      .evaluate(() => ({ ...window.__phone, origin: performance.timeOrigin }))
+      .catch(() => undefined),
+    sleep(10000),
+  ]);
+  if (p?.pushedAt !== undefined && p.origin === origin) {
     const worked = lastBefore(p.taps, p.pushedAt);
-    if (worked !== undefined) return worked;
+    if (worked !== undefined) return { tap: painted(p.taps, worked, p.painted), origin };
   }
   const followed = await followedLink(page);
   if (followed) {
     const worked = lastBefore(followed.taps, followed.at);
-    if (worked !== undefined) return worked;
+    if (worked !== undefined) {
+      return { tap: painted(followed.taps, worked, followed.painted), origin };
+    }
   }
   // Neither recorded: the last tap sent before the next document came.
   const before = sent.filter((t) => navigatedAt === undefined || t <= navigatedAt);
-  return before.length ? before[before.length - 1] - origin : NaN;
+  return { tap: before.length ? before[before.length - 1] - origin : NaN, origin };
+}
+
+/** Evaluates `script` (a promise of page time) in whichever document the page ends up with. */
+async function wallClockOf(page, script, timeout = 60000) {
+  const deadline = Date.now() + timeout;
+  while (Date.now() < deadline) {
+    const t = await page
+      .evaluate(`(${script}).then((t) => performance.timeOrigin + t)`)
+      .catch(() => undefined);
+    if (t !== undefined) return t;
+    await page.waitForLoadState('domcontentloaded').catch(() => {});
+  }
+  return NaN;
 }
 
 /** A cold load without taps: when the app's own dashboard is painted. */
@@ -232,12 +288,14 @@ const longestSince = (page, since) =>
     since,
   );
 
+/** A cold load tapped until the gallery opens: that tap, then the app's grid painted after it. */
 async function coldTap(browser, url, at, path) {
   const context = await newPhoneContext(browser);
-  const { page, cdp } = await phonePage(context);
-  const tapped = await tapUntil(page, cdp, url, at, path);
+  const { page, cdp } = await phonePage(context, { watch: { control: `tile-${path}` } });
+  const { tap: tapped, origin } = await tapUntil(page, cdp, url, at, path);
+  const grid = await wallClockOf(page, paintedScript('[data-testid="galleryPhotosGridView"] img'));
   await context.close();
-  return { tap: tapped, ready: await coldReady(browser, url) };
+  return { tap: tapped, grid: grid - origin, ready: await coldReady(browser, url) };
 }
 
 async function blankCold(browser, url) {
@@ -365,6 +423,29 @@ async function galleryCold(browser, url) {
   return r;
 }
 
+/**
+ * A cold load of the gallery's address, its first thumbnail tapped as soon as the thumbnails in
+ * view are painted (whoever drew them): from that tap to the viewer shown, in whichever document.
+ */
+async function galleryTap(browser, url) {
+  const context = await newPhoneContext(browser);
+  const { page, cdp } = await phonePage(context, { watch: { viewer: true } });
+  await page.goto(url, { waitUntil: 'commit' });
+  const painted = await page.evaluate(paintedScript('img'));
+  const target = await centreOf(page, 'gallery-tile-0');
+  const tapped = Date.now();
+  await tap(cdp, target);
+  const shown = await wallClockOf(
+    page,
+    `new Promise((resolve) => {
+      const check = () => (window.__phone?.viewerAt > 0 ? resolve(window.__phone.viewerAt - performance.timeOrigin) : requestAnimationFrame(check));
+      check();
+    })`,
+  );
+  await context.close();
+  return { painted, viewer: shown - tapped };
+}
+
 async function staticCold(browser, url) {
   const context = await newPhoneContext(browser);
   const { page } = await phonePage(context);
@@ -412,6 +493,7 @@ export function secondVisitLine(pairs, blankIdle) {
 /** A second visit's first working tap: a first visit (unthrottled) in the same context before. */
 export async function secondVisit(browser, url, at, path, serviceWorkers) {
   const context = await newPhoneContext(browser, { serviceWorkers });
+  shape(false);
   const first = await context.newPage();
   await first.goto(url);
   await first.locator('[data-testid="tile-grid"]').first().waitFor();
@@ -421,8 +503,8 @@ export async function secondVisit(browser, url, at, path, serviceWorkers) {
   await first.waitForLoadState('networkidle');
   await sleep(3000);
   await first.close();
-  const { page, cdp } = await phonePage(context);
-  const tapped = await tapUntil(page, cdp, url, at, path);
+  const { page, cdp } = await phonePage(context, { watch: { control: `tile-${path}` } });
+  const { tap: tapped } = await tapUntil(page, cdp, url, at, path);
   // Closing a context whose service worker is still busy can take minutes; the figure is in.
   await Promise.race([context.close(), sleep(10000)]);
   return tapped;
@@ -430,6 +512,7 @@ export async function secondVisit(browser, url, at, path, serviceWorkers) {
 
 async function blankSecond(browser, url) {
   const context = await newPhoneContext(browser);
+  shape(false);
   const first = await context.newPage();
   await first.goto(url);
   await first.waitForLoadState('networkidle');
@@ -483,10 +566,32 @@ export async function pageAll(browser, url, gallery, count) {
   };
 }
 
-export async function phoneFigures({ root, appUrl, staticUrl, gallery, runs, photos }) {
+/**
+ * The parts measured: all of them, or those that BENCH_PHONE_PARTS names (comma-separated: cold,
+ * journey, gallery, second, paging), to weigh one change without the rest.
+ */
+const PARTS = new Set(
+  (process.env.BENCH_PHONE_PARTS ?? 'cold,journey,gallery,second,paging').split(','),
+);
+
+export async function phoneFigures({
+  root,
+  appUrl: appServer,
+  staticUrl: staticServer,
+  gallery,
+  runs,
+  photos,
+}) {
   const browser = await launchPhoneBrowser();
-  const blank = await startServer(blankExport(root));
+  const blankServer = await startServer(blankExport(root));
+  const links = await Promise.all(
+    [appServer, staticServer, blankServer.url].map((u) => startShaper(u, NETWORK)),
+  );
+  shapers.push(...links);
+  const [appUrl, staticUrl, blankUrl] = links.map((l) => l.url);
+  const blank = { url: blankUrl, server: blankServer.server };
   // Where the gallery's tile is on the dashboard (the pre-rendered page draws it in place).
+  shape(false);
   const probe = await newPhoneContext(browser);
   const probePage = await probe.newPage();
   await probePage.goto(appUrl);
@@ -497,6 +602,7 @@ export async function phoneFigures({ root, appUrl, staticUrl, gallery, runs, pho
   const blanks = [];
   const journeys = [];
   const galleries = [];
+  const galleryTaps = [];
   const statics = [];
   const seconds = { pairs: [], blank: [] };
   // Progress on stderr: a run takes minutes at these speeds.
@@ -516,13 +622,21 @@ export async function phoneFigures({ root, appUrl, staticUrl, gallery, runs, pho
   };
   for (let i = 0; i < runs; i++) {
     progress(`run ${i + 1} of ${runs}`);
-    colds.push(await attempt('cold tap', coldTap(browser, appUrl, at, gallery)));
-    blanks.push(await attempt('blank', blankCold(browser, blank.url)));
-    progress('journey');
-    journeys.push(await attempt('journey', journey(browser, appUrl, gallery)));
-    progress("the gallery's address");
-    galleries.push(await attempt('gallery', galleryCold(browser, appUrl + gallery)));
-    statics.push(await attempt('static page', staticCold(browser, staticUrl)));
+    if (PARTS.has('cold')) {
+      colds.push(await attempt('cold tap', coldTap(browser, appUrl, at, gallery)));
+      blanks.push(await attempt('blank', blankCold(browser, blank.url)));
+    }
+    if (PARTS.has('journey')) {
+      progress('journey');
+      journeys.push(await attempt('journey', journey(browser, appUrl, gallery)));
+    }
+    if (PARTS.has('gallery') || PARTS.has('cold')) {
+      progress("the gallery's address");
+      galleries.push(await attempt('gallery', galleryCold(browser, appUrl + gallery)));
+      galleryTaps.push(await attempt('gallery tap', galleryTap(browser, appUrl + gallery)));
+      statics.push(await attempt('static page', staticCold(browser, staticUrl)));
+    }
+    if (!PARTS.has('second')) continue;
     progress('second visits');
     // Pairs spread over the runs, the order flipped each pair, so that drift on a shared
     // machine falls on both series alike.
@@ -544,11 +658,12 @@ export async function phoneFigures({ root, appUrl, staticUrl, gallery, runs, pho
     seconds.blank.push(await attempt('blank second visit', blankSecond(browser, blank.url)));
   }
   const pagings = [];
-  for (let i = 0; i < PAGING_RUNS; i++) {
+  for (let i = 0; i < (PARTS.has('paging') ? PAGING_RUNS : 0); i++) {
     progress(`paging ${i + 1}`);
     const paged = await attempt('paging', pageAll(browser, appUrl, gallery, photos), 600000);
     if (paged) pagings.push(paged);
   }
+  for (const l of links) l.close();
   blank.server.close();
   await browser.close();
 
@@ -557,15 +672,19 @@ export async function phoneFigures({ root, appUrl, staticUrl, gallery, runs, pho
   const blankIdle = m(blanks, 'idle');
   const firstTap = m(colds, 'tap');
   const ready = m(colds, 'ready');
+  const staticMs = median(statics);
+  const spread = (list, key) => `(middle half ${middleHalf(list.map((r) => r?.[key]))})`;
   console.log(
-    `Phone profile: CPU ${CPU}x, ${NETWORK.downloadThroughput * 8e-3} kbps down / ` +
-      `${NETWORK.uploadThroughput * 8e-3} kbps up / ${NETWORK.latency} ms RTT, ` +
+    `Phone profile: CPU ${CPU}x, every fetch through a shaped link of ${NETWORK.down * 8e-3} kbps ` +
+      `down / ${NETWORK.up * 8e-3} kbps up / ${NETWORK.rtt} ms RTT, ` +
       `${VIEWPORT.width}x${VIEWPORT.height} DPR 2.625 touch; medians of ${runs} cold runs, ` +
       `the blank app and the static page in the same run`,
   );
   console.log(
-    `P1. first working tap on the gallery tile: app ${ms(firstTap)}, blank first paint + idle ` +
-      `${ms(blankIdle)}, ratio ${(firstTap / blankIdle).toFixed(2)} (goal 1.5)`,
+    `P1. first working tap on the painted gallery tile: app ${ms(firstTap)} ${spread(colds, 'tap')}, ` +
+      `blank first paint + idle ${ms(blankIdle)}, ratio ${(firstTap / blankIdle).toFixed(2)} (goal 1.5); ` +
+      `the app's grid painted after it ${ms(m(colds, 'grid'))} ${spread(colds, 'grid')}, static page's ` +
+      `thumbnails ${ms(staticMs)}, ratio ${(m(colds, 'grid') / staticMs).toFixed(2)} (goal 1.5)`,
   );
   console.log(
     `P2. the app's own dashboard painted: app ${ms(ready)}, blank first paint ${ms(blankPaint)}, ` +
@@ -578,19 +697,21 @@ export async function phoneFigures({ root, appUrl, staticUrl, gallery, runs, pho
   );
   console.log(
     `    tap on a photo: viewer shown ${ms(m(journeys, 'viewerShown'))} (goal 500), full-size ` +
-      `photo painted ${ms(m(journeys, 'photoPainted'))} (goal 2000); chrome toggled ` +
+      `photo painted ${ms(m(journeys, 'photoPainted'))} ${spread(journeys, 'photoPainted')} (goal 2000); chrome toggled ` +
       `${ms(m(journeys, 'chromeToggled'))} after a single tap, ` +
       `${ms(m(journeys, 'chromeAfterWindow'))} after its ${DOUBLE_TAP_WINDOW_MS} ms double-tap window`,
   );
-  const staticMs = median(statics);
   const gPainted = m(galleries, 'painted');
   const gGrid = m(galleries, 'grid');
   console.log(
     `P4. gallery's own address: thumbnails in view painted ${ms(gPainted)}, the app's grid in ` +
       `${ms(gGrid)}; static page ${ms(staticMs)}; ratios ${(gPainted / staticMs).toFixed(2)} ` +
-      `(goal 1.2) / ${(gGrid / staticMs).toFixed(2)}`,
+      `(goal 1.2) / ${(gGrid / staticMs).toFixed(2)}; a thumbnail tapped once painted ` +
+      `(${ms(m(galleryTaps, 'painted'))}): viewer shown ${ms(m(galleryTaps, 'viewer'))} after the ` +
+      `tap ${spread(galleryTaps, 'viewer')} (goal 1000)`,
   );
-  console.log(secondVisitLine(seconds.pairs, median(seconds.blank)));
+  if (PARTS.has('second')) console.log(secondVisitLine(seconds.pairs, median(seconds.blank)));
+  if (!PARTS.has('paging')) return;
   const worst = (key) => Math.max(...pagings.map((r) => r[key]));
   console.log(
     `P6. paging all ${photos} photos by swipes at ${CPU}x (${pagings.length} runs): longest frame ` +
