@@ -144,10 +144,37 @@ describe('PhotoDetailScreen', () => {
     expect(title()).toHaveTextContent(items[5].id);
   });
 
+  it.each(['load', 'error'])(
+    'fetches the photo tapped alone, first: its neighbours come once it is drawn (%s)',
+    async (event) => {
+      renderViewer();
+      await act(async () => {});
+      const photo = screen.getByLabelText(`Photo ${items[4].id}`);
+      expect(photo.props.priority ?? photo.props.fetchPriority).toBe('high');
+      expect(screen.queryByTestId('photo-page-3')).toBeNull();
+      expect(screen.queryByTestId('photo-page-5')).toBeNull();
+      await act(async () =>
+        fireEvent(photo, event, {
+          nativeEvent: { source: { width: 1920, height: 1080 }, error: 'unreachable' },
+        }),
+      );
+      await waitFor(() => expect(screen.getByTestId('photo-page-5')).toBeTruthy());
+      expect(screen.getByTestId('photo-page-3')).toBeTruthy();
+      const neighbour = screen.getByLabelText(`Photo ${items[5].id}`);
+      expect(neighbour.props.priority ?? neighbour.props.fetchPriority).toBe('low');
+    },
+  );
+
   it('tells a screen reader which photo of how many is shown, on opening and on each page', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();
     renderViewer();
+    // The photo opened on is drawn: its neighbours are mounted, and stay as the pages go on.
+    await act(async () =>
+      fireEvent(screen.getByLabelText(`Photo ${items[4].id}`), 'load', {
+        nativeEvent: { source: { width: 1920, height: 1080 } },
+      }),
+    );
     expect(announce).toHaveBeenLastCalledWith(`Photo ${items[4].id}, 5 of 44`);
     await swipe(4, -PAGE_WIDTH);
     expect(announce).toHaveBeenLastCalledWith(`Photo ${items[5].id}, 6 of 44`);

@@ -195,6 +195,10 @@ export function PhotoDetailScreen({
     [scaleController],
   );
   const toggleChrome = useCallback(() => chrome.toggle(), [chrome]);
+  // The photo tapped has the link to itself: its neighbours are fetched once it is drawn (or
+  // has failed).
+  const [openedSettled, setOpenedSettled] = useState(false);
+  const settleOpened = useCallback(() => setOpenedSettled(true), []);
   const renderPage = useCallback(
     (index: number, link: PagerLink) => {
       const photo = items[index];
@@ -210,10 +214,20 @@ export function PhotoDetailScreen({
           gutter={(viewport.width * (PAGE_FRACTION - 1)) / 2}
           testID={`photo-zoom-view-${index}`}
           label={`Photo ${photo.id}`}
+          priority={index === startIndex ? 'high' : 'low'}
+          onSettled={index === startIndex ? settleOpened : undefined}
         />
       );
     },
-    [items, viewport.width, viewport.height, scaleController, toggleChrome],
+    [
+      items,
+      viewport.width,
+      viewport.height,
+      scaleController,
+      toggleChrome,
+      startIndex,
+      settleOpened,
+    ],
   );
 
   const zoom = useCallback(() => {
@@ -242,9 +256,19 @@ export function PhotoDetailScreen({
         controller={pageController}
         onPage={onPage}
         renderPage={renderPage}
+        holdNeighbours={!openedSettled}
       />
     ),
-    [items.length, startIndex, viewport, pageWidth, pageController, onPage, renderPage],
+    [
+      items.length,
+      startIndex,
+      viewport,
+      pageWidth,
+      pageController,
+      onPage,
+      renderPage,
+      openedSettled,
+    ],
   );
   const buttons = useMemo(
     () => (

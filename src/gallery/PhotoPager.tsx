@@ -57,6 +57,8 @@ export interface PhotoPagerProps {
   /** Names the pages as one region that takes focus, so the keyboard can page it. */
   readonly label?: string;
   readonly testID?: string;
+  /** While set, only the page opened on is mounted: its neighbours come once it is cleared. */
+  readonly holdNeighbours?: boolean;
 }
 
 /** The current page and a neighbour either side are mounted. */
@@ -73,7 +75,19 @@ const settleTiming = { duration: 250, easing: Easing.out(Easing.cubic) };
  * are mounted.
  */
 export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function PhotoPager(
-  { count, initialPage, width, height, pageWidth, controller, onPage, renderPage, label, testID },
+  {
+    count,
+    initialPage,
+    width,
+    height,
+    pageWidth,
+    controller,
+    onPage,
+    renderPage,
+    label,
+    testID,
+    holdNeighbours = false,
+  },
   ref,
 ) {
   // Where the pages are, or are settling through, without the finger; the finger's travel since
@@ -91,9 +105,12 @@ export const PhotoPager = forwardRef<PhotoPagerHandle, PhotoPagerProps>(function
   );
   const [current, setCurrent] = useState(initialPage);
   // The page opened on is drawn alone first, so that it shows (and its photo is asked for) as
-  // soon as it can; its neighbours follow in slices between the next frames.
+  // soon as it can; its neighbours follow in slices between the next frames, once the caller
+  // lets them (their photos would share the link with the one opened on).
   const [neighbours, setNeighbours] = useState(false);
-  useEffect(() => startTransition(() => setNeighbours(true)), []);
+  useEffect(() => {
+    if (!holdNeighbours) startTransition(() => setNeighbours(true));
+  }, [holdNeighbours]);
 
   useEffect(() => {
     cancelAnimation(base);

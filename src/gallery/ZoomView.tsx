@@ -43,6 +43,10 @@ export interface ZoomViewProps {
   readonly testID?: string;
   /** What a screen reader calls the photo. */
   readonly label?: string;
+  /** How urgently the photo is fetched: the photo tapped before its neighbours. */
+  readonly priority?: 'high' | 'low';
+  /** Called once the photo is drawn, or has failed to load: the link is free for the next. */
+  readonly onSettled?: () => void;
 }
 
 /** Scales relative to the contained photo: 1 is "contained x1". */
@@ -100,6 +104,8 @@ export function ZoomView({
   gutter = 0,
   testID,
   label,
+  priority,
+  onSettled,
 }: ZoomViewProps) {
   // The pager re-points a mounted view at another photo: the size loaded counts only for the
   // photo it came from.
@@ -114,7 +120,10 @@ export function ZoomView({
 
   // A neighbour page is drawn before it slides in: its photo is decoded by then, not on the frame
   // that first shows it.
-  useEffect(() => (source === undefined ? undefined : imageDecode.predecode(source)), [source]);
+  useEffect(
+    () => (source === undefined ? undefined : imageDecode.predecode(source, priority)),
+    [source, priority],
+  );
   useEffect(() => watchFingers(), []);
 
   const scale = useSharedValue(1);
@@ -337,11 +346,14 @@ export function ZoomView({
               style={styles.fill}
               contentFit="contain"
               accessibilityLabel={label}
+              priority={priority}
               onLoad={(e) => {
                 if (source !== undefined) {
                   setLoaded({ source, width: e.source.width, height: e.source.height });
                 }
+                onSettled?.();
               }}
+              onError={onSettled}
             />
           </HeroView>
         </Animated.View>

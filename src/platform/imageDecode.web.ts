@@ -18,12 +18,14 @@ const held = new Map<string, HTMLImageElement>();
  * image of the same URL decodes it in the background into the cache the page's <img> draws from.
  */
 export const imageDecode = {
-  predecode: (source) => {
+  predecode: (source: number, priority?: 'high' | 'low') => {
     const uri = Asset.fromModule(source).uri;
     let image = held.get(uri);
     if (!image) {
       image = new Image();
       image.decoding = 'async';
+      // This request may go before the page's own <img> of the photo, which then shares it.
+      if (priority) image.fetchPriority = priority;
       image.src = uri;
       held.set(uri, image);
     }
