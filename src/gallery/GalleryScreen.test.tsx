@@ -129,6 +129,22 @@ describe('GalleryScreen', () => {
     await waitFor(() => expect(screen.getByTestId('gallery-tile-43')).toBeTruthy());
   });
 
+  it('keeps its tiles when covered by the viewer, where the grid is laid out at no size', async () => {
+    renderGallery(galleryActivity());
+    await screen.findByTestId('gallery-tile-0');
+    const grid = screen.getByTestId('galleryPhotosGridView');
+    const eager = () =>
+      screen.UNSAFE_root.findAll(
+        (n) => n.props.eager === true && typeof n.type !== 'string',
+      ).filter((n) => String(n.props.testID ?? '').startsWith('gallery-tile-image-')).length;
+    const before = eager();
+    await act(async () =>
+      fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } }),
+    );
+    expect(tileLabels()).toHaveLength(18);
+    expect(eager()).toBe(before);
+  });
+
   it('shows "No pictures found" with "Try again" for an empty gallery, and again after a retry', async () => {
     renderGallery(galleryWith([]));
     expect(await screen.findByTestId('gallery-alert')).toBeTruthy();

@@ -268,7 +268,9 @@ function PhotoGrid({
     };
   }, [navigation, restoreIfShown]);
   const onLayout = (e: LayoutChangeEvent) => {
-    setWidth(e.nativeEvent.layout.width);
+    // A grid covered by the viewer has no box on the web (a width of 0): kept at its own width,
+    // its tiles stay a screenful of photos rather than all of them fetched at once.
+    if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
     shownHeight.current = e.nativeEvent.layout.height;
     restoreIfShown();
   };
