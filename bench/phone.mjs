@@ -62,8 +62,8 @@ const sleep = (t) => new Promise((r) => setTimeout(r, t));
  */
 const observe = ({ control, viewer } = {}) => `(() => {
   const w = window;
-  w.__phone = { taps: [], lifts: [], events: [] };
   const control = ${JSON.stringify(control ?? null)};
+  w.__phone = { taps: [], lifts: [], events: [], control };
   const viewer = ${JSON.stringify(viewer ?? false)};
   addEventListener('touchstart', (e) => w.__phone.taps.push(e.timeStamp), { capture: true, passive: true });
   addEventListener('touchend', (e) => w.__phone.lifts.push(e.timeStamp), { capture: true, passive: true });
@@ -202,6 +202,13 @@ async function tapUntil(page, cdp, url, at, path) {
   await page.goto(url, { waitUntil: 'commit' });
   const origin = await page.evaluate(() => performance.timeOrigin);
   const deadline = Date.now() + 60000;
+  // No tap before the control is painted (a page that watches one): a person taps what they see.
+  const watched = await page.evaluate(() => !!window.__phone?.control).catch(() => false);
+  while (watched && Date.now() < deadline) {
+    const painted = await page.evaluate(() => window.__phone.painted).catch(() => undefined);
+    if (painted > 0) break;
+    await sleep(TAP_EVERY_MS / 2);
+  }
   while (new URL(page.url()).pathname !== path && Date.now() < deadline) {
     const t = Date.now();
     sent.push(t);
