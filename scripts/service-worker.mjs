@@ -205,9 +205,11 @@ export async function writeServiceWorker(dist) {
     mode: 'production',
     runtimeCaching: [
       {
-        // Full-size photos: their names carry content hashes, so a cached copy is never stale.
+        // Photos, full-size and at a phone screen's size: their names carry content hashes, so
+        // a cached copy is never stale.
         urlPattern: ({ url, sameOrigin }) =>
-          sameOrigin && url.pathname.startsWith('/assets/assets/downloaded_assets/photogallery_'),
+          sameOrigin &&
+          /^\/assets\/assets\/(downloaded_assets|screen_photos)\/photogallery_/.test(url.pathname),
         handler: 'CacheFirst',
         options: {
           cacheName: 'photos',

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB, type MD2Theme, Snackbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -32,6 +32,7 @@ import { useProgressDialog } from './ProgressDialog';
 import { SAVE_FAILED, type SaveForScreenDeps } from './saveForScreenAction';
 import { SaveForScreenButton } from './SaveForScreenButton';
 import { ScaleStateController } from './ScaleStateController';
+import { viewerPhotoModule } from './screenPhotos';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import type { ShareDeps } from './shareAction';
 import { ShareButton } from './ShareButton';
@@ -204,7 +205,9 @@ export function PhotoDetailScreen({
       const photo = items[index];
       return (
         <ZoomView
-          source={assetModule(photo.image)}
+          // At the screen's size where a copy that size has the pixels the screen draws: the
+          // original is what is shared, saved and set as wallpaper.
+          source={viewerPhotoModule(photo.image, viewport, PixelRatio.get())}
           heroTag={photo.heroTag}
           width={viewport.width}
           height={viewport.height}
@@ -219,15 +222,7 @@ export function PhotoDetailScreen({
         />
       );
     },
-    [
-      items,
-      viewport.width,
-      viewport.height,
-      scaleController,
-      toggleChrome,
-      startIndex,
-      settleOpened,
-    ],
+    [items, viewport, scaleController, toggleChrome, startIndex, settleOpened],
   );
 
   const zoom = useCallback(() => {
