@@ -3,7 +3,7 @@
  */
 // What the store builds are made from: the native projects that `expo prebuild` generates from
 // app.config.ts and its plugins, read here since no Gradle or Xcode build runs in the tests.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,6 +11,8 @@ import { join } from 'node:path';
 import plist from '@expo/plist';
 import sharp from 'sharp';
 
+import { LINKED_GALLERY_ROUTE } from '../app.config';
+import { GALLERY_ROUTE } from '../src/config/appValues';
 import { FONT_FACES } from '../src/lib/fontFaces';
 
 import { DOMAINS } from './withBackupRules';
@@ -18,6 +20,7 @@ import { SETTINGS as UPLOAD_KEY_SETTINGS, withUploadKeySigning } from './withRel
 
 const root = join(__dirname, '..');
 let project = '';
+let prebuildOutput = '';
 const read = (path: string) => readFileSync(join(project, path), 'utf8');
 
 beforeAll(() => {
@@ -36,12 +39,19 @@ beforeAll(() => {
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !/^(WW_|SENTRY_|APP_VARIANT$)/.test(name)),
   ) as NodeJS.ProcessEnv;
-  execFileSync('npx', ['expo', 'prebuild', '--no-install'], {
+  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: project,
     env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: 'pipe',
+    encoding: 'utf8',
   });
+  prebuildOutput = `${run.stdout}${run.stderr}`;
+  if (run.status !== 0) throw new Error(`prebuild failed: ${prebuildOutput}`);
 }, 180_000);
+
+it('prebuilds without a warning', () => {
+  // Such as a setting that needs a library that is not installed.
+  expect(prebuildOutput).not.toMatch(/warn|»/i);
+});
 
 afterAll(() => {
   if (project) rmSync(project, { recursive: true, force: true });
@@ -115,6 +125,53 @@ describe('the Android project', () => {
     expect(gradle()).toMatch(/versionCode 1\n/);
   });
 
+  it('keeps the advertising id permission the ads SDK needs, and opens the web gallery addresses', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain(
+      '<uses-permission android:name="com.google.android.gms.permission.AD_ID"/>',
+    );
+    expect(manifest).not.toMatch(/AD_ID"[^>]*tools:node="remove"/);
+    const filter = /<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/.exec(
+      manifest,
+    )![1];
+    expect(filter).toContain('<action android:name="android.intent.action.VIEW"/>');
+    expect(filter).toContain('<category android:name="android.intent.category.BROWSABLE"/>');
+    expect(filter).toContain(
+      `<data android:scheme="https" android:host="wallpapers.example.com" android:path="${GALLERY_ROUTE}"/>`,
+    );
+    expect(filter).toContain(`android:pathPrefix="${GALLERY_ROUTE}/photo/"`);
+    expect(LINKED_GALLERY_ROUTE).toBe(GALLERY_ROUTE);
+  });
+
+  it('has a one-colour icon layer for themed icons, and a light window', async () => {
+    const icon = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    expect(icon).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    const png = join(
+      project,
+      'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_monochrome.webp',
+    );
+    const { data, info } = await sharp(png)
+      .ensureAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    // Launchers tint by alpha alone, and may mask the 108 dp layer to a circle of 66 dp: a
+    // shape, not a full square, within that circle.
+    let opaque = 0;
+    let reach = 0;
+    for (let y = 0; y < info.height; y++) {
+      for (let x = 0; x < info.width; x++) {
+        if (data[(y * info.width + x) * 4 + 3] === 0) continue;
+        opaque++;
+        reach = Math.max(reach, Math.hypot(x + 0.5 - info.width / 2, y + 0.5 - info.height / 2));
+      }
+    }
+    expect(opaque / (info.width * info.height)).toBeGreaterThan(0.05);
+    expect(reach).toBeLessThanOrEqual((33 / 108) * info.width);
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
+  });
+
   it('draws the Android 12+ splash icon within its 192 dp circle', async () => {
     // 288 dp squares at 4 px per dp; the circle has a radius of 96 dp.
     const png = join(project, 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png');
@@ -159,6 +216,87 @@ describe('the iOS project', () => {
     expect(plist.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
     // So that the screens' own status-bar style applies.
     expect(plist.UIViewControllerBasedStatusBarAppearance).toBe(false);
+  });
+
+  it('asks for tracking with its reason, stays light, and needs no export-compliance answer', () => {
+    const plist = infoPlist();
+    expect(plist.NSUserTrackingUsageDescription).toMatch(/ads .* other apps/);
+    expect(plist.UIUserInterfaceStyle).toBe('Light');
+    expect(plist.ITSAppUsesNonExemptEncryption).toBe(false);
+  });
+
+  it('opens the web gallery addresses as universal links', () => {
+    const entitlements = plist.parse(
+      read('ios/WonderfulWallpapers/WonderfulWallpapers.entitlements'),
+    ) as Record<string, unknown>;
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual([
+      'applinks:wallpapers.example.com',
+    ]);
+  });
+
+  describe('privacy manifest', () => {
+    type Manifest = {
+      NSPrivacyTracking: boolean;
+      NSPrivacyCollectedDataTypes: {
+        NSPrivacyCollectedDataType: string;
+        NSPrivacyCollectedDataTypeTracking: boolean;
+        NSPrivacyCollectedDataTypeLinked: boolean;
+        NSPrivacyCollectedDataTypePurposes: string[];
+      }[];
+      NSPrivacyAccessedAPITypes?: {
+        NSPrivacyAccessedAPIType: string;
+        NSPrivacyAccessedAPITypeReasons: string[];
+      }[];
+    };
+    const manifest = () =>
+      plist.parse(read('ios/WonderfulWallpapers/PrivacyInfo.xcprivacy')) as Manifest;
+    const reasons = (m: Manifest) =>
+      (m.NSPrivacyAccessedAPITypes ?? []).flatMap((a) =>
+        a.NSPrivacyAccessedAPITypeReasons.map((r) => `${a.NSPrivacyAccessedAPIType} ${r}`),
+      );
+
+    it('is part of the app, and declares tracking and the data that crash reports and ads take', () => {
+      expect(read('ios/WonderfulWallpapers.xcodeproj/project.pbxproj')).toContain(
+        '/* PrivacyInfo.xcprivacy in Resources */',
+      );
+      const m = manifest();
+      expect(m.NSPrivacyTracking).toBe(true);
+      const types = Object.fromEntries(
+        m.NSPrivacyCollectedDataTypes.map((t) => [
+          t.NSPrivacyCollectedDataType.replace('NSPrivacyCollectedDataType', ''),
+          t,
+        ]),
+      );
+      expect(Object.keys(types)).toEqual(
+        expect.arrayContaining(['CrashData', 'DeviceID', 'AdvertisingData', 'ProductInteraction']),
+      );
+      // Only what the ads SDK may tie to the advertising id tracks; nothing is linked to a person.
+      expect(Object.keys(types).filter((k) => types[k].NSPrivacyCollectedDataTypeTracking)).toEqual(
+        ['DeviceID', 'AdvertisingData'],
+      );
+      for (const t of m.NSPrivacyCollectedDataTypes) {
+        expect(t.NSPrivacyCollectedDataTypeLinked).toBe(false);
+        expect(t.NSPrivacyCollectedDataTypePurposes.length).toBeGreaterThan(0);
+      }
+    });
+
+    it("lists every required-reason API that an installed library's own manifest declares", () => {
+      const found = spawnSync(
+        'find',
+        ['-L', 'node_modules', '-name', 'PrivacyInfo.xcprivacy', '-not', '-path', '*/example/*'],
+        { cwd: root, encoding: 'utf8' },
+      )
+        .stdout.split('\n')
+        .filter(Boolean);
+      expect(found.length).toBeGreaterThan(5);
+      const declared = new Set(reasons(manifest()));
+      const missing = found.flatMap((file) =>
+        reasons(plist.parse(readFileSync(join(root, file), 'utf8')) as Manifest)
+          .filter((r) => !declared.has(r))
+          .map((r) => `${file}: ${r}`),
+      );
+      expect(missing).toEqual([]);
+    });
   });
 
   it('carries the AdMob app id and a build number, and measures nothing before consent', () => {
