@@ -3,7 +3,7 @@
  */
 // What the store builds are made from: the native projects that `expo prebuild` generates from
 // app.config.ts and its plugins, read here since no Gradle or Xcode build runs in the tests.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

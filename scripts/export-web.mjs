@@ -16,6 +16,9 @@ const root = join(fileURLToPath(import.meta.url), '..', '..');
 
 /** `sourceMaps` adds the bundles' source maps (for checks; the service worker skips them). */
 export async function exportWeb(dist = join(root, 'dist'), { sourceMaps = false } = {}) {
+  // The Licences screen's notices, from the packages installed now.
+  const notices = spawnSync('node', [join(root, 'scripts/licences.js')], { stdio: 'inherit' });
+  if (notices.status !== 0) return notices.status ?? 1;
   const maps = sourceMaps ? ['--source-maps'] : [];
   const exp = spawnSync('npx', ['expo', 'export', '-p', 'web', ...maps, '--output-dir', dist], {
     cwd: root,
