@@ -23,9 +23,13 @@ let project = '';
 let prebuildOutput = '';
 const read = (path: string) => readFileSync(join(project, path), 'utf8');
 
-beforeAll(() => {
-  // A copy of what the config reads, so that the checkout gets no android/ or ios/ folder.
-  project = mkdtempSync(join(tmpdir(), 'prebuild-'));
+const projects: string[] = [];
+
+/** Runs `expo prebuild` on a copy of what the config reads, with these build settings. */
+function prebuild(settings: Record<string, string> = {}, args: string[] = []) {
+  // A copy, so that the checkout gets no android/ or ios/ folder.
+  const dir = mkdtempSync(join(tmpdir(), 'prebuild-'));
+  projects.push(dir);
   for (const path of [
     'app.config.ts',
     'package.json',
@@ -33,28 +37,33 @@ beforeAll(() => {
     'assets/images',
     'assets/fonts',
   ]) {
-    cpSync(join(root, path), join(project, path), { recursive: true });
+    cpSync(join(root, path), join(dir, path), { recursive: true });
   }
-  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !/^(WW_|SENTRY_|APP_VARIANT$)/.test(name)),
   ) as NodeJS.ProcessEnv;
-  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
-    cwd: project,
-    env: { ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  const run = spawnSync('npx', ['expo', 'prebuild', '--no-install', ...args], {
+    cwd: dir,
+    env: { ...env, ...settings, CI: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
   });
-  prebuildOutput = `${run.stdout}${run.stderr}`;
-  if (run.status !== 0) throw new Error(`prebuild failed: ${prebuildOutput}`);
+  const output = `${run.stdout}${run.stderr}`;
+  if (run.status !== 0) throw new Error(`prebuild failed: ${output}`);
+  return { dir, output };
+}
+
+beforeAll(() => {
+  ({ dir: project, output: prebuildOutput } = prebuild());
 }, 180_000);
+
+afterAll(() => {
+  for (const dir of projects) rmSync(dir, { recursive: true, force: true });
+});
 
 it('prebuilds without a warning', () => {
   // Such as a setting that needs a library that is not installed.
   expect(prebuildOutput).not.toMatch(/warn|»/i);
-});
-
-afterAll(() => {
-  if (project) rmSync(project, { recursive: true, force: true });
 });
 
 describe('the Android project', () => {
@@ -304,6 +313,55 @@ describe('the iOS project', () => {
     expect(infoPlist().GADDelayAppMeasurementInit).toBe(true);
     expect(infoPlist().CFBundleVersion).toBe('1');
   });
+});
+
+describe('a release build for the stores', () => {
+  // Real-looking values of every setting a production build needs.
+  const PRODUCTION = {
+    APP_VARIANT: 'production',
+    WW_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+    WW_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+    WW_ADMOB_ANDROID_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/3333333333',
+    WW_ADMOB_ANDROID_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1234567890123456/4444444444',
+    WW_ADMOB_IOS_BANNER_UNIT_ID: 'ca-app-pub-1234567890123456/5555555555',
+    WW_ADMOB_IOS_INTERSTITIAL_UNIT_ID: 'ca-app-pub-1234567890123456/6666666666',
+    WW_SENTRY_DSN: 'https://0123abcd@o77.ingest.sentry.io/42',
+    WW_ANALYTICS_BASE_URL: 'https://stats.wonderful.app',
+    WW_DEVELOPER_PAGE_URL: 'https://wonderful.app/developer',
+    WW_APP_STORE_URL: 'https://apps.apple.com/app/wonderful-wallpapers/id1234567890',
+    WW_WEB_URL: 'https://wallpapers.wonderful.app',
+    WW_APPLE_TEAM_ID: 'A1B2C3D4E5',
+    WW_ANDROID_CERT_SHA256: `${'AB:'.repeat(31)}CD`,
+  };
+
+  it("uploads R8's mapping files with a Sentry token, which it never writes down", () => {
+    const { dir } = prebuild(
+      {
+        ...PRODUCTION,
+        SENTRY_AUTH_TOKEN: 'sntrys_secret',
+        SENTRY_ORG: 'acme',
+        SENTRY_PROJECT: 'ww',
+      },
+      ['--platform', 'android'],
+    );
+    const app = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+    expect(app).toContain('apply plugin: "io.sentry.android.gradle"');
+    expect(app).toMatch(/autoUploadProguardMapping = shouldSentryAutoUpload\(\)/);
+    // And the JavaScript bundle's source map, after each release bundle.
+    expect(app).toContain('sentry.gradle');
+    expect(readFileSync(join(dir, 'android/build.gradle'), 'utf8')).toContain(
+      'io.sentry:sentry-android-gradle-plugin:',
+    );
+    const properties = readFileSync(join(dir, 'android/sentry.properties'), 'utf8');
+    expect(properties).toContain('defaults.org=acme');
+    expect(properties).not.toContain('sntrys_secret');
+  }, 180_000);
+
+  it('says once that a build without a Sentry token uploads nothing', () => {
+    const { dir, output } = prebuild(PRODUCTION, ['--platform', 'android']);
+    expect(output.match(/SENTRY_AUTH_TOKEN is not set/g)).toHaveLength(1);
+    expect(readFileSync(join(dir, 'android/app/build.gradle'), 'utf8')).not.toContain('sentry');
+  }, 180_000);
 });
 
 /** The PostScript name (name id 6) in a TrueType font's naming table. */
