@@ -35,10 +35,18 @@ const paperIconRequests = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 // Sentry's browser SDK, which the React Native SDK builds on, brings session replay, its canvas
-// recording and the feedback widget: browser-only code that a phone never runs. Out of the phone
-// bundles, whatever imports them (scripts/checkPlatformModules.mjs fails if they come back).
-// Sentry's own switch (includeWebReplay) leaves out only the replay, and on the web too.
-const browserOnlySentry = /^@sentry-internal\/(replay|replay-canvas|feedback)(\/|$)/;
+// recording and the feedback widget: browser-only code that a phone never runs. The phone bundles
+// get small stand-ins with the same exports instead (scripts/native-shims): @sentry/browser calls
+// some of them while its modules load, so leaving them out would stop the app at launch.
+// scripts/checkPlatformModules.mjs fails if the packages come back; the phone boot test fails if
+// a stand-in misses what start-up uses. Sentry's own switch (includeWebReplay) leaves out only the
+// replay, and on the web too.
+const browserOnlySentry = new Map(
+  ['feedback', 'replay', 'replay-canvas'].map((name) => [
+    `@sentry-internal/${name}`,
+    path.join(__dirname, 'scripts/native-shims', `sentry-${name}.js`),
+  ]),
+);
 // react-native-web's `Animated` carries animated versions of FlatList and SectionList, and with
 // them the virtualized lists, about 13 KB compressed that the first screen never draws. On the web
 // each is fetched the first time one is drawn (scripts/web-shims); the app itself never draws them.
@@ -61,7 +69,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: animatedOnDemand.get(moduleName) };
   }
-  if (platform !== 'web' && browserOnlySentry.test(moduleName)) return { type: 'empty' };
+  if (platform !== 'web' && browserOnlySentry.has(moduleName)) {
+    return { type: 'sourceFile', filePath: browserOnlySentry.get(moduleName) };
+  }
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
