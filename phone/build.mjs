@@ -4,7 +4,7 @@
 //
 //   node phone/build.mjs [out dir]    (default dist-native)
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -22,7 +22,7 @@ export function bundlePaths(out, platform) {
 }
 export const publicConfigPath = (out) => join(out, 'public-config.json');
 
-function exportEmbed(out, platform) {
+function exportEmbed(out, platform, cwd = root, entry = 'index.ts') {
   const { dir, bundle, assets } = bundlePaths(out, platform);
   mkdirSync(dir, { recursive: true });
   mkdirSync(assets, { recursive: true });
@@ -34,7 +34,7 @@ function exportEmbed(out, platform) {
     '--dev',
     'false',
     '--entry-file',
-    'index.ts',
+    entry,
     '--bundle-output',
     bundle,
     '--sourcemap-output',
@@ -44,7 +44,7 @@ function exportEmbed(out, platform) {
   ];
   return new Promise((done) => {
     const child = spawn('npx', args, {
-      cwd: root,
+      cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, CI: '1' },
     });
@@ -52,16 +52,18 @@ function exportEmbed(out, platform) {
   });
 }
 
-export async function buildPhoneBundles(out = join(root, 'dist-native')) {
+/** Builds the phone bundles of the app in `app` (this one unless given) into `out`. */
+export async function buildPhoneBundles(out = join(root, 'dist-native'), app = root) {
+  const entry = ['index.ts', 'index.js'].find((f) => existsSync(join(app, f)));
   const config = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
-    cwd: root,
+    cwd: app,
     encoding: 'utf8',
     env: { ...process.env, CI: '1' },
   });
   if (config.status !== 0) throw new Error(`expo config failed: ${config.stderr}`);
   mkdirSync(out, { recursive: true });
   writeFileSync(publicConfigPath(out), config.stdout);
-  const codes = await Promise.all(PLATFORMS.map((p) => exportEmbed(out, p)));
+  const codes = await Promise.all(PLATFORMS.map((p) => exportEmbed(out, p, app, entry)));
   const failed = PLATFORMS.filter((_, i) => codes[i] !== 0);
   if (failed.length > 0) throw new Error(`export:embed failed for ${failed.join(', ')}`);
   return out;

@@ -40,6 +40,10 @@ export function createHostTree({ onCommit } = {}) {
   // Props set by animations on the UI thread, kept across React's commits as Reanimated's
   // commit hook keeps them.
   const animated = new Map();
+  // The frames of the last layout pass, by tag.
+  const layouts = new Map();
+  const zero = { x: 0, y: 0, width: 0, height: 0, pageX: 0, pageY: 0 };
+  const frameOf = (n) => (n ? (layouts.get(n.tag) ?? zero) : zero);
 
   const uiManager = {
     createNode(tag, viewName, rootTag, props, instanceHandle) {
@@ -127,9 +131,19 @@ export function createHostTree({ onCommit } = {}) {
     return n ? (findByTag(n.tag) ?? n) : null;
   }
 
+  const rootNodes = new Map();
   return {
     uiManager,
+    /** The root view of a surface, as the document element's native node. */
+    rootNode(rootTag) {
+      if (!rootNodes.has(rootTag)) {
+        rootNodes.set(rootTag, node(rootTag, 'RootView', rootTag, {}, null));
+      }
+      return rootNodes.get(rootTag);
+    },
     isHostNode: (value) => hostNodes.has(value),
+    layouts,
+    frameOf,
     /** Props of a view as drawn: React's, then the animations'. */
     propsOf: (n) => ({ ...n.props, ...animated.get(n.tag) }),
     animate(n, updates) {

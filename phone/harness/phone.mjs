@@ -88,7 +88,7 @@ export function bootPhone({ out, platform, answers = {}, appKey = 'main' }) {
   /** A finger down and up on a view: the touch events the host sends, to the touched view. */
   function tap(view) {
     const n = tree.current(view.node ?? view);
-    const l = n.layout ?? { pageX: 10, pageY: 10, width: 20, height: 20 };
+    const l = tree.frameOf(n);
     const x = (l.pageX ?? 0) + (l.width ?? 0) / 2;
     const y = (l.pageY ?? 0) + (l.height ?? 0) / 2;
     const touch = (t) => ({
@@ -116,8 +116,50 @@ export function bootPhone({ out, platform, answers = {}, appKey = 'main' }) {
     );
   }
 
+  /** A finger's scroll of a scroll view to `y`: the offset moves, and the view reports it. */
+  function scrollTo(view, y) {
+    const n = tree.current(view.node ?? view);
+    const frame = tree.frameOf(n);
+    const content = tree.frameOf(n.children[0]);
+    n.scrollOffset = { x: 0, y };
+    tree.dispatch(
+      n,
+      'topScroll',
+      runtime.standIns.realm.into({
+        contentOffset: { x: 0, y },
+        contentSize: { width: content.width, height: content.height },
+        layoutMeasurement: { width: frame.width, height: frame.height },
+        contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+        zoomScale: 1,
+        responderIgnoreScroll: true,
+        target: n.tag,
+      }),
+      8,
+    );
+  }
+
+  /** Resolves once the app has nothing left to do in the next moment (no task due, no layout). */
+  const settle = () => waitFor(() => runtime.idle(), 'the app to settle');
+  /** The source of the image view inside a view. */
+  function imageSourceIn(view) {
+    let found = null;
+    const visit = (n) => {
+      if (found) return;
+      if (n.viewName.startsWith('ViewManagerAdapter_ExpoImage')) found = n.props.source ?? null;
+      else n.children.forEach(visit);
+    };
+    visit(view.node ?? view);
+    return found;
+  }
+
   return {
     runtime,
+    get firstScreen() {
+      return runtime.firstScreen;
+    },
+    scrollTo,
+    settle,
+    imageSourceIn,
     registered,
     views,
     texts,

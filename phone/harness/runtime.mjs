@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import vm from 'node:vm';
 
 import { createHostTree } from './hostTree.mjs';
+import { layoutTrees } from './layout.mjs';
 import { createNetwork } from './network.mjs';
 import { createStandIns } from './standIns.mjs';
 
@@ -21,14 +22,75 @@ export function createRuntime({ platform, bundle, publicConfig, window, answers 
   const commits = [];
   const callable = new Map();
   let firstCommitAt = null;
+  let firstScreen = null;
   let started = null;
   const tree = createHostTree({
     onCommit(rootTag) {
       const at = performance.now();
       firstCommitAt ??= at;
       commits.push({ rootTag, at });
+      if (answers.onCommit && !firstScreen) {
+        const texts = [...tree.walk()]
+          .filter(([n]) => n.viewName === 'RCTRawText')
+          .map(([n]) => String(n.props.text ?? ''));
+        const seen = answers.onCommit(texts);
+        if (seen) firstScreen = { at, ...seen };
+      }
+      layoutSoon();
     },
   });
+  // After a commit the host lays the tree out and tells the views that listen of their new
+  // frames, in one task, as the UI thread's mount does.
+  let layoutPending = false;
+  const sentFrames = new Map();
+  function layoutSoon() {
+    if (layoutPending) return;
+    layoutPending = true;
+    host.setTimeout(() => {
+      layoutPending = false;
+      const frames = layoutTrees([...tree.roots.values()], window);
+      tree.layouts.clear();
+      for (const [tag, frame] of frames) tree.layouts.set(tag, frame);
+      for (const [n] of tree.walk()) {
+        if (!n.props.onLayout) continue;
+        const f = frames.get(n.tag);
+        const last = sentFrames.get(n.tag);
+        if (!f || (last && ['x', 'y', 'width', 'height'].every((k) => last[k] === f[k]))) continue;
+        sentFrames.set(n.tag, f);
+        const layout = { x: f.x, y: f.y, width: f.width, height: f.height };
+        tree.dispatch(n, 'topLayout', standIns.realm.into({ layout, target: n.tag }), 32);
+      }
+      loadImages();
+    }, 0);
+  }
+  // The image views load what they are given: each new source is reported loaded (or failed,
+  // or never answered, as the test chooses), with the size the bundle gives for it.
+  const loadedSources = new Map();
+  const images = answers.images ?? (() => 'load');
+  function loadImages() {
+    for (const [n] of tree.walk()) {
+      if (!n.viewName.startsWith('ViewManagerAdapter_ExpoImage')) continue;
+      const source = Array.isArray(n.props.source) ? n.props.source[0] : null;
+      const key = source ? JSON.stringify(source) : null;
+      if (!key || loadedSources.get(n.tag) === key) continue;
+      loadedSources.set(n.tag, key);
+      const answer = images(source);
+      const send = (type, event) =>
+        tree.dispatch(n, type, standIns.realm.into({ ...event, target: n.tag }), 32);
+      send('topLoadStart', {});
+      if (answer === 'never') continue;
+      if (answer === 'fail') {
+        send('topError', { error: 'Unable to load the image' });
+        continue;
+      }
+      const { uri, width = 1080, height = 1920 } = source;
+      send('topLoad', {
+        cacheType: 'disk',
+        source: { url: uri, width, height, mediaType: 'image/jpeg' },
+      });
+      send('topDisplay', {});
+    }
+  }
 
   const context = vm.createContext({});
   const g = vm.runInContext('globalThis', context);
@@ -52,28 +114,49 @@ export function createRuntime({ platform, bundle, publicConfig, window, answers 
       }
     }
   }
-  const track = (handle) => {
+  // Due times of the pending host timers, so that a test can wait until nothing is about to run.
+  const due = new Map();
+  const track = (handle, ms = 0) => {
     timers.add(handle);
+    due.set(handle, performance.now() + ms);
     return handle;
   };
   const host = {
     setTimeout: (fn, ms = 0, ...args) => {
       const h = setTimeout(() => {
         timers.delete(h);
+        due.delete(h);
         guarded(fn)(...args);
       }, ms);
-      return track(h);
+      return track(h, ms);
     },
     clearTimeout: (h) => {
       timers.delete(h);
+      due.delete(h);
       clearTimeout(h);
     },
-    setInterval: (fn, ms = 0, ...args) => track(setInterval(guarded(fn), ms, ...args)),
+    // An interval never lets the app settle; none of the app's own code keeps one.
+    setInterval: (fn, ms = 0, ...args) => {
+      const h = setInterval(guarded(fn), ms, ...args);
+      timers.add(h);
+      return h;
+    },
     clearInterval: (h) => {
       timers.delete(h);
       clearInterval(h);
     },
     requestAnimationFrame: (fn) => host.setTimeout(() => fn(performance.now()), 16),
+    // The display's vsync, for the UI runtime's frame loop, which Worklets keeps asking for on
+    // every frame whether or not anything animates: not counted when a test waits for the app
+    // to settle.
+    vsync(fn) {
+      const h = setTimeout(() => {
+        timers.delete(h);
+        guarded(fn)(performance.now());
+      }, 16);
+      timers.add(h);
+      return h;
+    },
     cancelAnimationFrame: (h) => host.clearTimeout(h),
     nativePerformanceNow: () => performance.now(),
     nativeLoggingHook: (message, level) => log.push({ level, message }),
@@ -147,12 +230,17 @@ export function createRuntime({ platform, bundle, publicConfig, window, answers 
     get startedAt() {
       return started;
     },
+    /** The first commit that `answers.onCommit` accepted, with what it answered. */
+    get firstScreen() {
+      return firstScreen;
+    },
     /** Calls a method of a callable module, as native code does (an event, a back press). */
     callFunction: (moduleName, method, args = []) => callFunctionNow(moduleName, method, args),
     network: host.network,
     /** Evaluates the bundle; the app registers its components while it runs. */
     evaluate() {
       const source = readFileSync(bundle, 'utf8');
+      answers.beforeEvaluate?.(g);
       started = performance.now();
       try {
         vm.runInContext(source, context, { filename: bundle });
@@ -165,6 +253,13 @@ export function createRuntime({ platform, bundle, publicConfig, window, answers 
       const registry = g.RN$AppRegistry;
       if (!registry) throw new Error('the bundle set no RN$AppRegistry');
       guarded(() => registry.runApplication(appKey, { rootTag, initialProps: {}, fabric: true }))();
+    },
+    /** True when no host task is due within `ms` and no layout is pending. */
+    idle(ms = 100) {
+      if (layoutPending) return false;
+      const horizon = performance.now() + ms;
+      for (const at of due.values()) if (at <= horizon) return false;
+      return true;
     },
     registeredApps: () => g.RN$AppRegistry?.getAppKeys?.() ?? [],
     close() {

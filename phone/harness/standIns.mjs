@@ -7,6 +7,7 @@
 
 import { createExpoGlobal } from './expoGlobal.mjs';
 import { expoStandIns } from './expoModules.mjs';
+import { expoViewConfigs } from './expoViews.mjs';
 import { nativeFeatureFlags } from './featureFlags.mjs';
 import { libraryModules } from './libraryModules.mjs';
 import { realmBridge } from './realm.mjs';
@@ -34,8 +35,11 @@ export function createStandIns({
   function module(name, impl) {
     const m = new context.Object();
     for (const [key, value] of Object.entries(impl)) {
+      // Classes (an Expo module's shared object types) are handed over as they are, to extend.
+      const isClass =
+        typeof value === 'function' && /^class\b/.test(Function.prototype.toString.call(value));
       m[key] =
-        typeof value === 'function'
+        typeof value === 'function' && !isClass
           ? realm.hostFunction((...args) => {
               record(name, key, args);
               return value(...args);
@@ -110,7 +114,62 @@ export function createStandIns({
 
   const flags = nativeFeatureFlags();
   let requestIds = 0;
+  // The DOM of React Native's elements: reads of the committed tree and its layout.
+  const frame = (n) => tree.frameOf(tree.current(n));
+  const parents = (n) => {
+    for (const [node, chain] of tree.walk()) if (node.tag === n?.tag) return chain;
+    return [];
+  };
   const rn = {
+    NativeDOMCxx: module('NativeDOMCxx', {
+      measure(n, callback) {
+        const l = frame(n);
+        callback(l.x, l.y, l.width, l.height, l.pageX, l.pageY);
+      },
+      measureInWindow(n, callback) {
+        const l = frame(n);
+        callback(l.pageX, l.pageY, l.width, l.height);
+      },
+      measureLayout(n, relative, _onFail, onSuccess) {
+        const l = frame(n);
+        const r = frame(relative);
+        onSuccess(l.pageX - r.pageX, l.pageY - r.pageY, l.width, l.height);
+      },
+      getBoundingClientRect(n) {
+        const l = frame(n);
+        return [l.pageX, l.pageY, l.width, l.height];
+      },
+      getInnerSize(n) {
+        const l = frame(n);
+        return [l.width, l.height];
+      },
+      getBorderWidth: () => [0, 0, 0, 0],
+      getScrollPosition: (n) => {
+        const o = tree.current(n)?.scrollOffset ?? { x: 0, y: 0 };
+        return [o.x, o.y];
+      },
+      getScrollSize(n) {
+        const l = frame(n);
+        return [l.width, l.height];
+      },
+      getTagName: (n) => tree.current(n)?.viewName ?? '',
+      getTextContent: () => '',
+      isConnected: (n) => Boolean(n && tree.findByTag(n.tag)),
+      getParentNode: (n) => parents(n).at(-1)?.instanceHandle ?? null,
+      getChildNodes: (n) => (tree.current(n)?.children ?? []).map((c) => c.instanceHandle),
+      compareDocumentPosition: () => 0,
+      getOffset(n) {
+        const chain = parents(n);
+        const l = frame(n);
+        const p = chain.length ? frame(chain.at(-1)) : { pageX: 0, pageY: 0 };
+        return [chain.at(-1)?.instanceHandle ?? null, l.pageY - p.pageY, l.pageX - p.pageX];
+      },
+      setNativeProps: (n, props) => tree.uiManager.setNativeProps(tree.current(n), props),
+      linkRootNode: (rootTag) => tree.rootNode(rootTag),
+      hasPointerCapture: () => false,
+      setPointerCapture() {},
+      releasePointerCapture() {},
+    }),
     NativeReactNativeFeatureFlagsCxx: Object.fromEntries(
       Object.entries(flags).map(([name, value]) => [name, () => value]),
     ),
@@ -331,27 +390,36 @@ export function createStandIns({
   const linked = linkedTurboModules();
   const made = new Map();
   /** A linked module from its spec: the given answers, and nothing for the rest. */
+  const idle = (method, kind) =>
+    method === 'getConstants'
+      ? () => ({})
+      : kind === 'promise'
+        ? () => context.Promise.resolve(null)
+        : () => undefined;
   function fromSpec(name) {
     const { methods } = linked.get(name);
     const answers = { ...(library[name] ?? {}), ...(extra[name] ?? {}) };
     const impl = {};
     for (const [method, kind] of Object.entries(methods)) {
-      impl[method] =
-        answers[method] ??
-        (method === 'getConstants'
-          ? () => ({})
-          : kind === 'promise'
-            ? () => context.Promise.resolve(null)
-            : () => undefined);
+      impl[method] = answers[method] ?? idle(method, kind);
     }
     return module(name, { ...answers, ...impl });
+  }
+  /** A hand-written module, completed with the methods its spec declares and it leaves out. */
+  function completed(name, m) {
+    const rest = {};
+    for (const [method, kind] of Object.entries(linked.get(name).methods)) {
+      if (!(method in m)) rest[method] = idle(method, kind);
+    }
+    return Object.assign(m, module(name, rest));
   }
   const extra = answers.modules ?? {};
   const worklets = createWorklets({ context, host, guarded, tree });
   function turboModule(name) {
     if (made.has(name)) return made.get(name);
     let m = null;
-    if (name in rn) m = rn[name];
+    if (name in rn && rn[name] && linked.has(name)) m = completed(name, rn[name]);
+    else if (name in rn) m = rn[name];
     else if (name in worklets.modules) m = module(name, worklets.modules[name]);
     else if (linked.has(name)) m = fromSpec(name);
     else missing.add(name);
@@ -365,7 +433,7 @@ export function createStandIns({
     classes,
   } = createExpoGlobal({
     missing,
-    viewConfigs: answers.viewConfigs ?? {},
+    viewConfigs: expoViewConfigs(platform),
   });
   const files = new Map();
   let wallpapers = 0;

@@ -184,7 +184,7 @@ export function createWorklets({ context: rnGlobal, host, guarded, tree }) {
   let frameTime = performance.now();
   function requestFrame(callback) {
     frameCallbacks.push(callback);
-    frameTimer ??= host.setTimeout(runFrame, 16);
+    frameTimer ??= host.vsync(runFrame);
   }
   function runFrame() {
     frameTimer = null;
