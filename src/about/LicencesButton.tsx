@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { touchTargetHeight } from '../lib/touchTarget';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { useAppNavigator } from '../navigation/useAppNavigator';
 import { slot, textStyleOf, toCss } from '../theme';
@@ -27,8 +28,7 @@ export function LicencesButton() {
 }
 
 const styles = StyleSheet.create({
-  // At least 48 dp tall, the least a finger finds reliably.
-  button: { minHeight: 48, justifyContent: 'center', paddingLeft: 16, paddingRight: 16 },
+  button: { ...touchTargetHeight, paddingLeft: 16, paddingRight: 16 },
   label: { textDecorationLine: 'underline' },
   pressed: { opacity: 0.8 },
 });

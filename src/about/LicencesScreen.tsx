@@ -6,6 +6,7 @@ import { AboutConfig } from '../config/activities';
 import type { AppConfig } from '../config/AppConfig';
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
+import { touchTargetHeight } from '../lib/touchTarget';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { useContentInsets } from '../navigation/contentInsets';
@@ -274,8 +275,7 @@ function LicenceText({ text: licence }: { text: string }) {
 const styles = StyleSheet.create({
   section: { paddingTop: 24, paddingBottom: 8, paddingLeft: 16, paddingRight: 16 },
   row: { paddingTop: 8, paddingBottom: 8, paddingLeft: 16, paddingRight: 16 },
-  // At least 48 dp tall, the least a finger finds reliably.
-  link: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
+  link: { ...touchTargetHeight, alignSelf: 'flex-start' },
   underlined: { textDecorationLine: 'underline' },
   pressed: { opacity: 0.8 },
   licence: { paddingTop: 4 },
