@@ -115,10 +115,8 @@ for (const platform of ['android', 'ios']) {
       const open = await phone.waitFor(() => phone.calls(module, 'openURL')[0], 'the page opened');
       assert.match(open.args[0], /^https:\/\//);
       phone.tap(phone.byTestId('licences-button'));
-      await phone.waitFor(
-        () => phone.texts().includes('Font Awesome 5 Free Solid'),
-        'the licences',
-      );
+      await phone.waitFor(() => phone.texts().includes('Photos'), 'the licences');
+      assert.ok(phone.texts().some((text) => text.startsWith('Licence: ')));
       assert.deepEqual(phone.problems(), []);
     });
   });
