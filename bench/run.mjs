@@ -6,9 +6,9 @@
 //  3. decoded image pixels on the gallery page against those of the full-size photos.
 // With the dashboard tile present the app is measured from the tap on the tile; without it, from
 // a cold load of the gallery's URL. The static page is always a cold load.
-// Then the figures P1-P6 of a mid-range phone (bench/phone.mjs: throttled CPU and network, the
-// blank app and the static page beside it; BENCH_PHONE_RUNS cold runs, 3 unless set;
-// BENCH_SKIP_PHONE=1 leaves them out).
+// Then the figures P1-P6 of a mid-range phone (bench/phone.mjs: throttled CPU, every fetch through
+// a shaped loopback link, the blank app and the static page beside it; BENCH_PHONE_RUNS cold
+// runs, 3 unless set; BENCH_PHONE_PARTS picks parts; BENCH_SKIP_PHONE=1 leaves them out).
 import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
