@@ -352,7 +352,7 @@ async function journey(browser, url, gallery) {
       const photo = await page.evaluate(
         paintedScript(
           '[data-testid="photo-page-0"] img',
-          ".filter((i) => i.src.includes('downloaded_assets'))",
+          '.filter((i) => /downloaded_assets|screen_photos/.test(i.src))',
         ),
       );
       r.viewerShown = shown - tapped;

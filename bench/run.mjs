@@ -131,7 +131,9 @@ const full = thumbs.reduce((s, p) => {
     .replace(/\.[0-9a-f]{32}\.jpg$/, '.jpg');
   return s + (fullSize.get(name) ?? 0);
 }, 0);
-const fullPhotosOnPage = lastApp.pixels.filter((p) => p.src.includes('/downloaded_assets/')).length;
+const fullPhotosOnPage = lastApp.pixels.filter((p) =>
+  /\/(downloaded_assets|screen_photos)\//.test(p.src),
+).length;
 
 const appBytes = median(appRuns.map((r) => r.bytes));
 const floorBytes = median(floorRuns.map((r) => r.bytes));
