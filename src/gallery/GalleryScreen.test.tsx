@@ -16,6 +16,7 @@ import { type ContentSource, ContentSourceResponse } from './contentSource';
 import { GalleryCubit } from './GalleryCubit';
 import { GalleryScreen } from './GalleryScreen';
 import { NETWORK_ERROR_MESSAGE } from './galleryTexts';
+import * as viewerCode from './photoViewerCode';
 import { photoViewer } from './photoViewerCode';
 import { ViewerInputs } from './photoViewerRoute';
 import { TestProviders } from './testProviders';
@@ -144,6 +145,30 @@ describe('GalleryScreen', () => {
     expect(tileLabels()).toHaveLength(18);
     expect(eager()).toBe(before);
   });
+
+  it.each(['comes in', 'fails to load'])(
+    "holds the thumbnails off the first screen to in view until the viewer's code %s",
+    async (outcome) => {
+      let settle = (_: boolean) => {};
+      jest.spyOn(viewerCode, 'fetchViewerCode').mockReturnValueOnce(
+        new Promise((resolve, reject) => {
+          settle = (ok) => (ok ? resolve(undefined) : reject(new Error('chunk failed')));
+        }),
+      );
+      renderGallery(galleryActivity());
+      await screen.findByTestId('gallery-tile-0');
+      const held = () =>
+        screen.UNSAFE_root.findAll(
+          (n) =>
+            typeof n.type !== 'string' &&
+            n.props.held === true &&
+            String(n.props.testID ?? '').startsWith('gallery-tile-image-'),
+        ).length;
+      expect(held()).toBeGreaterThan(0);
+      await act(async () => settle(outcome === 'comes in'));
+      expect(held()).toBe(0);
+    },
+  );
 
   it('shows "No pictures found" with "Try again" for an empty gallery, and again after a retry', async () => {
     renderGallery(galleryWith([]));

@@ -25,7 +25,7 @@ import { PullToRefresh } from '../platform/pullToRefresh';
 
 import type { GalleryState } from './GalleryState';
 import { PhotoTile } from './PhotoTile';
-import { photoViewer } from './photoViewerCode';
+import { fetchViewerCode, photoViewer } from './photoViewerCode';
 import { PHOTO_SCREEN, startIndexOf, useViewerInputs } from './photoViewerRoute';
 import { GalleryProvider, useCurrentGallery, useGallery, useGalleryState } from './useGallery';
 
@@ -203,6 +203,7 @@ function PhotoGrid({
   const screenRows = Math.max(1, Math.ceil(shown / (cell + GRID_SPACING)));
   const eagerTiles = Math.min(items.length, screenRows * columns);
   const onFirstScreenTileSettled = useFirstScreenDrawn(eagerTiles);
+  const viewerCodeIn = useViewerCodeIn();
   // The tiles are in the page, under the pre-rendered copy if there is one: from now on a tap
   // on the copy is the app's.
   useEffect(() => prerenderedCopy.handOver(), []);
@@ -348,6 +349,7 @@ function PhotoGrid({
               onPressIn={prefetchViewer}
               leadingGap={index % columns === 0 ? 0 : GRID_SPACING}
               eager={index < screenRows * columns}
+              held={!viewerCodeIn}
               onSettled={index < eagerTiles ? onFirstScreenTileSettled : undefined}
             />
           )}
@@ -370,6 +372,31 @@ function useFirstScreenDrawn(count: number): (index: number) => void {
     },
     [count],
   );
+}
+
+/** How long the thumbnails off the first screen wait at most for the viewer's code. */
+const VIEWER_CODE_WAIT_MS = 5000;
+
+/**
+ * Whether the viewer's code is in (or has failed, or is taking too long). Until then the
+ * thumbnails off the first screen wait: on a slow link they would otherwise go before it, and a
+ * tap on a photo would wait for thumbnails nobody has scrolled to.
+ */
+function useViewerCodeIn(): boolean {
+  const [isIn, setIn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const done = () => {
+      if (live) setIn(true);
+    };
+    const limit = setTimeout(done, VIEWER_CODE_WAIT_MS);
+    fetchViewerCode().then(done, done);
+    return () => {
+      live = false;
+      clearTimeout(limit);
+    };
+  }, []);
+  return isIn;
 }
 
 const prefetchViewer = () => void photoViewer.prefetch().catch(() => {});

@@ -24,6 +24,8 @@ export interface PhotoTileProps {
   readonly leadingGap?: number;
   /** On the first screen: fetched at once and first, not when the browser finds it in view. */
   readonly eager?: boolean;
+  /** Off the first screen, its photo waits until in view rather than near (see ThumbnailImage). */
+  readonly held?: boolean;
   /** The tile shows its final look: the photo faded in (or the error sign), nothing moving. */
   readonly onSettled?: (index: number) => void;
 }
@@ -44,6 +46,7 @@ export const PhotoTile = memo(function PhotoTile({
   onPressIn,
   leadingGap = 0,
   eager = false,
+  held = false,
   onSettled,
 }: PhotoTileProps) {
   const theme = useTheme();
@@ -82,6 +85,7 @@ export const PhotoTile = memo(function PhotoTile({
             accessibilityLabel={`Photo ${item.id}`}
             fadeInMs={IMAGE_FADE_MS}
             eager={eager}
+            held={held}
             onProgress={(loaded, total) => setProgress(total > 0 ? loaded / total : undefined)}
             onRequested={requested ? undefined : () => setRequested(true)}
             onLoad={() => cover.current?.fadeOut()}

@@ -10,6 +10,9 @@ const load = () => import('./photoViewerChunk');
  */
 export const photoViewer = lazyComponent(() => load().then((m) => m.viewerRoute()));
 
+/** Fetches the viewer's chunk without running the viewer's modules; settles once it is in. */
+export const fetchViewerCode = (): Promise<unknown> => load();
+
 /** The part of the viewer's chunk that `preparePhotoViewer` needs. */
 export interface ViewerParts {
   readonly viewerSteps: readonly (() => unknown)[];

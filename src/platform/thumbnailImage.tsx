@@ -13,6 +13,11 @@ export interface ThumbnailImageProps {
   readonly fadeInMs: number;
   /** Fetch it at once and before others (it is on the first screen). */
   readonly eager: boolean;
+  /**
+   * While set, an image that waits until it comes near the screen starts only once in view:
+   * something a tap needs next goes before the images just off the screen.
+   */
+  readonly held?: boolean;
   readonly onLoad: () => void;
   readonly onError: () => void;
   /** Bytes received of the expected total, where the loader reports them. */

@@ -10,36 +10,47 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 // code) are not queued behind a grid of thumbnails nobody has scrolled to.
 const NEAR_SCREENS = 0.5;
 
-/** Gives each held image its address once it comes near the screen. */
-const near = new Map<Element, () => void>();
-let observer: IntersectionObserver | undefined;
+/**
+ * Gives each waiting image its address once it comes near the screen (`near`), or only once it
+ * is in view.
+ */
+const waiting = new Map<Element, () => void>();
+const observers = new Map<boolean, IntersectionObserver>();
 
-function whenNear(img: HTMLImageElement, load: () => void): () => void {
-  if (typeof IntersectionObserver === 'undefined') {
-    load();
-    return () => {};
-  }
+function observerFor(near: boolean): IntersectionObserver {
+  let observer = observers.get(near);
   if (!observer) {
-    const margin = `${Math.round(window.innerHeight * NEAR_SCREENS)}px 0px`;
-    observer = new IntersectionObserver(
+    const margin = near ? `${Math.round(window.innerHeight * NEAR_SCREENS)}px 0px` : '0px';
+    const made = new IntersectionObserver(
       (entries) => {
         for (const e of entries) {
           if (!e.isIntersecting) continue;
-          near.get(e.target)?.();
-          near.delete(e.target);
-          observer?.unobserve(e.target);
+          waiting.get(e.target)?.();
+          waiting.delete(e.target);
+          made.unobserve(e.target);
         }
       },
       // The grid scrolls inside its own element: `scrollMargin` widens that element's clip as
       // `rootMargin` widens the screen's (a browser without it loads them once in view).
       { rootMargin: margin, scrollMargin: margin },
     );
+    observers.set(near, made);
+    observer = made;
   }
-  near.set(img, load);
+  return observer;
+}
+
+function whenSeen(img: HTMLImageElement, near: boolean, load: () => void): () => void {
+  if (typeof IntersectionObserver === 'undefined') {
+    load();
+    return () => {};
+  }
+  const observer = observerFor(near);
+  waiting.set(img, load);
   observer.observe(img);
   return () => {
-    near.delete(img);
-    observer?.unobserve(img);
+    waiting.delete(img);
+    observer.unobserve(img);
   };
 }
 
@@ -57,6 +68,7 @@ export const ThumbnailImage = (({
   testID,
   fadeInMs,
   eager,
+  held = false,
   onLoad,
   onError,
   onRequested,
@@ -68,12 +80,13 @@ export const ThumbnailImage = (({
   useEffect(() => {
     const img = ref.current;
     if (eager || !img) return;
-    // Set on the element, so that the image itself needs no render when it comes near.
-    return whenNear(img, () => {
+    // Set on the element, so that the image itself needs no render when it comes near. Held,
+    // it still loads once scrolled into view: that photo is wanted now.
+    return whenSeen(img, !held, () => {
       img.src = uri;
       requested.current?.();
     });
-  }, [eager, uri]);
+  }, [eager, held, uri]);
   return (
     <div data-testid={testID} style={fill}>
       <img
