@@ -8,6 +8,7 @@ import {
   SERVICE_WORKER_URL,
   type ServiceWorkerHost,
   UpdateState,
+  whenQuiet,
 } from './offlineCache.web';
 
 function host(over: Partial<ServiceWorkerHost> & { failWith?: unknown } = {}) {
@@ -128,4 +129,55 @@ test("the web manifest and the page's theme colour are the app theme's", () => {
   expect(readFileSync(join(root, 'index.html'), 'utf8')).toContain(
     `<meta name="theme-color" content="${manifest.theme_color}" />`,
   );
+});
+
+describe('whenQuiet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function quiet() {
+    const start = jest.fn();
+    const input = new EventTarget();
+    let fetched = () => {};
+    const stop = jest.fn();
+    whenQuiet(start, {
+      quietMs: 3000,
+      limitMs: 30_000,
+      now: () => Date.now(),
+      input,
+      resources: (onEntry) => {
+        fetched = onEntry;
+        return stop;
+      },
+    });
+    return { start, input, fetched: () => fetched(), stop };
+  }
+
+  it('starts once nothing was fetched and nothing pressed for the quiet time', () => {
+    const { start, input, fetched, stop } = quiet();
+    jest.advanceTimersByTime(2000);
+    fetched();
+    jest.advanceTimersByTime(2000);
+    input.dispatchEvent(new Event('pointerdown'));
+    jest.advanceTimersByTime(2999);
+    expect(start).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(stop).toHaveBeenCalled();
+    // No longer listening: later input changes nothing.
+    input.dispatchEvent(new Event('keydown'));
+    jest.advanceTimersByTime(60_000);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts at the limit on a page that never goes quiet', () => {
+    const { start, fetched } = quiet();
+    for (let t = 0; t < 29_000; t += 1000) {
+      jest.advanceTimersByTime(1000);
+      fetched();
+    }
+    expect(start).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1000);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
 });

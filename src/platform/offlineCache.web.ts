@@ -21,13 +21,76 @@ export interface ServiceWorkerHost {
   readonly reload: () => void;
 }
 
+/** How long the page must go without fetching or input before the worker installs. */
+const QUIET_MS = 3000;
+/** The latest the worker installs after the first screen, quiet or not. */
+const QUIET_LIMIT_MS = 30_000;
+
+/** Calls `onEntry` as each resource the page fetched completes; returns a function to stop. */
+function watchResources(onEntry: () => void): () => void {
+  try {
+    const observer = new PerformanceObserver(onEntry);
+    observer.observe({ type: 'resource' });
+    return () => observer.disconnect();
+  } catch {
+    // No resource timing: the input alone tells.
+    return () => {};
+  }
+}
+
+export interface QuietSignals {
+  readonly quietMs: number;
+  readonly limitMs: number;
+  readonly now: () => number;
+  /** Where input arrives. */
+  readonly input: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
+  readonly resources: (onEntry: () => void) => () => void;
+}
+
+const INPUTS = ['pointerdown', 'keydown', 'wheel'] as const;
+
+/**
+ * Runs `start` once the page has fetched nothing and had no input for `quietMs`, or after
+ * `limitMs` in any case. Resources count as they complete: a download under way shows only as
+ * the quiet it leaves after the last one.
+ */
+export function whenQuiet(start: () => void, signals: Partial<QuietSignals> = {}): void {
+  const {
+    quietMs = QUIET_MS,
+    limitMs = QUIET_LIMIT_MS,
+    now = () => performance.now(),
+    input = window,
+    resources = watchResources,
+  } = signals;
+  const began = now();
+  let last = began;
+  const touch = () => {
+    last = now();
+  };
+  for (const type of INPUTS) input.addEventListener(type, touch, { capture: true, passive: true });
+  const stopResources = resources(touch);
+  const check = () => {
+    const t = now();
+    if (t - last < quietMs && t - began < limitMs) {
+      setTimeout(check, Math.min(quietMs - (t - last), limitMs - (t - began)));
+      return;
+    }
+    for (const type of INPUTS) input.removeEventListener(type, touch, { capture: true });
+    stopResources();
+    start();
+  };
+  setTimeout(check, quietMs);
+}
+
 const browserHost = (): ServiceWorkerHost => ({
   // Development servers rebuild on every change: a cache there would serve stale bundles.
   production: process.env.NODE_ENV === 'production',
   container: typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined,
   afterLoad: (start) => {
-    // Its install fetches every file of the app: not while the first screen is on its way.
-    const idle = () => firstScreen.whenIdleAfter(start);
+    // Its install fetches every file of the app: not while the first screen is on its way, nor
+    // while the user waits for what they asked for (on a slow link it would take a share of
+    // the link for many seconds).
+    const idle = () => firstScreen.whenIdleAfter(() => whenQuiet(start));
     if (document.readyState === 'complete') idle();
     else window.addEventListener('load', idle, { once: true });
   },
