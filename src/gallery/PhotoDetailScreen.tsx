@@ -33,6 +33,7 @@ import { ScaleStateController } from './ScaleStateController';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import type { ShareDeps } from './shareAction';
 import { ShareButton } from './ShareButton';
+import { thumbnailModule } from './thumbnails';
 import { useWallpaperPreview } from './useWallpaperPreview';
 import type { WallpaperDeps } from './wallpaperAction';
 import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
@@ -193,6 +194,7 @@ export function PhotoDetailScreen({
       return (
         <ZoomView
           source={assetModule(photo.image)}
+          placeholder={thumbnailModule(photo.image)}
           heroTag={photo.heroTag}
           width={viewport.width}
           height={viewport.height}
