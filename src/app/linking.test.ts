@@ -34,6 +34,17 @@ describe('the state an address opens on', () => {
       ],
     ],
     ['/', [[DASHBOARD_ROUTE, undefined]]],
+    // An address the app does not know says so, over the dashboard.
+    ...['/no/such/page', '/photogallery_1620479335_353db2c0bc', `${GALLERY_ROUTE}/photos/3`].map(
+      (path) =>
+        [
+          path,
+          [
+            [DASHBOARD_ROUTE, undefined],
+            ['not-found', undefined],
+          ],
+        ] as const,
+    ),
   ])('%s', (path, routes) => {
     const state = names(path);
     expect(state.routes).toEqual(routes);

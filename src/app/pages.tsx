@@ -15,6 +15,7 @@ import type { PageProps } from '../navigation/PageProps';
 import { prefetchSearch } from '../search/searchCode';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { NOT_FOUND_SCREEN, NotFoundScreen } from './NotFoundScreen';
 
 // Every page but the dashboard, the first screen (see main.tsx), loads in a chunk of its own. Once
 // the app is idle, each page fetches what the next step from it needs: the dashboard the gallery,
@@ -75,4 +76,6 @@ function ViewerPage() {
 
 export const extraScreens: readonly ExtraScreen[] = [
   { name: PHOTO_SCREEN, path: PHOTO_PATH, component: ViewerPage, under: GALLERY_ROUTE },
+  // Any other address: said so, over the dashboard.
+  { name: NOT_FOUND_SCREEN, path: '*', component: NotFoundScreen },
 ];
