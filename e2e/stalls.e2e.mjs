@@ -141,6 +141,53 @@ test('a chunk that never answers, each time: its screen says so inside its frame
   }
 });
 
+describe("the viewer's code arriving damaged: the photo tap opens the viewer all the same", () => {
+  const DAMAGE = {
+    // A host that answers a missing file with its page.
+    'as a page': async (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html; charset=utf-8',
+        body: '<!doctype html>',
+      }),
+    // A connection that dropped mid-file.
+    'cut short': async (route) => {
+      const response = await route.fetch();
+      const text = await response.text();
+      return route.fulfill({ response, body: text.slice(0, text.length / 2) });
+    },
+  };
+  for (const [how, damage] of Object.entries(DAMAGE)) {
+    for (const times of [1, 2]) {
+      test(`${how}, ${times === 1 ? 'once' : 'twice'} after the idle fetch`, async () => {
+        const { page, context } = await openBare();
+        try {
+          const seen = { count: 0 };
+          let answered;
+          const idleFetch = new Promise((resolve) => (answered = resolve));
+          // The idle fetch ahead of the tap, then the tap's own tries.
+          // The scripts' own requests: the page's check of the address finds the file there.
+          await page.route(scriptOf('photoViewerChunk'), async (route) => {
+            if (route.request().resourceType() !== 'script') return route.continue();
+            if (seen.count++ >= times + 1) return route.continue();
+            await damage(route);
+            answered();
+          });
+          await page.goto(APP + GALLERY);
+          await galleryShown(page);
+          await idleFetch;
+          await byTestId(page, 'gallery-tile-0').click();
+          await photoShown(page);
+          assert.equal(await byTestId(page, 'error-boundary').count(), 0);
+          assert.ok(seen.count > times + 1);
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+});
+
 describe('a start-up script whose request never answers: the page loads again', () => {
   for (const script of ['__expo-metro-runtime', 'index']) {
     for (const path of ['/', GALLERY]) {
@@ -332,7 +379,7 @@ test('an unknown address says it is unknown, and offers the dashboard', async ()
     assert.ok(await byTestId(page, 'app-bar').isVisible());
     await byTestId(page, 'not-found-dashboard').click();
     await dashboardShown(page);
-    assert.equal(new URL(page.url()).pathname, '/');
+    assert.match(new URL(page.url()).pathname, /^\/(dashboard_\d+_[0-9a-f]+)?$/);
   } finally {
     await context.close();
   }

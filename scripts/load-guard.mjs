@@ -93,6 +93,20 @@ function guardPage({ startup, id, deadlineMs, stalled }) {
     box.appendChild(button);
     document.body.appendChild(box);
   };
+  // Whether the host now answers `src` as gone (404) or with a page: the page is older than the
+  // deployment and reloads once; `otherwise` runs when it does not.
+  let whenStale = function (src, otherwise) {
+    fetch(src, { cache: 'no-store' }).then(
+      function (response) {
+        let type = response.headers.get('content-type') || '';
+        let stale = response.status === 404 || type.indexOf('text/html') === 0;
+        if (!(stale && reloadOnce(src))) otherwise();
+      },
+      function () {
+        otherwise();
+      },
+    );
+  };
   // A start-up script that has neither loaded nor failed by its deadline failed all the same.
   let watch = function (script) {
     let src = script.src;
@@ -122,22 +136,18 @@ function guardPage({ startup, id, deadlineMs, stalled }) {
         // Did not load: gone, answered with a page, or the network failed.
         let src = target.src;
         if (!isCode(src)) return;
-        fetch(src, { cache: 'no-store' }).then(
-          function (response) {
-            let type = response.headers.get('content-type') || '';
-            let stale = response.status === 404 || type.indexOf('text/html') === 0;
-            if (stale && reloadOnce(src)) return;
-            if (isStartup(src)) show();
-          },
-          function () {
-            if (isStartup(src)) show();
-          },
-        );
+        whenStale(src, function () {
+          if (isStartup(src)) show();
+        });
       } else if (isCode(event.filename) && /SyntaxError/.test(String(event.message))) {
         // Loaded, but not code: run again from the network, not from the offline cache.
         let file = event.filename;
         if (!isStartup(file)) {
-          dropCached(file);
+          // The app's loader fetches a later chunk again; the page reloads only when the host
+          // answers it with a page for good (the page is older than the deployment).
+          dropCached(file).then(function () {
+            whenStale(file, function () {});
+          });
           return;
         }
         dropCached(file)

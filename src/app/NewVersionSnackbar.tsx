@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { offlineCache } from '../platform/offlineCache';
@@ -19,23 +19,26 @@ export function NewVersionSnackbar({ onReload = offlineCache.activateUpdate }) {
   const { colors } = useAppConfig().theme;
   if (dismissed) return null;
   return (
-    <Snackbar
-      testID="new-version-snackbar"
-      visible
-      wrapperStyle={styles.inFlow}
-      // Until the user answers: a reload is theirs to time.
-      duration={Number.POSITIVE_INFINITY}
-      onDismiss={() => setDismissed(true)}
-      action={{
-        label: 'RELOAD',
-        onPress: onReload,
-        testID: 'new-version-reload',
-        // The theme's accent where it reads on the bar (4.5 : 1), which it need not.
-        textColor: toCss(readableOn(colors.onSurface, colors.secondary)),
-      }}
-    >
-      A new version is available
-    </Snackbar>
+    // Named on a view of its own: the bar's surface passes its test id on to another element as
+    // it draws again.
+    <View testID="new-version-snackbar">
+      <Snackbar
+        visible
+        wrapperStyle={styles.inFlow}
+        // Until the user answers: a reload is theirs to time.
+        duration={Number.POSITIVE_INFINITY}
+        onDismiss={() => setDismissed(true)}
+        action={{
+          label: 'RELOAD',
+          onPress: onReload,
+          testID: 'new-version-reload',
+          // The theme's accent where it reads on the bar (4.5 : 1), which it need not.
+          textColor: toCss(readableOn(colors.onSurface, colors.secondary)),
+        }}
+      >
+        A new version is available
+      </Snackbar>
+    </View>
   );
 }
 
