@@ -364,7 +364,8 @@ test('a new deployment offers itself: RELOAD activates it and reloads into it', 
       page.waitForEvent('load'),
       page.getByRole('button', { name: 'RELOAD' }).click(),
     ]);
-    await dashboardShown(page);
+    // The reload keeps the address: the photo, in the new version.
+    await viewerShown(page);
     assert.equal(await marked(), true);
     assert.equal(
       await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),

@@ -41,7 +41,9 @@ function guardPage({ startup, id, deadlineMs, stalled }) {
     return typeof src === 'string' && startup.indexOf(src.slice(location.origin.length)) >= 0;
   };
   // Once per file and tab: a host that keeps answering wrongly must not reload the page for ever.
-  let reloadOnce = function (src) {
+  let reloadOnce = function (address) {
+    // A chunk asked for again carries a query of its own (`?try=1`): the same file.
+    let src = address.split('?')[0];
     try {
       if (sessionStorage.getItem(KEY) === src) return false;
       sessionStorage.setItem(KEY, src);
