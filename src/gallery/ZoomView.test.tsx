@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
 
 import { galleryActivity } from '../config';
 import { assetModule } from '../config/assets';
@@ -29,7 +30,9 @@ function renderPhoto() {
   );
 }
 
-const image = () => screen.UNSAFE_getByType(Image);
+/** The photo's image view (the thumbnail's has the thumbnail as its source). */
+const image = () =>
+  screen.UNSAFE_getAllByType(Image).find((i) => i.props.source === assetModule(photo.image))!;
 const fail = () => act(() => image().props.onError({ error: 'no network' }));
 const arrive = () =>
   act(() => image().props.onLoad({ source: { width: 1920, height: 1080 }, cacheType: 'none' }));
@@ -40,13 +43,19 @@ describe('the viewer photo on its way', () => {
 
   it('draws the thumbnail, scaled as the photo, until the photo arrives; progress after a short wait', () => {
     renderPhoto();
-    expect(image().props.placeholder).toBe(thumbnailModule(photo.image));
-    expect(image().props.placeholderContentFit).toBe('contain');
+    const thumbnail = screen
+      .UNSAFE_getAllByType(Image)
+      .find((i) => i.props.source === thumbnailModule(photo.image));
+    expect(thumbnail?.props.contentFit).toBe('contain');
+    // The photo is drawn once it is whole, not as it arrives.
+    expect(StyleSheet.flatten(image().props.style).opacity).toBe(0);
     expect(screen.queryByTestId('zoom-progress')).toBeNull();
     act(() => jest.advanceTimersByTime(500));
     expect(screen.getByTestId('zoom-progress')).toBeTruthy();
     arrive();
     expect(screen.queryByTestId('zoom-progress')).toBeNull();
+    expect(screen.queryByTestId('zoom-thumbnail')).toBeNull();
+    expect(StyleSheet.flatten(image().props.style).opacity).toBeUndefined();
     act(() => jest.advanceTimersByTime(60_000));
     expect(screen.queryByTestId('zoom-failed')).toBeNull();
   });

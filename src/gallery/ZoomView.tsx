@@ -339,14 +339,23 @@ export function ZoomView({
           {/* Keyed by photo: another photo gets its own image view (no flash of the last one
               while it loads) and its own shared-transition tag. */}
           <HeroView key={heroTag} tag={heroTag} style={styles.fill}>
+            {/* The thumbnail, scaled as the photo, until the photo is in: beneath it rather than
+                as the image view's placeholder, which a browser covers with the photo as its
+                rows arrive. */}
+            {placeholder !== undefined && photoLoad.status !== 'loaded' ? (
+              <Image
+                source={placeholder}
+                style={StyleSheet.absoluteFill}
+                contentFit="contain"
+                testID={testID && `${testID}-thumbnail`}
+              />
+            ) : null}
             <Image
               key={photoLoad.attempt}
               source={
                 source === undefined ? undefined : photoRetry.sourceFor(source, photoLoad.attempt)
               }
-              placeholder={placeholder}
-              placeholderContentFit="contain"
-              style={styles.fill}
+              style={[styles.fill, photoLoad.status !== 'loaded' && styles.arriving]}
               contentFit="contain"
               accessibilityLabel={label}
               onLoad={(e) => {
@@ -468,5 +477,7 @@ const styles = StyleSheet.create({
   },
   failureText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginBottom: 8 },
   frame: { overflow: 'hidden' },
+  // Drawn once whole, not row by row over the thumbnail.
+  arriving: { opacity: 0 },
   fill: { flex: 1, overflow: 'hidden' },
 });
