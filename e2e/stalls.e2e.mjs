@@ -243,6 +243,17 @@ describe('the viewer without its photo', () => {
         ),
       );
       await byTestId(page, 'photo-zoom-view-0-progress').waitFor();
+      // The photo is drawn once whole, never row by row over the thumbnail.
+      const photoOpacity = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="photo-zoom-view-0"] img')]
+          .filter((i) => /downloaded_assets/.test(i.src))
+          .map((i) => {
+            let opacity = 1;
+            for (let e = i; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+            return opacity;
+          }),
+      );
+      assert.deepEqual(photoOpacity, [0]);
       // A request that never answers fails at its deadline, and says so.
       const failed = byTestId(page, 'photo-zoom-view-0-failed');
       await failed.waitFor({ timeout: 30_000 });
