@@ -190,6 +190,16 @@ export const expoStandIns = {
     loadAsync: () => context.Promise.resolve(null),
     generateBlurhashAsync: () => context.Promise.resolve(null),
   }),
+  // App Tracking Transparency: iOS asks the user; on Android the library answers by itself
+  // (granted) without calling these.
+  ExpoTrackingTransparency: ({ context }) => {
+    const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+    return {
+      getPermissionsAsync: () => context.Promise.resolve(granted),
+      requestPermissionsAsync: () => context.Promise.resolve(granted),
+      getAdvertisingId: () => '00000000-0000-0000-0000-000000000000',
+    };
+  },
   // The app's own wallpaper module, in the Android build only.
   AppWallpaper: ({ platform, context, wallpaperId }) =>
     platform === 'android' && {
