@@ -36,6 +36,7 @@ import { viewerPhotoModule } from './screenPhotos';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import type { ShareDeps } from './shareAction';
 import { ShareButton } from './ShareButton';
+import { thumbnailModule } from './thumbnails';
 import { useWallpaperPreview } from './useWallpaperPreview';
 import type { WallpaperDeps } from './wallpaperAction';
 import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
@@ -208,6 +209,7 @@ export function PhotoDetailScreen({
           // At the screen's size where a copy that size has the pixels the screen draws: the
           // original is what is shared, saved and set as wallpaper.
           source={viewerPhotoModule(photo.image, viewport, PixelRatio.get())}
+          placeholder={thumbnailModule(photo.image)}
           heroTag={photo.heroTag}
           width={viewport.width}
           height={viewport.height}
