@@ -8,7 +8,8 @@ import { launch, openPage } from './browser.mjs';
 
 const APP = process.env.APP_URL;
 const GALLERY = '/photogallery_1620479335_353db2c0bb';
-const PHOTOS = /\/assets\/assets\/downloaded_assets\/photogallery_[^/]+\/[^/?]+$/;
+// The viewer's photos: full-size, or their copies at a phone screen's size.
+const PHOTOS = /\/assets\/assets\/(downloaded_assets|screen_photos)\/photogallery_[^/]+\/[^/?]+$/;
 
 let browser;
 before(async () => (browser = await launch()));
@@ -22,7 +23,7 @@ const photoShown = (page, index = 0) =>
   page.waitForFunction(
     (index) =>
       [...document.querySelectorAll(`[data-testid="photo-zoom-view-${index}"] img`)].some(
-        (i) => i.complete && i.naturalWidth > 0 && /downloaded_assets/.test(i.src),
+        (i) => i.complete && i.naturalWidth > 0 && /(downloaded_assets|screen_photos)/.test(i.src),
       ),
     index,
   );
@@ -246,7 +247,7 @@ describe('the viewer without its photo', () => {
       // The photo is drawn once whole, never row by row over the thumbnail.
       const photoOpacity = await page.evaluate(() =>
         [...document.querySelectorAll('[data-testid="photo-zoom-view-0"] img')]
-          .filter((i) => /downloaded_assets/.test(i.src))
+          .filter((i) => /(downloaded_assets|screen_photos)/.test(i.src))
           .map((i) => {
             let opacity = 1;
             for (let e = i; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
@@ -349,7 +350,7 @@ describe('no cache hands out a damaged copy', () => {
       const url = await page.evaluate(() =>
         [...document.querySelectorAll('[data-testid="photo-zoom-view-0"] img')]
           .map((i) => i.src)
-          .find((src) => /downloaded_assets/.test(src)),
+          .find((src) => /(downloaded_assets|screen_photos)/.test(src)),
       );
       await page.waitForFunction(
         async (url) => !!(await (await caches.open('photos')).match(url)),
