@@ -34,9 +34,36 @@ describe('the Expo config', () => {
     });
     expect(config.plugins).toContainEqual([
       '@sentry/react-native/expo',
-      { url: 'https://sentry.io/', organization: 'acme', project: 'wallpapers' },
+      expect.objectContaining({
+        url: 'https://sentry.io/',
+        organization: 'acme',
+        project: 'wallpapers',
+        // And R8's mapping files, through Sentry's Gradle plugin.
+        experimental_android: expect.objectContaining({
+          enableAndroidGradlePlugin: true,
+          autoUploadProguardMapping: true,
+        }),
+      }),
     ]);
     expect(JSON.stringify(config)).not.toContain('sntrys_secret');
+  });
+
+  it('warns once when a production build has no Sentry token, and not otherwise', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const warned = () => warn.mock.calls.filter(([m]) => /SENTRY_AUTH_TOKEN/.test(String(m)));
+      configWith(REAL);
+      configWith({ ...REAL, APP_VARIANT: 'production', SENTRY_AUTH_TOKEN: 'sntrys_secret' });
+      expect(warned()).toHaveLength(0);
+      // The config is read again by the same build, and by the processes it starts.
+      const first = { ...REAL, APP_VARIANT: 'production' };
+      configWith(first);
+      expect(warned()).toHaveLength(1);
+      configWith({ ...first, WW_SENTRY_UPLOAD_WARNED: '1' });
+      expect(warned()).toHaveLength(1);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it.each([
@@ -77,6 +104,9 @@ describe('the Expo config', () => {
     WW_ANALYTICS_BASE_URL: 'https://stats.wonderful.app',
     WW_DEVELOPER_PAGE_URL: 'https://wonderful.app/developer',
     WW_APP_STORE_URL: 'https://apps.apple.com/app/wonderful-wallpapers/id1234567890',
+    WW_WEB_URL: 'https://wallpapers.wonderful.app',
+    WW_APPLE_TEAM_ID: 'A1B2C3D4E5',
+    WW_ANDROID_CERT_SHA256: `${'AB:'.repeat(31)}CD, ${'12:'.repeat(31)}34`,
   };
   const production = (settings: Record<string, string>) =>
     configWith({ APP_VARIANT: 'production', ...settings });
@@ -100,7 +130,13 @@ describe('the Expo config', () => {
       }),
     ]);
     expect(config.ios?.appStoreUrl).toBe(REAL.WW_APP_STORE_URL);
+    expect(config.ios?.associatedDomains).toEqual(['applinks:wallpapers.wonderful.app']);
     expect(config.extra).toMatchObject({
+      webUrl: REAL.WW_WEB_URL,
+      appLinks: {
+        iosAppIds: ['A1B2C3D4E5.com.wonderful.wallpapers'],
+        androidCertificates: [`${'AB:'.repeat(31)}CD`, `${'12:'.repeat(31)}34`],
+      },
       sentryDsn: REAL.WW_SENTRY_DSN,
       analyticsBaseUrl: REAL.WW_ANALYTICS_BASE_URL,
       developerPageUrl: REAL.WW_DEVELOPER_PAGE_URL,
@@ -131,6 +167,16 @@ describe('the Expo config', () => {
     ['an example.com page', { WW_DEVELOPER_PAGE_URL: 'https://apps.example.com/developer/1' }],
     ['a store search', { WW_APP_STORE_URL: 'https://apps.apple.com/search?term=Wonderful' }],
     ['only spaces', { WW_ANALYTICS_BASE_URL: '   ' }],
+    ['a web address with a path', { WW_WEB_URL: 'https://wonderful.app/wallpapers/' }],
+    ['the placeholder team', { WW_APPLE_TEAM_ID: '0000000000' }],
+    [
+      "the debug key's certificate",
+      {
+        WW_ANDROID_CERT_SHA256:
+          'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C',
+      },
+    ],
+    ['a short fingerprint', { WW_ANDROID_CERT_SHA256: 'AB:CD' }],
   ])('refuses production with %s', (_, bad) => {
     expect(missing(() => production({ ...REAL, ...bad }))).toEqual(Object.keys(bad));
   });

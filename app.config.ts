@@ -12,6 +12,12 @@ const production = env.APP_VARIANT === 'production';
 const GOOGLE_TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
 const PLACEHOLDER_HOST = /(^|\.)example\.(com|org|net)$/;
 
+// The Android debug key's certificate (the one the native template ships), which signs
+// development builds; a store build is signed with another.
+const DEBUG_CERT_SHA256 =
+  'FA:C6:17:45:DC:09:03:78:6F:B9:ED:E6:2A:96:2B:39:9F:73:48:F0:BB:6F:89:9B:83:32:66:75:91:03:3B:9C';
+const PLACEHOLDER_TEAM_ID = '0000000000';
+
 const realAdId = (separator: '~' | '/') => (value: string) =>
   new RegExp(`^ca-app-pub-\\d{16}${separator}\\d{10}$`).test(value) &&
   !value.startsWith(`${GOOGLE_TEST_PUBLISHER}${separator}`);
@@ -70,6 +76,32 @@ const SETTINGS = {
     fallback: 'https://apps.apple.com/search?term=Wonderful%20Wallpapers',
     real: (value) => httpsUrl(value)?.hostname === 'apps.apple.com' && /\/id\d+$/.test(value),
   },
+  // Where the web build is served (an origin, no path): the app opens its gallery and photo
+  // addresses itself (Android App Links, iOS universal links).
+  WW_WEB_URL: {
+    fallback: 'https://wallpapers.example.com',
+    real: (value) => {
+      const url = httpsUrl(value);
+      return !!url && `${url.origin}/` === url.href;
+    },
+  },
+  // The Apple developer team that signs the iOS app: the web host's apple-app-site-association
+  // names the app by it.
+  WW_APPLE_TEAM_ID: {
+    fallback: PLACEHOLDER_TEAM_ID,
+    real: (value) => /^[A-Z0-9]{10}$/.test(value) && value !== PLACEHOLDER_TEAM_ID,
+  },
+  // The SHA-256 fingerprints of the certificates that sign the Android app, comma-separated:
+  // Play App Signing's key (Play Console, "App integrity") and, for builds installed outside
+  // Play, the upload key. The web host's assetlinks.json lists them.
+  WW_ANDROID_CERT_SHA256: {
+    fallback: DEBUG_CERT_SHA256,
+    real: (value) =>
+      value
+        .split(',')
+        .map((v) => v.trim().toUpperCase())
+        .every((v) => /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/.test(v) && v !== DEBUG_CERT_SHA256),
+  },
   WW_ANALYTICS_SIGNING_KEY: { fallback: '5e8a1c3f' },
 } satisfies Record<string, Setting>;
 
@@ -92,7 +124,13 @@ if (unset.length > 0) {
   );
 }
 
-const setting = (name: SettingName) => given(name) ?? SETTINGS[name].fallback;
+const setting = (name: SettingName): string => given(name) ?? SETTINGS[name].fallback;
+
+// The addresses of the web build that the phone apps open: the gallery and its photos, the same
+// as the app's own routes (src/config/appValues.ts).
+export const LINKED_GALLERY_ROUTE = '/photogallery_1620479335_353db2c0bb';
+const webHost = new URL(setting('WW_WEB_URL')).host;
+const BUNDLE_ID = 'com.wonderful.wallpapers';
 
 // The version the stores see: EAS counts it up for its own builds (remote app versions, see
 // eas.json); a local release build takes it from WW_BUILD_NUMBER.
@@ -102,10 +140,11 @@ const buildNumber = Number.parseInt(env.WW_BUILD_NUMBER ?? '', 10) || 1;
 // images below on it.
 const SURFACE = '#63500B';
 
-// Source maps and debug files go to Sentry from release builds only when a token is configured;
-// without one the upload steps are left out of the native projects, so the build still succeeds.
+// Source maps, R8 mappings and debug files go to Sentry from release builds only when a token is
+// configured; without one the upload steps are left out of the native projects, so the build
+// still succeeds (and a production build says once that its reports will show minified code).
 // The token stays in the environment (sentry-cli reads SENTRY_AUTH_TOKEN), never in the config.
-const sentryUploads: [string, Record<string, string>][] = env.SENTRY_AUTH_TOKEN
+const sentryUploads: [string, Record<string, unknown>][] = env.SENTRY_AUTH_TOKEN
   ? [
       [
         '@sentry/react-native/expo',
@@ -113,10 +152,71 @@ const sentryUploads: [string, Record<string, string>][] = env.SENTRY_AUTH_TOKEN
           url: env.SENTRY_URL || 'https://sentry.io/',
           ...(env.SENTRY_ORG ? { organization: env.SENTRY_ORG } : {}),
           ...(env.SENTRY_PROJECT ? { project: env.SENTRY_PROJECT } : {}),
+          // Sentry's Gradle plugin uploads the R8 mapping of each release build, so that Java
+          // and Kotlin frames of a shrunk build read as the source's names.
+          experimental_android: {
+            enableAndroidGradlePlugin: true,
+            includeProguardMapping: true,
+            autoUploadProguardMapping: true,
+          },
         },
       ],
     ]
   : [];
+// The config is read several times per build, in this process and in the ones it starts (which
+// inherit the environment): the warning is given once.
+if (production && !env.SENTRY_AUTH_TOKEN && !env.WW_SENTRY_UPLOAD_WARNED) {
+  env.WW_SENTRY_UPLOAD_WARNED = '1';
+  console.warn(
+    'Warning: SENTRY_AUTH_TOKEN is not set, so this production build uploads no source maps or ' +
+      'R8 mappings to Sentry and its crash reports will show minified code. See "Crash reporting" ' +
+      'in the README.',
+  );
+}
+
+// What the app and its libraries do that Apple asks about (the app's privacy manifest; the
+// CocoaPods of the ads and crash SDKs bring their own, merged at pod install). The answers, and
+// the code behind each, are in docs/PRIVACY.md.
+const collected = (
+  type: string,
+  purposes: string[],
+  { tracking = false }: { tracking?: boolean } = {},
+) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: false,
+  NSPrivacyCollectedDataTypeTracking: tracking,
+  NSPrivacyCollectedDataTypePurposes: purposes.map((p) => `NSPrivacyCollectedDataTypePurpose${p}`),
+});
+const accessed = (category: string, reasons: string[]) => ({
+  NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+});
+const privacyManifests = {
+  // Google's ads SDK uses the advertising identifier where the user allows tracking.
+  NSPrivacyTracking: true,
+  // The app reaches no tracking domain itself; the ads SDK's own manifest lists its domains.
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    // Crash reports and their device context (Sentry).
+    collected('CrashData', ['AppFunctionality']),
+    collected('OtherDiagnosticData', ['AppFunctionality', 'ThirdPartyAdvertising']),
+    collected('PerformanceData', ['ThirdPartyAdvertising']),
+    // Launches and returns to the app (the analytics ping); ad views and taps (the ads SDK).
+    collected('ProductInteraction', ['Analytics', 'ThirdPartyAdvertising']),
+    // The ads SDK: the advertising identifier (with the user's permission) and the ads shown.
+    collected('DeviceID', ['ThirdPartyAdvertising', 'Analytics'], { tracking: true }),
+    collected('AdvertisingData', ['ThirdPartyAdvertising'], { tracking: true }),
+    // The ads SDK estimates a region from the IP address.
+    collected('CoarseLocation', ['ThirdPartyAdvertising']),
+  ],
+  // Every required-reason API the installed libraries declare (a test reads their manifests).
+  NSPrivacyAccessedAPITypes: [
+    accessed('FileTimestamp', ['C617.1', '0A2A.1', '3B52.1']),
+    accessed('UserDefaults', ['CA92.1']),
+    accessed('SystemBootTime', ['35F9.1']),
+    accessed('DiskSpace', ['E174.1', '85F4.1']),
+  ],
+};
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -127,10 +227,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Android 16 ignores the lock at 600 dp and wider, and iPads get every orientation; the screens
   // lay themselves out again and the viewer keeps its photo and zoom through a turn.
   orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
+  // The palette has no dark variant: system sheets and the Android window stay light with it
+  // (expo-system-ui applies this on Android).
+  userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
   android: {
-    package: 'com.wonderful.wallpapers',
+    package: BUNDLE_ID,
     versionCode: buildNumber,
     playStoreUrl: 'https://play.google.com/store/apps/details?id=com.wonderful.wallpapers',
     // Nothing the app keeps is worth restoring on another device, and the rate prompt's
@@ -140,7 +242,25 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/adaptive-icon-foreground.png',
       backgroundImage: './assets/images/adaptive-icon-background.png',
       backgroundColor: SURFACE,
+      // What Android 13+ tints for themed icons.
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
     },
+    // Google's ads SDK reads the advertising id with it (merged from the SDK's own manifest);
+    // declared here so that removing it is a decision, and the Data safety form says so.
+    permissions: ['com.google.android.gms.permission.AD_ID'],
+    // The web build's gallery and photo addresses open in the app, verified against the host's
+    // /.well-known/assetlinks.json (written by the web export).
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        category: ['BROWSABLE', 'DEFAULT'],
+        data: [
+          { scheme: 'https', host: webHost, path: LINKED_GALLERY_ROUTE },
+          { scheme: 'https', host: webHost, pathPrefix: `${LINKED_GALLERY_ROUTE}/photo/` },
+        ],
+      },
+    ],
     // Added by the template and libraries, used by nothing in this app.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
@@ -150,10 +270,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
   },
   ios: {
-    bundleIdentifier: 'com.wonderful.wallpapers',
+    bundleIdentifier: BUNDLE_ID,
     buildNumber: String(buildNumber),
     appStoreUrl: setting('WW_APP_STORE_URL'),
     supportsTablet: true,
+    // Only the system's HTTPS: no export-compliance question at each upload.
+    config: { usesNonExemptEncryption: false },
+    // Universal links to the web build's addresses, verified against its
+    // apple-app-site-association (written by the web export).
+    associatedDomains: [`applinks:${webHost}`],
+    privacyManifests,
     infoPlist: {
       // Light status-bar icons from launch, over the dark splash and app bars (the screens set
       // the same once they run).
@@ -198,6 +324,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         // Google's app measurement starts only once the SDK is initialised, which is after the
         // consent form (src/ads/AdConsent.ts), not at launch.
         delayAppMeasurementInit: true,
+        // The text of the system's tracking request, asked after the consent message
+        // (src/ads/AdConsent.ts) where the user's consent leaves personalised ads possible.
+        userTrackingUsageDescription:
+          'Your answer decides whether the ads in Wonderful Wallpapers may be chosen for you ' +
+          'from your activity in other apps and websites. The app shows ads either way.',
         // The networks that may attribute installs from the app's ads on iOS: Google's list.
         skAdNetworkItems: require('./plugins/skAdNetworkItems.json'),
       },
@@ -227,6 +358,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     sentryDsn: setting('WW_SENTRY_DSN'),
     analyticsBaseUrl: setting('WW_ANALYTICS_BASE_URL'),
     developerPageUrl: setting('WW_DEVELOPER_PAGE_URL'),
+    webUrl: setting('WW_WEB_URL'),
+    // For the web export's app-link files (scripts/appLinks.mjs); public by nature.
+    appLinks: {
+      paths: [LINKED_GALLERY_ROUTE, `${LINKED_GALLERY_ROUTE}/photo/*`],
+      iosAppIds: [`${setting('WW_APPLE_TEAM_ID')}.${BUNDLE_ID}`],
+      androidPackage: BUNDLE_ID,
+      androidCertificates: setting('WW_ANDROID_CERT_SHA256')
+        .split(',')
+        .map((v) => v.trim().toUpperCase())
+        .filter(Boolean),
+    },
     adUnits: {
       android: {
         banner: setting('WW_ADMOB_ANDROID_BANNER_UNIT_ID'),

@@ -7,6 +7,7 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { ruleFor } = require('./scripts/resolverRules');
 const { cheapWebDebugIds } = require('./scripts/webDebugIds');
 
 // Production bundles drop unused library code (about half the web bundle). Set here rather than
@@ -27,41 +28,11 @@ const config = getSentryExpoConfig(__dirname, {
     }),
 });
 
-// react-native-paper draws its icons through our own component (see src/app/PaperIcon.tsx), but
-// still requires its default icon set, a 1.3 MB font; point that require at the same component.
-const paperIconSet = path.join(__dirname, 'src/app/PaperIcon.tsx');
-const paperIconRequests = new Set([
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
-]);
-// Sentry's browser SDK, which the React Native SDK builds on, brings session replay, its canvas
-// recording and the feedback widget: browser-only code that a phone never runs. Out of the phone
-// bundles, whatever imports them (scripts/checkPlatformModules.mjs fails if they come back).
-// Sentry's own switch (includeWebReplay) leaves out only the replay, and on the web too.
-const browserOnlySentry = /^@sentry-internal\/(replay|replay-canvas|feedback)(\/|$)/;
-// react-native-web's `Animated` carries animated versions of FlatList and SectionList, and with
-// them the virtualized lists, about 13 KB compressed that the first screen never draws. On the web
-// each is fetched the first time one is drawn (scripts/web-shims); the app itself never draws them.
-const animatedOnDemand = new Map(
-  ['AnimatedFlatList', 'AnimatedSectionList'].map((name) => [
-    `./components/${name}`,
-    path.join(__dirname, 'scripts/web-shims', `${name}.js`),
-  ]),
-);
-const webAnimated = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
+// Requests that resolve to another file on some platforms (scripts/resolverRules.js).
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (paperIconRequests.has(moduleName)) {
-    return { type: 'sourceFile', filePath: paperIconSet };
-  }
-  if (
-    platform === 'web' &&
-    animatedOnDemand.has(moduleName) &&
-    context.originModulePath.endsWith(webAnimated)
-  ) {
-    return { type: 'sourceFile', filePath: animatedOnDemand.get(moduleName) };
-  }
-  if (platform !== 'web' && browserOnlySentry.test(moduleName)) return { type: 'empty' };
+  const rule = ruleFor(moduleName, context.originModulePath, platform);
+  if (rule) return { type: 'sourceFile', filePath: rule.file };
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
@@ -91,7 +62,14 @@ function filesOf(dir, into = {}) {
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDeps) => {
   const upstreamOptions = await transformOptions(entryPoints, options, getDeps);
-  if (options.platform !== 'web') return upstreamOptions;
+  // On phones a module runs when its exports are first used, as React Native's own template
+  // sets it: about a third of the modules that ran before the first screen do not run then.
+  if (options.platform !== 'web') {
+    return {
+      ...upstreamOptions,
+      transform: { ...upstreamOptions.transform, inlineRequires: true },
+    };
+  }
   const blockList = {};
   for (const name of eagerOnWeb) {
     filesOf(fs.realpathSync(path.dirname(require.resolve(`${name}/package.json`))), blockList);

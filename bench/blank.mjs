@@ -46,6 +46,13 @@ export function blankAndroidExports(root) {
   return out;
 }
 
+/** The blank app's folder, installed if needed (bench/output/blank). */
+export function blankApp(root) {
+  const dir = join(root, 'bench', 'output', 'blank');
+  if (!existsSync(join(dir, 'node_modules'))) install(root, dir);
+  return dir;
+}
+
 function install(root, dir) {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });

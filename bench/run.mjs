@@ -205,3 +205,5 @@ floor.server.close();
 
 const { androidBundleFigures } = await import('./androidBundle.mjs');
 androidBundleFigures({ root });
+const { phoneBootFigures } = await import('./phoneBoot.mjs');
+await phoneBootFigures({ root });

@@ -11,6 +11,12 @@ const APP = process.env.APP_URL;
 const DASHBOARD = '/dashboard_1620479317_4056b09a1f';
 const GALLERY = '/photogallery_1620479335_353db2c0bb';
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// The gallery's app-bar image comes from the photo host: served here, so that axe sees it drawn.
+const APP_BAR_GIF = readFileSync('assets/downloaded_assets/file_1620480187563.gif');
+const withImages = (route, url) =>
+  url.pathname.endsWith('.gif')
+    ? route.fulfill({ status: 200, contentType: 'image/gif', body: APP_BAR_GIF })
+    : route.fulfill({ status: 204, body: '' });
 
 let browser;
 before(async () => (browser = await launch()));
@@ -44,7 +50,16 @@ const screens = [
     'app-drawer',
   ],
   // The grid renders its rows as they come near the screen: what is checked is what is shown.
-  ['the gallery', async (page) => page.goto(APP + GALLERY), 'gallery-tile-0'],
+  [
+    'the gallery, its app-bar image drawn',
+    async (page) => {
+      await page.goto(APP + GALLERY);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="app-bar-image"] img')?.naturalWidth > 0,
+      );
+    },
+    'gallery-tile-0',
+  ],
   [
     'the viewer',
     async (page) => {
@@ -71,7 +86,7 @@ const screens = [
 
 for (const [name, open, ready] of screens) {
   test(`axe finds nothing critical or serious on ${name}`, async () => {
-    const { page, context } = await openPage(browser, APP);
+    const { page, context } = await openPage(browser, APP, { outside: withImages });
     await open(page);
     await byTestId(page, ready).waitFor();
     // Let images load and fades finish, so the page is checked as a person sees it.
@@ -118,6 +133,47 @@ async function tabTo(page, id, limit = 20) {
 }
 
 const position = (page) => byTestId(page, 'photo-position').innerText();
+
+/** The focused control's ring: the width of the line drawn over it, and its colour. */
+const ring = (page) =>
+  page.evaluate(() => {
+    const after = getComputedStyle(document.activeElement, '::after');
+    return { width: after.borderTopWidth, colour: after.borderTopColor };
+  });
+
+test('the viewer takes the focus when it opens and gives it back to its tile when it closes', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP);
+  await page.goto(APP + GALLERY);
+  await byTestId(page, 'gallery-tile-0').waitFor();
+  await tabTo(page, 'gallery-tile-1');
+  assert.deepEqual(await ring(page), { width: '3px', colour: 'rgb(11, 87, 208)' });
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'photo-title').waitFor();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'photo-pages',
+  );
+  assert.equal((await focused(page)).label, 'Photos');
+  // On from the photos: the title bar's back, then the buttons, each with its ring.
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).id, 'photo-back');
+  assert.deepEqual(await ring(page), { width: '3px', colour: 'rgb(11, 87, 208)' });
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).id, 'photo-zoom');
+  await page.keyboard.press('Escape');
+  await byTestId(page, 'photo-detail').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'gallery-tile-1',
+  );
+  await page.waitForFunction(() => document.documentElement.dataset.heroFlight === undefined);
+  await settled(byTestId(page, 'gallery-tile-1'));
+  const back = await focused(page);
+  assert.ok(back.visible, JSON.stringify(back));
+  // The next Tab goes on from there.
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).id, 'gallery-tile-2');
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
 
 test('the keyboard alone works the drawer, opens a photo and pages it, hearing the position', async () => {
   const { page, consoleErrors, context } = await openPage(browser, APP);
@@ -199,6 +255,16 @@ test('a dialog holds the focus, passes axe and closes with Escape', async () => 
     assert.ok(!onPage || (await inDialog()), 'focus left the dialog');
   }
   await settled(dialog);
+  // A dialog to assistive technology: modal, named by its title, not a live region.
+  const semantics = await page.evaluate(() => {
+    const d = document.querySelector('[data-testid="rate-prompt"] [role="dialog"]');
+    return {
+      modal: d?.getAttribute('aria-modal'),
+      name: document.getElementById(d?.getAttribute('aria-labelledby') ?? '')?.textContent,
+      live: !!d?.closest('[aria-live]'),
+    };
+  });
+  assert.deepEqual(semantics, { modal: 'true', name: 'Rate app', live: false });
   assert.deepEqual(await seriousViolations(page), []);
   await page.keyboard.press('Escape');
   await dialog.waitFor({ state: 'detached' });

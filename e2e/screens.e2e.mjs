@@ -181,3 +181,26 @@ test("the developer's page opens in a new tab", async () => {
   assert.equal(path(page), ABOUT);
   await context.close();
 });
+
+test('Licences opens from About with every photo credited, and its address opens it over About', async () => {
+  const { page, consoleErrors, context } = await start(ABOUT);
+  await visible(page, 'licences-button').click();
+  const first = visible(page, 'licence-photo-0');
+  await first.waitFor();
+  assert.equal(path(page), '/licences');
+  assert.match(await first.textContent(), /Lake Sherburne.*By .*Budgie Desktop Developers/);
+  assert.equal(
+    await first.getByRole('link').getAttribute('aria-label'),
+    'Licence: Creative Commons Zero v1.0 Universal (public-domain dedication) (CC0-1.0)',
+  );
+  await visible(page, 'app-bar-back').click();
+  await visible(page, `page-${ABOUT}`).waitFor();
+
+  await page.goto(APP + '/licences');
+  await visible(page, 'licence-photo-0').waitFor();
+  await visible(page, 'app-bar-back').click();
+  await visible(page, `page-${ABOUT}`).waitFor();
+  assert.equal(path(page), ABOUT);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});

@@ -109,9 +109,11 @@ export function startServer(root, port = 0) {
       res.writeHead(500).end();
       return;
     }
+    // `_headers` may name a type (a file without an extension).
+    const { 'Content-Type': type, ...headers } = policy(pathname);
     res.writeHead(200, {
-      ...policy(pathname),
-      'content-type': types[ext] ?? 'application/octet-stream',
+      ...headers,
+      'content-type': type ?? types[ext] ?? 'application/octet-stream',
       'content-length': data.length,
       'cache-control': cacheControl(file),
       vary: 'Accept-Encoding',

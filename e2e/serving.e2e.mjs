@@ -110,3 +110,21 @@ test("a missing file under /_expo/ or /assets/ is a 404, while a route still get
   assert.equal(route.status, 200);
   assert.match(route.headers.get('content-type'), /text\/html/);
 });
+
+test('the host vouches for the phone apps, so its gallery addresses open in them', async () => {
+  const android = await fetch(APP + '/.well-known/assetlinks.json');
+  assert.equal(android.status, 200);
+  assert.match(android.headers.get('content-type'), /^application\/json/);
+  const [link] = await android.json();
+  assert.equal(link.target.package_name, 'com.wonderful.wallpapers');
+  assert.ok(link.target.sha256_cert_fingerprints.length > 0);
+  const ios = await fetch(APP + '/.well-known/apple-app-site-association');
+  assert.equal(ios.status, 200);
+  // Apple's file has no extension; the export's _headers gives its type.
+  assert.equal(ios.headers.get('content-type'), 'application/json');
+  const { applinks } = await ios.json();
+  assert.deepEqual(
+    applinks.details[0].components.map((c) => c['/']),
+    ['/photogallery_1620479335_353db2c0bb', '/photogallery_1620479335_353db2c0bb/photo/*'],
+  );
+});

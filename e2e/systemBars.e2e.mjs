@@ -261,7 +261,8 @@ test('turned, the dashboard and the grid lay themselves out again across the new
   assert.ok(Math.abs(tile.width - (LANDSCAPE.width - 8) / 3) < 1.5, `tile ${tile.width} wide`);
   await page.goto(APP);
   await visible(page, `page-${DASHBOARD}`).waitFor();
+  // Wide, the dashboard takes more columns rather than tiles taller than the screen.
   const cell = await box(page, 'tile-cell-0');
-  assert.equal(cell.width, LANDSCAPE.width / 2);
+  assert.equal(cell.width, LANDSCAPE.width / 4);
   await context.close();
 });

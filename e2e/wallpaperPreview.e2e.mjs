@@ -11,6 +11,7 @@ import { chunkFiles } from '../scripts/chunks.mjs';
 import { EAGER_CHUNKS } from '../scripts/compile-hints.mjs';
 
 import { launch, openPage } from './browser.mjs';
+import { settled } from './settled.mjs';
 
 const APP = process.env.APP_URL;
 const GALLERY = '/photogallery_1620479335_353db2c0bb';
@@ -204,4 +205,32 @@ test('the preview and the gesture libraries it shares with the viewer stay out o
     );
     assert.deepEqual(late.slice(0, 3), [], file);
   }
+});
+
+test('a save is confirmed by name, and the snack bar leaves the buttons clear', async () => {
+  const { page, context } = await openPreview();
+  assert.equal(
+    await byTestId(page, 'wallpaper-preview-hint').textContent(),
+    'Drag the frame to choose what shows.',
+  );
+  const { name } = await save(page);
+  const snack = page.getByText(`Saved as ${name}`, { exact: true });
+  await settled(snack);
+  const over = await snack.evaluate((text) => {
+    // The snack bar's own layer over the viewer.
+    let layer = text;
+    while (layer.parentElement?.dataset.testid !== 'photo-detail') layer = layer.parentElement;
+    const s = layer.getBoundingClientRect();
+    const buttons = document.querySelectorAll(
+      '[data-testid="photo-buttons"] [role="button"], [data-testid="photo-back"]',
+    );
+    return [...buttons]
+      .filter((b) => {
+        const r = b.getBoundingClientRect();
+        return r.left < s.right && r.right > s.left && r.top < s.bottom && r.bottom > s.top;
+      })
+      .map((b) => b.getAttribute('aria-label'));
+  });
+  assert.deepEqual(over, []);
+  await context.close();
 });

@@ -1,7 +1,8 @@
 // Draws the app's artwork from its own material: one of the bundled photos (a CC0 one, see
 // assets/downloaded_assets/CREDITS.md) as a print lying on a second print in the theme's accent
 // colour, on the theme's main surface colour. Writes the app icon, the Android adaptive icon
-// layers, the splash image, the favicon and the web-app icons; the output is committed.
+// layers (with the one-colour layer that Android 13+ tints for themed icons), the splash image,
+// the favicon and the web-app icons; the output is committed.
 //
 // Safe zones: an adaptive icon shows the middle 72 of its 108 dp and launchers may mask it to a
 // circle of 66 dp; a maskable web icon keeps its content within a centred circle of 80 %; the
@@ -96,6 +97,55 @@ async function emblem(size) {
     .toBuffer();
 }
 
+/**
+ * The emblem in one colour, for the themed icons of Android 13 and later, which draw only a
+ * layer's alpha in the launcher's tint: the back print whole, and the front one as its frame
+ * around a sun and a hill, with the back print cut away behind it.
+ */
+async function monochromeEmblem(size) {
+  const w = Math.round(size * 0.62);
+  const h = Math.round(w * 1.18);
+  const border = Math.round(w * 0.09);
+  const radius = Math.round(w * 0.07);
+  const inner = { w: w - 2 * border, h: h - 2 * border, r: Math.max(1, radius - border) };
+  const card = (body = '') =>
+    svg(w, h, `<rect width="100%" height="100%" rx="${radius}" fill="#fff"/>${body}`);
+  const frame = svg(
+    w,
+    h,
+    `<defs><mask id="m"><rect width="100%" height="100%" rx="${radius}" fill="#fff"/>
+      <rect x="${border}" y="${border}" width="${inner.w}" height="${inner.h}" rx="${inner.r}"
+        fill="#000"/></mask></defs>
+    <rect width="100%" height="100%" fill="#fff" mask="url(#m)"/>
+    <circle cx="${border + inner.w * 0.7}" cy="${border + inner.h * 0.3}" r="${inner.w * 0.12}"
+      fill="#fff"/>
+    <path d="M${border} ${border + inner.h * 0.82} L${border + inner.w * 0.38} ${border + inner.h * 0.48}
+      L${border + inner.w * 0.62} ${border + inner.h * 0.7} L${border + inner.w * 0.78} ${border + inner.h * 0.58}
+      L${border + inner.w} ${border + inner.h * 0.8} L${border + inner.w} ${border + inner.h}
+      L${border} ${border + inner.h} Z" fill="#fff"/>`,
+  );
+  const turned = async (input, angle) =>
+    sharp(input)
+      .rotate(angle, { background: { r: 0, g: 0, b: 0, alpha: 0 } })
+      .png()
+      .toBuffer({ resolveWithObject: true });
+  const back = await turned(card(), -12);
+  const frontShape = await turned(card(), 6);
+  const front = await turned(frame, 6);
+  const place = ({ info }, dx) => ({
+    left: Math.round((size - info.width) / 2 + dx * size),
+    top: Math.round((size - info.height) / 2),
+  });
+  return sharp({ create: { width: size, height: size, channels: 4, background: '#0000' } })
+    .composite([
+      { input: back.data, ...place(back, -0.045) },
+      { input: frontShape.data, ...place(frontShape, 0.045), blend: 'dest-out' },
+      { input: front.data, ...place(front, 0.045) },
+    ])
+    .png()
+    .toBuffer();
+}
+
 /** The surface colour, a little deeper towards the bottom. */
 function background(size) {
   return sharp(
@@ -113,13 +163,14 @@ function background(size) {
 }
 
 /** The emblem at `share` of the side, centred on the background (or on nothing). */
-async function layer(size, share, { opaque }) {
+async function layer(size, share, { opaque, monochrome = false }) {
   const inner = Math.round(size * share);
   const offset = Math.round((size - inner) / 2);
   const base = opaque
     ? sharp(await background(size))
     : sharp({ create: { width: size, height: size, channels: 4, background: '#0000' } });
-  const image = base.composite([{ input: await emblem(inner), left: offset, top: offset }]);
+  const drawn = monochrome ? await monochromeEmblem(inner) : await emblem(inner);
+  const image = base.composite([{ input: drawn, left: offset, top: offset }]);
   return opaque ? image.flatten({ background: colours.surface }) : image;
 }
 
@@ -154,6 +205,7 @@ const outputs = [
   ['assets/images/icon.png', 1024, 0.86, true],
   ['assets/images/adaptive-icon-foreground.png', 1024, 0.54, false],
   ['assets/images/adaptive-icon-background.png', 1024, 0, true],
+  ['assets/images/adaptive-icon-monochrome.png', 1024, 0.54, false, true],
   ['assets/images/splash-icon.png', 1024, () => shareWithin(1024, SPLASH_CIRCLE), false],
   ['public/icons/icon-192.png', 192, 0.86, true],
   ['public/icons/icon-512.png', 512, 0.86, true],
@@ -162,11 +214,12 @@ const outputs = [
 ];
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  for (const [path, size, shareOf, opaque] of outputs) {
+  for (const [path, size, shareOf, opaque, monochrome] of outputs) {
     const share = typeof shareOf === 'function' ? await shareOf() : shareOf;
     const file = join(root, path);
     mkdirSync(dirname(file), { recursive: true });
-    const image = share > 0 ? await layer(size, share, { opaque }) : sharp(await background(size));
+    const image =
+      share > 0 ? await layer(size, share, { opaque, monochrome }) : sharp(await background(size));
     await image.png({ compressionLevel: 9 }).toFile(file);
     console.log(`${relative(root, file)} (${size} x ${size})`);
   }

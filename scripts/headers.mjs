@@ -25,19 +25,23 @@ const httpsOrigins = (base, file) =>
     ([url]) => new URL(url).origin,
   );
 
-/**
- * The outside hosts the web app reaches: `connect` for its requests (the analytics and
- * crash-report hosts, from the build settings in the app config, and the host lookup's
- * resolver), `img` for the images it draws from elsewhere (the addresses in appValues.ts).
- */
-export function outsideOrigins(base = root) {
+/** The build settings that the app config hands the app (its `extra`). */
+export function publicExtra(base = root) {
   const config = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     cwd: base,
     encoding: 'utf8',
     env: { ...process.env, CI: '1' },
   });
   if (config.status !== 0) throw new Error(`headers: expo config failed: ${config.stderr}`);
-  const extra = JSON.parse(config.stdout).extra ?? {};
+  return JSON.parse(config.stdout).extra ?? {};
+}
+
+/**
+ * The outside hosts the web app reaches: `connect` for its requests (the analytics and
+ * crash-report hosts, from the build settings in the app config, and the host lookup's
+ * resolver), `img` for the images it draws from elsewhere (the addresses in appValues.ts).
+ */
+export function outsideOrigins(base = root, extra = publicExtra(base)) {
   const connect = [extra.analyticsBaseUrl, extra.sentryDsn].map((url) => {
     if (typeof url !== 'string') throw new Error('headers: a build setting is missing');
     return new URL(url).origin;
@@ -111,8 +115,11 @@ const htmlFiles = (dir) =>
     .map((e) => join(e.parentPath ?? e.path, e.name));
 
 /** Writes `dist/_headers` over the export as it now is; gives the policy's hashes. */
-export function writeHeaders(dist, origins = outsideOrigins()) {
+export function writeHeaders(dist, origins = outsideOrigins(), more = '') {
   const scriptHashes = htmlFiles(dist).flatMap((f) => inlineScriptHashes(readFileSync(f, 'utf8')));
-  writeFileSync(join(dist, '_headers'), headersFile(securityHeaders({ scriptHashes, origins })));
+  writeFileSync(
+    join(dist, '_headers'),
+    headersFile(securityHeaders({ scriptHashes, origins })) + more,
+  );
   return { scriptHashes: [...new Set(scriptHashes)], origins };
 }

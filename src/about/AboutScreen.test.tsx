@@ -8,7 +8,9 @@ import {
   CONSENT_OBTAINED,
   FakeAdsConsent,
 } from '../testing/fakes/FakeAdsConsent';
+import { FakeLifecycle } from '../testing/fakes/FakeLifecycle';
 import { FakeTime } from '../testing/fakes/FakeTime';
+import { FakeTracking } from '../testing/fakes/FakeTracking';
 import { configWithActivities, press, renderApp } from '../testing/renderApp';
 
 import { DeveloperPageButton } from './DeveloperPageButton';
@@ -71,7 +73,13 @@ describe('privacy choices', () => {
   async function aboutWith(gathered: typeof CONSENT_OBTAINED) {
     const sdk = new FakeAdsConsent();
     sdk.gatherAnswer = gathered;
-    const consent = new AdConsent({ consent: sdk, timers: new FakeTime(), log: () => {} });
+    const consent = new AdConsent({
+      consent: sdk,
+      tracking: new FakeTracking(),
+      lifecycle: new FakeLifecycle(),
+      timers: new FakeTime(),
+      log: () => {},
+    });
     jest.spyOn(AdConsent, 'instance', 'get').mockReturnValue(consent);
     await consent.gather();
     await openAbout();

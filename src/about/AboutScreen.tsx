@@ -9,6 +9,7 @@ import { useContentInsets } from '../navigation/contentInsets';
 import { recolourTextSet, slot, textStyleOf } from '../theme';
 
 import { DeveloperPageButton } from './DeveloperPageButton';
+import { LicencesButton } from './LicencesButton';
 import type { UrlLauncher } from './openDeveloperPage';
 import { PrivacyChoicesButton } from './PrivacyChoicesButton';
 
@@ -49,6 +50,7 @@ function AboutContent({
       <DeveloperPageButton url={about.developerPageUrl} launcher={launcher} />
       <Gap height={16} />
       <PrivacyChoicesButton consent={consent} />
+      <LicencesButton />
       <Text style={textStyleOf(text.bodyText2)}>{''}</Text>
       <Gap height={32} />
       <Flex flex={3} testID="about-gap-below-1" />

@@ -4,21 +4,31 @@ import {
   CONSENT_OBTAINED,
   FakeAdsConsent,
 } from '../testing/fakes/FakeAdsConsent';
+import { FakeLifecycle } from '../testing/fakes/FakeLifecycle';
 import { FakeTime } from '../testing/fakes/FakeTime';
+import { FakeTracking } from '../testing/fakes/FakeTracking';
 
 import { AdConsent, type AdConsentState, CONSENT_DEADLINE_MS } from './AdConsent';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function harness(script: (sdk: FakeAdsConsent) => void = () => {}) {
+function harness(script: (sdk: FakeAdsConsent, tracking: FakeTracking) => void = () => {}) {
   const sdk = new FakeAdsConsent();
-  script(sdk);
+  const tracking = new FakeTracking();
+  script(sdk, tracking);
   const time = new FakeTime();
+  const lifecycle = new FakeLifecycle();
   const lines: string[] = [];
-  const consent = new AdConsent({ consent: sdk, timers: time, log: (l) => void lines.push(l) });
+  const consent = new AdConsent({
+    consent: sdk,
+    tracking,
+    lifecycle,
+    timers: time,
+    log: (l) => void lines.push(l),
+  });
   const states: AdConsentState[] = [];
   consent.subscribe((s) => void states.push(s));
-  return { sdk, time, lines, consent, states };
+  return { sdk, tracking, lifecycle, time, lines, consent, states };
 }
 
 const state = (
@@ -138,5 +148,102 @@ describe('AdConsent', () => {
     await expect(h.consent.showPrivacyOptions()).resolves.toBeUndefined();
     expect(h.consent.getState()).toEqual(state(true, true, true));
     expect(h.lines).toEqual(['Ad consent: Error: no form']);
+  });
+
+  describe('and the system tracking request (iOS)', () => {
+    it.each<[string, (sdk: FakeAdsConsent, t: FakeTracking) => void, boolean, string[]]>([
+      [
+        'asked after the consent message, and allowed: personalised',
+        (sdk, t) => {
+          sdk.gatherAnswer = CONSENT_OBTAINED;
+          t.current = 'undetermined';
+        },
+        true,
+        ['status', 'request'],
+      ],
+      [
+        'asked and refused: non-personalised',
+        (_, t) => {
+          t.current = 'undetermined';
+          t.answer = 'denied';
+        },
+        false,
+        ['status', 'request'],
+      ],
+      [
+        'refused before: non-personalised, not asked again',
+        (_, t) => (t.current = 'denied'),
+        false,
+        ['status'],
+      ],
+      [
+        'never asked where the consent refused personalised ads',
+        (sdk, t) => {
+          sdk.gatherAnswer = CONSENT_OBTAINED;
+          sdk.personalised = false;
+          t.current = 'undetermined';
+        },
+        false,
+        [],
+      ],
+      [
+        'failing: non-personalised',
+        (_, t) => (t.current = new Error('no module')),
+        false,
+        ['status'],
+      ],
+    ])('%s', async (_, script, personalised, calls) => {
+      const h = harness(script);
+      await h.consent.gather();
+      expect(h.consent.getState()).toMatchObject({ canRequestAds: true, personalised });
+      expect(h.tracking.calls).toEqual(calls);
+    });
+
+    it('asks again on the next return to the app when the system showed nothing', async () => {
+      const h = harness((_, t) => {
+        t.current = 'undetermined';
+        t.answer = 'undetermined';
+      });
+      await h.consent.gather();
+      expect(h.consent.getState().personalised).toBe(false);
+      h.tracking.answer = 'allowed';
+      h.lifecycle.emit('resumed');
+      await flush();
+      expect(h.consent.getState().personalised).toBe(true);
+      // The consent is not asked again for it.
+      expect(h.sdk.calls).toEqual(['gatherConsent']);
+      h.lifecycle.emit('resumed');
+      await flush();
+      expect(h.tracking.calls).toEqual(['status', 'request', 'status', 'request']);
+    });
+  });
+
+  it('asks again when the app comes back after a failed request, and allows ads once it succeeds', async () => {
+    const h = harness((sdk) => (sdk.gatherAnswer = new Error('offline')));
+    await h.consent.gather();
+    h.lifecycle.emit('paused');
+    h.lifecycle.emit('resumed');
+    await flush();
+    expect(h.sdk.calls).toEqual(['gatherConsent', 'gatherConsent']);
+    expect(h.consent.getState().canRequestAds).toBe(false);
+
+    h.sdk.gatherAnswer = CONSENT_NOT_REQUIRED;
+    h.lifecycle.emit('resumed');
+    await flush();
+    expect(h.consent.getState()).toEqual(state(true, true, false));
+    // Answered: a later return asks nothing.
+    h.lifecycle.emit('resumed');
+    await flush();
+    expect(h.sdk.calls).toHaveLength(3);
+  });
+
+  it('makes no second request while one past its deadline is still open', async () => {
+    const h = harness((sdk) => (sdk.gatherAnswer = 'never'));
+    void h.consent.gather();
+    h.time.advance(CONSENT_DEADLINE_MS);
+    await flush();
+    h.lifecycle.emit('resumed');
+    await flush();
+    expect(h.sdk.calls).toEqual(['gatherConsent']);
   });
 });

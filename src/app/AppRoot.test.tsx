@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ExpoFont from 'expo-font';
+import { Linking } from 'react-native';
 
 import {
   ABOUT_ROUTE,
@@ -75,5 +76,20 @@ describe('AppRoot', () => {
       { op: 'replace', from: GALLERY_ROUTE, to: ABOUT_ROUTE },
       { op: 'pop', from: ABOUT_ROUTE, to: DASHBOARD_ROUTE },
     ]);
+  });
+
+  describe('opened by a link', () => {
+    afterEach(() => jest.restoreAllMocks());
+    it.each([
+      ['the web gallery', `https://wallpapers.example.com${GALLERY_ROUTE}`, GALLERY_ROUTE],
+      ['another host', `https://elsewhere.example.org${GALLERY_ROUTE}`, DASHBOARD_ROUTE],
+    ])('to %s opens its screen, over the dashboard', async (_, url, route) => {
+      jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+      render(<AppRoot config={buildAppConfig()} />);
+      expect(await screen.findByTestId(`page-${route}`)).toBeTruthy();
+      if (route === DASHBOARD_ROUTE) return;
+      await act(async () => nav().goBack());
+      expect(await screen.findByTestId(`page-${DASHBOARD_ROUTE}`)).toBeTruthy();
+    });
   });
 });

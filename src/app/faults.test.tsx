@@ -21,8 +21,10 @@ import { FakeAdsConsent } from '../testing/fakes/FakeAdsConsent';
 import { FakeConsentState } from '../testing/fakes/FakeConsentState';
 import { FakeCrashReporter } from '../testing/fakes/FakeCrashReporter';
 import { FakeDeviceInfo } from '../testing/fakes/FakeDeviceInfo';
+import { FakeLifecycle } from '../testing/fakes/FakeLifecycle';
 import { FakeRandom } from '../testing/fakes/FakeRandom';
 import { FakeTime } from '../testing/fakes/FakeTime';
+import { FakeTracking } from '../testing/fakes/FakeTracking';
 import { press } from '../testing/renderApp';
 
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
@@ -152,7 +154,14 @@ function start(facility: string, fault: Fault) {
     buildConfig: buildAppConfig,
     crashReporter: crash,
     deviceInfo: new FakeDeviceInfo('ios'),
-    adConsent: () => new AdConsent({ consent: new FakeAdsConsent(), timers: time, log: () => {} }),
+    adConsent: () =>
+      new AdConsent({
+        consent: new FakeAdsConsent(),
+        tracking: new FakeTracking(),
+        lifecycle: new FakeLifecycle(),
+        timers: time,
+        log: () => {},
+      }),
     coordinator,
     analyticsInterceptor: () => new AnalyticsInterceptor(store ?? faultyStore('garbage')),
     bannerManager: () => banners,

@@ -33,6 +33,15 @@ describe('the state an address opens on', () => {
         ['/about', undefined],
       ],
     ],
+    // The notices over About, where they were opened from.
+    [
+      '/licences',
+      [
+        [DASHBOARD_ROUTE, undefined],
+        ['/about', undefined],
+        ['licences', undefined],
+      ],
+    ],
     ['/', [[DASHBOARD_ROUTE, undefined]]],
   ])('%s', (path, routes) => {
     const state = names(path);

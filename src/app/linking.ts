@@ -29,7 +29,10 @@ export function underPages(
   return { ...state, routes, index: routes.length - 1 } as LinkedState;
 }
 
-/** The app's addresses: each activity's route and the extra screens, all over the home route. */
+/**
+ * The app's addresses: each activity's route and the extra screens, all over the home route. On
+ * the phones, the web build's addresses (app links) open the same screens; the web reads its own.
+ */
 export function linkingFor(config: AppConfig): LinkingOptions<ParamListBase> {
   const screens: Record<string, string | { path: string; alias: string[] }> = {};
   const under: Record<string, string> = {};
@@ -43,7 +46,7 @@ export function linkingFor(config: AppConfig): LinkingOptions<ParamListBase> {
     screens[route] = route === config.homeRoute ? { path, alias: [''] } : path;
   }
   return {
-    prefixes: [],
+    prefixes: [new URL(config.webUrl).origin],
     config: { initialRouteName: config.homeRoute, screens },
     getStateFromPath: (path, options) => underPages(stateFromPath(path, options), under),
   };

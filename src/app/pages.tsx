@@ -1,7 +1,8 @@
 import { type ComponentType, useEffect } from 'react';
 
+import { LICENCES_PATH, LICENCES_SCREEN } from '../about/licencesRoute';
 import type { GalleryConfig } from '../config/activities';
-import { GALLERY_ROUTE } from '../config/appValues';
+import { ABOUT_ROUTE, GALLERY_ROUTE } from '../config/appValues';
 import type { ActivityOfRoute, RouteKind } from '../config/routes';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { photoViewer, preparePhotoViewer } from '../gallery/photoViewerCode';
@@ -18,6 +19,10 @@ import { ErrorBoundary } from './ErrorBoundary';
 // About and the search's matching (`prefetchPages`), the gallery the viewer's chunk, the largest
 // of all, whose modules take long to run and so run a part at a time, each at an idle moment.
 const aboutPage = lazyComponent(() => import('../about/AboutScreen').then((m) => m.AboutScreen));
+// The notices: long, and read by few, so never fetched ahead.
+const licencesPage = lazyComponent(() =>
+  import('../about/LicencesScreen').then((m) => m.LicencesScreen),
+);
 const galleryPage = lazyComponent(() =>
   import('../gallery/GalleryScreen').then((m) => m.GalleryScreen),
 );
@@ -65,6 +70,15 @@ function ViewerPage() {
   );
 }
 
+function LicencesPage() {
+  return (
+    <ErrorBoundary>
+      <licencesPage.Component />
+    </ErrorBoundary>
+  );
+}
+
 export const extraScreens: readonly ExtraScreen[] = [
   { name: PHOTO_SCREEN, path: PHOTO_PATH, component: ViewerPage, under: GALLERY_ROUTE },
+  { name: LICENCES_SCREEN, path: LICENCES_PATH, component: LicencesPage, under: ABOUT_ROUTE },
 ];

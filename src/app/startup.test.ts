@@ -17,6 +17,7 @@ import { FakeLifecycle } from '../testing/fakes/FakeLifecycle';
 import { FakePreferences } from '../testing/fakes/FakePreferences';
 import { FakeRandom } from '../testing/fakes/FakeRandom';
 import { FakeTime } from '../testing/fakes/FakeTime';
+import { FakeTracking } from '../testing/fakes/FakeTracking';
 
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
 import { eventFilter } from './eventFilter';
@@ -33,7 +34,13 @@ function harness(platform: PlatformName, config: AppConfig = buildAppConfig()) {
   const analytics = new AnalyticsInterceptor(new FakePreferences());
   const time = new FakeTime();
   const sdk = new FakeAdsConsent();
-  const consent = new AdConsent({ consent: sdk, timers: time, log: () => {} });
+  const consent = new AdConsent({
+    consent: sdk,
+    tracking: new FakeTracking(),
+    lifecycle: new FakeLifecycle(),
+    timers: time,
+    log: () => {},
+  });
   const banners = new BannerAdManager(new FakeAdPlugin(), new FakeRandom(), () => {}, consent);
   let uncaught: UncaughtErrorHandler | undefined;
   const deps: StartupDeps = {

@@ -44,4 +44,6 @@ export interface AppConfig {
   readonly nativeAnalyticsUserId?: string;
   readonly ratePrompt: RatePromptConfig;
   readonly crashReporting: CrashReportingConfig;
+  /** Where the web build is served; the phone apps open its addresses as their own screens. */
+  readonly webUrl: string;
 }

@@ -14,6 +14,8 @@ export interface BuildSettings {
   readonly sentryDsn: string;
   readonly analyticsBaseUrl: string;
   readonly developerPageUrl: string;
+  /** The web build's origin, whose gallery addresses the phone apps open. */
+  readonly webUrl: string;
   /** The running platform's units; AdMob keeps separate ones for Android and iOS. */
   readonly adUnits: AdUnitIds;
 }
@@ -46,6 +48,7 @@ export function readBuildSettings(platform: PlatformName = deviceInfo.platform):
     sentryDsn: text(extra, 'sentryDsn'),
     analyticsBaseUrl: text(extra, 'analyticsBaseUrl'),
     developerPageUrl: text(extra, 'developerPageUrl'),
+    webUrl: text(extra, 'webUrl'),
     adUnits: adUnits(extra, platform),
   };
 }

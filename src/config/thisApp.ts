@@ -189,5 +189,6 @@ export function buildAppConfig(): AppConfig {
       }),
     crashReporting: () =>
       Object.freeze({ publisherTag: v.PUBLISHER_TAG, dsn: settings().sentryDsn }),
+    webUrl: () => settings().webUrl,
   });
 }

@@ -9,7 +9,7 @@ import { configWithActivities, press, renderApp } from '../testing/renderApp';
 import { appPalette, buildAppTheme } from '../theme';
 
 import { dashboardHeaderElevation, toolbarOpacity } from './headerElevation';
-import { placeTiles } from './tileLayout';
+import { gridColumns, placeTiles } from './tileLayout';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -19,7 +19,11 @@ describe('DashboardScreen', () => {
     NavigationCoordinator.instance.addInterceptor({ offer });
     await renderApp();
     const tile = screen.getByTestId(`tile-${GALLERY_ROUTE}`);
-    expect(within(tile).getAllByText('Wonderful Wallpapers')).toHaveLength(2);
+    // Title and subtitle both shown; the subtitle repeats the title, so it is read once.
+    expect(
+      within(tile).getAllByText('Wonderful Wallpapers', { includeHiddenElements: true }),
+    ).toHaveLength(2);
+    expect(within(tile).getAllByText('Wonderful Wallpapers')).toHaveLength(1);
     await press(`tile-${GALLERY_ROUTE}`);
     expect(await screen.findByTestId(`page-${GALLERY_ROUTE}`)).toBeTruthy();
     expect(offer).toHaveBeenCalledWith(
@@ -105,6 +109,23 @@ describe('DashboardScreen', () => {
     expect(
       StyleSheet.flatten(screen.getAllByTestId('dashboard-header').at(-1)!.props.style),
     ).not.toEqual(expect.objectContaining({ boxShadow: expect.anything() }));
+  });
+
+  it.each([
+    // width, text scale, columns: phones in portrait keep the configured two
+    [320, 1, 2],
+    [412, 1, 2],
+    [480, 1, 2],
+    // wide windows: more columns, no cell over 240
+    [860, 1, 4],
+    [1280, 1, 6],
+    // a narrow window (a page zoomed to 200 %), or large text on a phone: fewer, wider tiles
+    [206, 1, 1],
+    [412, 2, 1],
+    [860, 2, 3],
+    [0, 1, 2],
+  ])('a grid %i wide at text scale %d has %i columns', (width, scale, columns) => {
+    expect(gridColumns(width, 2, scale)).toBe(columns);
   });
 
   it('lays square one-cell tiles out row by row, half the width each', () => {

@@ -5,6 +5,8 @@ import { useActivityTheme } from '../navigation/ActivityTheme';
 import { useNavigationCoordinator } from '../navigation/useNavigationCoordinator';
 import { slot, textStyleOf, toCss } from '../theme';
 
+import { TILE_TEXT_MAX_SCALE } from './tileLayout';
+
 /** One dashboard tile: a bordered card whose caption panel sits at the bottom. */
 export function DashboardTileView({ tile }: { tile: DashboardTile }) {
   const theme = useActivityTheme();
@@ -32,21 +34,32 @@ export function DashboardTileView({ tile }: { tile: DashboardTile }) {
     >
       <Pressable
         accessibilityRole="button"
-        // No label of its own: the name is the visible caption, title and subtitle.
+        // Named by its caption, title and subtitle.
         testID={`tile-${tile.target.route}`}
         android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
         style={({ pressed }) => [styles.tap, pressed && styles.pressed]}
         onPress={() => void navigation.open(tile.target)}
       >
         <View style={[styles.caption, { backgroundColor: toCss(tile.captionColour) }]}>
-          <Text style={textStyleOf(titleStyle)}>{tile.title}</Text>
+          <Text style={textStyleOf(titleStyle)} maxFontSizeMultiplier={TILE_TEXT_MAX_SCALE}>
+            {tile.title}
+          </Text>
           <View style={styles.gap} />
-          <Text style={textStyleOf(subtitleStyle)}>{tile.subtitle}</Text>
+          {/* A subtitle that repeats the title is not read twice. */}
+          <Text
+            style={textStyleOf(subtitleStyle)}
+            maxFontSizeMultiplier={TILE_TEXT_MAX_SCALE}
+            aria-hidden={sameText(tile.title, tile.subtitle)}
+          >
+            {tile.subtitle}
+          </Text>
         </View>
       </Pressable>
     </View>
   );
 }
+
+const sameText = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 const styles = StyleSheet.create({
   card: { flex: 1, overflow: 'hidden', borderStyle: 'solid' },

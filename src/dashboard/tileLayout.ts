@@ -33,3 +33,24 @@ export function placeTiles(
   });
   return { placements, height: Math.max(0, ...offsets) };
 }
+
+/** Cells stay at most this wide: a wide window gets more columns, not bigger tiles. */
+export const MAX_CELL = 240;
+/** Cells stay at least this wide at normal text size, so that a caption fits its tile. */
+export const MIN_CELL = 150;
+/** How far the system's text size may enlarge a tile's caption. */
+export const TILE_TEXT_MAX_SCALE = 1.5;
+
+/**
+ * The columns of a grid `width` wide: the configured count where its cells are between the
+ * least and the most a cell may be (a phone in portrait), more on a wide window, fewer on a
+ * narrow one or with large text (the least width grows with the caption's text).
+ */
+export function gridColumns(width: number, configured: number, fontScale = 1): number {
+  if (width <= 0) return Math.max(1, configured);
+  let columns = Math.max(1, configured);
+  if (width / columns > MAX_CELL) columns = Math.ceil(width / MAX_CELL);
+  const least = MIN_CELL * Math.min(Math.max(fontScale, 1), TILE_TEXT_MAX_SCALE);
+  while (columns > 1 && width / columns < least) columns--;
+  return columns;
+}

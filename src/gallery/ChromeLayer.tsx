@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   type LayoutChangeEvent,
   type StyleProp,
@@ -56,6 +56,7 @@ interface ChromeFrameProps {
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
   readonly onLayout?: (e: LayoutChangeEvent) => void;
+  readonly viewRef?: Ref<View>;
   readonly children: ReactNode;
 }
 
@@ -70,11 +71,13 @@ export function ChromeFrame({
   style,
   testID,
   onLayout,
+  viewRef,
   children,
 }: ChromeFrameProps) {
   const shown = useStore(visibility);
   return (
     <View
+      ref={viewRef}
       style={[style, { backgroundColor: shown ? colour : '#000000' }]}
       testID={testID}
       onLayout={onLayout}

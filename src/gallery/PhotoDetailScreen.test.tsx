@@ -313,7 +313,9 @@ describe('PhotoDetailScreen', () => {
     const { share, wallpaper } = renderViewer();
     fireEvent.press(screen.getByTestId('photo-set-wallpaper'));
     await screen.findByText('Set wallpaper');
-    fireEvent.press(screen.getByTestId('wallpaper-dialog-backdrop'));
+    fireEvent.press(
+      screen.getByTestId('wallpaper-dialog-backdrop', { includeHiddenElements: true }),
+    );
     // The modal animates out before it leaves the tree.
     await waitFor(() => expect(screen.queryByText('Set wallpaper')).toBeNull(), { timeout: 5000 });
     expect(screen.queryByText('Setting wallpaper')).toBeNull();

@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, FAB, type MD2Theme, Snackbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,9 @@ import { assetModule } from '../config/assets';
 import { materialIcons } from '../config/icons';
 import type { GalleryItem } from '../config/photos';
 import { afterPaint } from '../lib/afterPaint';
+import { MaterialIcons } from '../lib/icons';
 import { modalLayers } from '../lib/modalLayer';
+import { MIN_TOUCH_TARGET } from '../lib/touchTarget';
 import { APP_BAR_TEXT_MAX_SCALE } from '../navigation/Toolbar';
 import { accessibility } from '../platform/accessibility';
 import { cropSaver } from '../platform/cropSaver';
@@ -27,7 +29,7 @@ import { nearestPage, PageController } from './PageController';
 import { type PagerLink, PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { type PhotoViewerInputs, useViewerInputs, viewerIndex } from './photoViewerRoute';
 import { useProgressDialog } from './ProgressDialog';
-import type { SaveForScreenDeps } from './saveForScreenAction';
+import { SAVE_FAILED, type SaveForScreenDeps } from './saveForScreenAction';
 import { SaveForScreenButton } from './SaveForScreenButton';
 import { ScaleStateController } from './ScaleStateController';
 import { SetWallpaperButton } from './SetWallpaperButton';
@@ -132,10 +134,16 @@ export function PhotoDetailScreen({
   const [scaleController] = useState(() => new ScaleStateController());
   const [pageController] = useState(() => new PageController(startIndex, PAGE_FRACTION));
   const [snack, setSnack] = useState<string | undefined>(undefined);
+  // The buttons' column, so that a snack bar shows above it rather than over its buttons.
+  const [buttonsHeight, setButtonsHeight] = useState(0);
   const [progressDialog, progress] = useProgressDialog();
   const [locationDialog, chooseLocation] = useWallpaperLocationDialog();
   const [cropPreview, showCropPreview] = useWallpaperPreview();
   const pagerRef = useRef<PhotoPagerHandle>(null);
+  const frameRef = useRef<View>(null);
+  // The keyboard and screen readers start on the photos, and go back to the tile that opened
+  // the viewer when it closes.
+  useEffect(() => accessibility.focusWithin(frameRef.current), []);
   // Read when the page changes, so that a new callback does not draw the pages again.
   const onPhotoRef = useRef(onPhoto);
   useEffect(() => {
@@ -256,56 +264,67 @@ export function PhotoDetailScreen({
         pointerEvents="box-none"
         testID="photo-buttons"
       >
-        <FAB
-          icon={materialIcons.zoomIn}
-          accessibilityLabel="Zoom"
-          testID="photo-zoom"
-          onPress={zoom}
-        />
-        <View style={styles.gap} />
-        <ShareButton items={items} controller={pageController} dialog={progress} deps={shareDeps} />
-        {showWallpaperButton ? (
-          <>
-            <View style={styles.gap} />
-            <SetWallpaperButton
-              items={items}
-              controller={pageController}
-              dialog={progress}
-              chooseLocation={chooseLocation}
-              chooseCrop={(photo, location, size) =>
-                showCropPreview({
-                  source: assetModule(photo.image),
-                  label: `Photo ${photo.id}`,
-                  photo: size,
-                  screen: viewport,
-                  location,
-                })
-              }
-              screen={() => viewport}
-              showResult={setSnack}
-              deps={wallpaperDeps}
-            />
-          </>
-        ) : null}
-        {showSaveButton ? (
-          <>
-            <View style={styles.gap} />
-            <SaveForScreenButton
-              items={items}
-              controller={pageController}
-              chooseCrop={(photo, size) =>
-                showCropPreview({
-                  source: assetModule(photo.image),
-                  label: `Photo ${photo.id}`,
-                  photo: size,
-                  screen: viewport,
-                })
-              }
-              showResult={setSnack}
-              deps={saveForScreenDeps}
-            />
-          </>
-        ) : null}
+        <View
+          style={styles.buttonStack}
+          pointerEvents="box-none"
+          onLayout={(e) => setButtonsHeight(e.nativeEvent.layout.height)}
+        >
+          <FAB
+            icon={materialIcons.zoomIn}
+            accessibilityLabel="Zoom"
+            testID="photo-zoom"
+            onPress={zoom}
+          />
+          <View style={styles.gap} />
+          <ShareButton
+            items={items}
+            controller={pageController}
+            dialog={progress}
+            deps={shareDeps}
+          />
+          {showWallpaperButton ? (
+            <>
+              <View style={styles.gap} />
+              <SetWallpaperButton
+                items={items}
+                controller={pageController}
+                dialog={progress}
+                chooseLocation={chooseLocation}
+                chooseCrop={(photo, location, size) =>
+                  showCropPreview({
+                    source: assetModule(photo.image),
+                    label: `Photo ${photo.id}`,
+                    photo: size,
+                    screen: viewport,
+                    location,
+                  })
+                }
+                screen={() => viewport}
+                showResult={setSnack}
+                deps={wallpaperDeps}
+              />
+            </>
+          ) : null}
+          {showSaveButton ? (
+            <>
+              <View style={styles.gap} />
+              <SaveForScreenButton
+                items={items}
+                controller={pageController}
+                chooseCrop={(photo, size) =>
+                  showCropPreview({
+                    source: assetModule(photo.image),
+                    label: `Photo ${photo.id}`,
+                    photo: size,
+                    screen: viewport,
+                  })
+                }
+                showResult={setSnack}
+                deps={saveForScreenDeps}
+              />
+            </>
+          ) : null}
+        </View>
       </ChromeLayer>
     ),
     [
@@ -331,14 +350,7 @@ export function PhotoDetailScreen({
       itemId === undefined ? null : (
         <ChromeLayer visibility={chrome} style={styles.bar} testID="photo-title-bar">
           <Appbar.Header>
-            {/* A white arrow on a dark disc reads on light and dark photos alike (at least 5:1). */}
-            <Appbar.BackAction
-              onPress={() => onBack(heroTag)}
-              testID="photo-back"
-              accessibilityLabel="Back"
-              color={BACK_ARROW}
-              style={styles.back}
-            />
+            <ViewerBackButton onPress={() => onBack(heroTag)} />
             <Appbar.Content
               title={itemId}
               testID="photo-title"
@@ -356,14 +368,18 @@ export function PhotoDetailScreen({
         visible={snack !== undefined}
         duration={4000}
         onDismiss={() => setSnack(undefined)}
+        wrapperStyle={{ bottom: MARGIN + insets.bottom + buttonsHeight }}
         style={{
-          backgroundColor: snack === WALLPAPER_ERROR ? theme.colors.error : theme.colors.primary,
+          backgroundColor:
+            snack === WALLPAPER_ERROR || snack === SAVE_FAILED
+              ? theme.colors.error
+              : theme.colors.primary,
         }}
       >
         {snack ?? ''}
       </Snackbar>
     ),
-    [snack, theme],
+    [snack, theme, insets.bottom, buttonsHeight],
   );
 
   return (
@@ -374,6 +390,7 @@ export function PhotoDetailScreen({
       barColour={item ? appTheme.colors.primary : BLACK}
       style={styles.screen}
       testID="photo-detail"
+      viewRef={frameRef}
       onLayout={(e) =>
         setViewport({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
       }
@@ -395,6 +412,28 @@ export function PhotoDetailScreen({
   );
 }
 
+/**
+ * The title bar's back arrow: a white arrow on a dark disc reads on light and dark photos alike
+ * (at least 5:1). The disc is drawn 36 across; a finger has the 48 around it.
+ */
+function ViewerBackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="photo-back"
+      onPress={onPress}
+      style={styles.backTarget}
+    >
+      {({ pressed }) => (
+        <View style={[styles.back, pressed && styles.backPressed]}>
+          <MaterialIcons name={materialIcons.back} size={24} color={BACK_ARROW} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
 /** What a screen reader hears on opening the viewer and on each page: "Photo 50, 1 of 44". */
 export function photoPosition(item: GalleryItem, index: number, count: number): string {
   return `Photo ${item.id}, ${index + 1} of ${count}`;
@@ -408,6 +447,23 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'flex-end',
   },
+  buttonStack: { alignItems: 'flex-end', maxWidth: '100%' },
   gap: { height: 8 },
-  back: { backgroundColor: BACK_DISC },
+  backTarget: {
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+  },
+  back: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BACK_DISC,
+  },
+  backPressed: { backgroundColor: 'rgba(0, 0, 0, 0.75)' },
 });

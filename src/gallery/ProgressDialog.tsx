@@ -1,11 +1,10 @@
 import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Text, useTheme } from 'react-native-paper';
 
-import { useModalFocus } from '../lib/modalLayer';
+import { MODAL_FADE_MS, ModalDialog } from '../lib/ModalDialog';
 
-/** How long the dialog's modal fades in or out, before the theme's animation scale. */
-export const MODAL_FADE_MS = 220;
+export { MODAL_FADE_MS };
 
 /** A modal, non-dismissible progress dialog: a centred spinner and a message. */
 export interface ProgressDialogHandle {
@@ -19,9 +18,6 @@ export function useProgressDialog(): [ReactElement, ProgressDialogHandle] {
   const [message, setMessage] = useState<string | undefined>(undefined);
   const settled = useRef<(() => void)[]>([]);
   const fadeMs = MODAL_FADE_MS * useTheme().animation.scale;
-  const body = useRef<View>(null);
-  // Modal like the others, but with no Escape: the work it shows cannot be cancelled.
-  useModalFocus(message !== undefined, body);
 
   // Every show or hide waits for the render that carries it out and then for the modal's fade,
   // so that a share starts only once "Sharing" can be read. The modal reports neither end of
@@ -59,18 +55,15 @@ export function useProgressDialog(): [ReactElement, ProgressDialogHandle] {
   // The same element until the message changes: a portal redrawn redraws its host.
   const element = useMemo(
     () => (
-      <Portal>
-        <Dialog visible={message !== undefined} dismissable={false} testID="progress-dialog">
-          <Dialog.Content>
-            <View style={styles.row} ref={body}>
-              <ActivityIndicator accessibilityLabel={message ?? ''} />
-              <Text style={styles.message} testID="progress-dialog-message">
-                {message ?? ''}
-              </Text>
-            </View>
-          </Dialog.Content>
-        </Dialog>
-      </Portal>
+      // Modal like the others, but with no way out: the work it shows cannot be cancelled.
+      <ModalDialog visible={message !== undefined} label={message} testID="progress-dialog">
+        <View style={styles.row}>
+          <ActivityIndicator accessibilityLabel={message ?? ''} />
+          <Text style={styles.message} testID="progress-dialog-message">
+            {message ?? ''}
+          </Text>
+        </View>
+      </ModalDialog>
     ),
     [message],
   );
@@ -78,6 +71,14 @@ export function useProgressDialog(): [ReactElement, ProgressDialogHandle] {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  // The theme's dialog content insets: 24 around, 24 below.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 24,
+  },
   message: { marginLeft: 24, fontSize: 16 },
 });

@@ -40,7 +40,8 @@ export function SaveForScreenButton(props: SaveForScreenButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 28, elevation: 6 },
+  // Narrower than its label (a page zoomed in), it shortens the label rather than run off.
+  button: { borderRadius: 28, elevation: 6, maxWidth: '100%' },
   // Like the wallpaper button: the icon stands to the right of the label.
   content: { flexDirection: 'row-reverse', height: 48, paddingHorizontal: 8 },
 });

@@ -48,7 +48,8 @@ export function SetWallpaperButton(props: SetWallpaperButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 28, elevation: 6 },
+  // Narrower than its label (large text), it shortens the label rather than run off.
+  button: { borderRadius: 28, elevation: 6, maxWidth: '100%' },
   // Right to left: the icon stands to the right of the label.
   content: { flexDirection: 'row-reverse', height: 48, paddingHorizontal: 8 },
 });

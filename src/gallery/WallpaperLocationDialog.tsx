@@ -1,10 +1,11 @@
 import { type ReactElement, useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Dialog, List, type MD2Theme, Portal, Text, useTheme } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { List, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { materialIcons } from '../config/icons';
 import { MaterialIcons } from '../lib/icons';
-import { useModalFocus } from '../lib/modalLayer';
+import { ModalDialog } from '../lib/ModalDialog';
+import { MIN_TOUCH_TARGET } from '../lib/touchTarget';
 
 import type { WallpaperLocation } from './wallpaperAction';
 
@@ -26,7 +27,6 @@ export function useWallpaperLocationDialog(): [
   const theme = useTheme<MD2Theme>();
   const [open, setOpen] = useState(false);
   const answer = useRef<((l: WallpaperLocation | undefined) => void) | undefined>(undefined);
-  const body = useRef<View>(null);
 
   const close = useCallback((choice: WallpaperLocation | undefined) => {
     setOpen(false);
@@ -43,37 +43,35 @@ export function useWallpaperLocationDialog(): [
       }),
     [],
   );
-  useModalFocus(open, body, () => close(undefined));
 
   // The same element until it opens or closes: a portal redrawn redraws its host.
   const element = useMemo(
     () => (
-      <Portal>
-        <Dialog visible={open} onDismiss={() => close(undefined)} testID="wallpaper-dialog">
-          <View ref={body}>
-            <View style={styles.title}>
-              <Text style={[styles.titleText, { color: theme.colors.text }]}>Set wallpaper</Text>
-            </View>
-            {entries.map((e, i) => (
-              <List.Item
-                key={e.location}
-                testID={`wallpaper-location-${e.location}`}
-                title={e.label}
-                style={i === entries.length - 1 ? styles.lastEntry : styles.entry}
-                left={() => (
-                  <MaterialIcons
-                    name={e.icon}
-                    size={24}
-                    color={theme.colors.text}
-                    style={styles.icon}
-                  />
-                )}
-                onPress={() => close(e.location)}
+      <ModalDialog
+        visible={open}
+        onDismiss={() => close(undefined)}
+        title="Set wallpaper"
+        testID="wallpaper-dialog"
+      >
+        {entries.map((e, i) => (
+          <List.Item
+            key={e.location}
+            testID={`wallpaper-location-${e.location}`}
+            title={e.label}
+            accessibilityRole="button"
+            style={i === entries.length - 1 ? styles.lastEntry : styles.entry}
+            left={() => (
+              <MaterialIcons
+                name={e.icon}
+                size={24}
+                color={theme.colors.text}
+                style={styles.icon}
               />
-            ))}
-          </View>
-        </Dialog>
-      </Portal>
+            )}
+            onPress={() => close(e.location)}
+          />
+        ))}
+      </ModalDialog>
     ),
     [open, close, theme],
   );
@@ -81,9 +79,19 @@ export function useWallpaperLocationDialog(): [
 }
 
 const styles = StyleSheet.create({
-  title: { paddingLeft: 24, paddingTop: 24, paddingRight: 24, paddingBottom: 20 },
-  titleText: { fontSize: 20, fontWeight: '500' },
-  entry: { paddingHorizontal: 24, paddingVertical: 0 },
-  lastEntry: { paddingHorizontal: 24, paddingTop: 0, paddingBottom: 12 },
+  // Rows as tall as a finger needs, their insets as drawn.
+  entry: {
+    paddingHorizontal: 24,
+    paddingVertical: 0,
+    minHeight: MIN_TOUCH_TARGET,
+    justifyContent: 'center',
+  },
+  lastEntry: {
+    paddingHorizontal: 24,
+    paddingTop: 0,
+    paddingBottom: 12,
+    minHeight: MIN_TOUCH_TARGET + 12,
+    justifyContent: 'center',
+  },
   icon: { alignSelf: 'center' },
 });

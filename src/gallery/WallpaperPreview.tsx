@@ -12,6 +12,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalFocus } from '../lib/modalLayer';
+import { touchTargetHeight } from '../lib/touchTarget';
 import { useBackPress } from '../navigation/useBackPress';
 import { keyboard } from '../platform/keyboard';
 
@@ -30,7 +31,12 @@ export interface WallpaperPreviewProps {
   readonly location?: WallpaperLocation;
   readonly onSet: (crop: CropRect) => void;
   readonly onCancel: () => void;
+  /** The photo could not be drawn: there is nothing to frame. */
+  readonly onPhotoError?: () => void;
 }
+
+/** How to move the frame, said above the buttons. */
+export const PREVIEW_HINT = 'Drag the frame to choose what shows.';
 
 /** Parts of the travel that an arrow key or a screen reader's swipe moves the frame by. */
 const KEY_STEPS = 20;
@@ -60,6 +66,7 @@ export function WallpaperPreview({
   location,
   onSet,
   onCancel,
+  onPhotoError,
 }: WallpaperPreviewProps) {
   const insets = useSafeAreaInsets();
   const [area, setArea] = useState<Size | undefined>(undefined);
@@ -174,6 +181,7 @@ export function WallpaperPreview({
                 contentFit="fill"
                 pointerEvents="none"
                 accessibilityLabel={label}
+                onError={onPhotoError}
               />
               <Dim frame={frame} origin={origin} shown={shown} />
               <View
@@ -196,11 +204,15 @@ export function WallpaperPreview({
           ) : null}
         </View>
       </GestureDetector>
+      <Text style={styles.hint} testID="wallpaper-preview-hint">
+        {PREVIEW_HINT}
+      </Text>
       <View style={styles.bar}>
         <Button
           mode="text"
           textColor="#FFFFFF"
           onPress={onCancel}
+          contentStyle={touchTargetHeight}
           testID="wallpaper-preview-cancel"
           accessibilityLabel="Cancel"
         >
@@ -209,6 +221,7 @@ export function WallpaperPreview({
         <Button
           mode="contained"
           onPress={() => onSet(crop)}
+          contentStyle={touchTargetHeight}
           testID="wallpaper-preview-set"
           accessibilityLabel="Set"
           disabled={crop.width <= 0 || crop.height <= 0}
@@ -316,8 +329,16 @@ const styles = StyleSheet.create({
   photo: { position: 'absolute' },
   dim: { position: 'absolute', backgroundColor: DIM },
   frame: { position: 'absolute', borderWidth: 2, borderColor: '#FFFFFF' },
+  hint: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
   bar: {
-    height: BAR_HEIGHT,
+    minHeight: BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',

@@ -3,7 +3,6 @@ import type { GalleryItem } from '../config/photos';
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import type { CropSaver } from '../platform/cropSaver';
-import { WALLPAPER_ERROR } from '../platform/wallpaperFacility';
 
 import { nearestPage, type PageController } from './PageController';
 import type { CropRect, Size } from './wallpaperCrop';
@@ -15,6 +14,11 @@ export interface SaveForScreenDeps {
   readonly log?: (message: string) => void;
 }
 
+/** What the snack bar says when the part is saved: "Saved as 50-wallpaper.jpg". */
+export const savedMessage = (fileName: string) => `Saved as ${fileName}`;
+/** What it says when the photo could not be framed or saved, most often for want of a network. */
+export const SAVE_FAILED = 'The photo could not be saved. Is the device online?';
+
 /** "50.jpg" gives "50-wallpaper.jpg": the saved part is named after its photo. */
 export function savedFileName(item: GalleryItem): string {
   const stem = item.fileName.replace(/\.[^.]*$/, '') || item.id;
@@ -23,7 +27,8 @@ export function savedFileName(item: GalleryItem): string {
 
 /**
  * "Save for this screen", where no wallpaper can be set: the part of the current page's photo
- * chosen in the preview becomes a JPEG file of its own. Only a failure is reported.
+ * chosen in the preview becomes a JPEG file of its own. Both ends are told: the file's name,
+ * or what went wrong.
  */
 export async function runSaveForScreen(args: {
   items: readonly GalleryItem[];
@@ -38,9 +43,11 @@ export async function runSaveForScreen(args: {
     if (source === undefined) throw new Error(`Unable to load asset: "${item.image.assetPath}".`);
     const crop = await args.chooseCrop(item, await args.deps.imageSize(item.image));
     if (crop === undefined) return;
-    await args.deps.saver.save(source, crop, savedFileName(item));
+    const name = savedFileName(item);
+    await args.deps.saver.save(source, crop, name);
+    args.showResult(savedMessage(name));
   } catch (error) {
     (args.deps.log ?? log.debug)(errorText(error));
-    args.showResult(WALLPAPER_ERROR);
+    args.showResult(SAVE_FAILED);
   }
 }

@@ -6,28 +6,38 @@ import type { CropRect } from './wallpaperCrop';
 // share (here the gesture and animation libraries) into the chunk every page loads at start.
 import { WallpaperPreview, type WallpaperPreviewProps } from './WallpaperPreview';
 
-export type PreviewRequest = Omit<WallpaperPreviewProps, 'onSet' | 'onCancel'>;
+export type PreviewRequest = Omit<WallpaperPreviewProps, 'onSet' | 'onCancel' | 'onPhotoError'>;
 
-/** Shows the crop preview and gives the framed rectangle, or undefined when it was cancelled. */
+/**
+ * Shows the crop preview and gives the framed rectangle, or undefined when it was cancelled; it
+ * fails when the photo cannot be drawn (nothing to frame: offline, say).
+ */
 export type ChooseCrop = (request: PreviewRequest) => Promise<CropRect | undefined>;
 
 /** The preview's element (over the whole app while open) and the function that opens it. */
 export function useWallpaperPreview(): [ReactElement | null, ChooseCrop] {
   const [request, setRequest] = useState<PreviewRequest | undefined>(undefined);
-  const answer = useRef<((crop: CropRect | undefined) => void) | undefined>(undefined);
+  const answer = useRef<
+    { resolve: (crop: CropRect | undefined) => void; reject: (e: Error) => void } | undefined
+  >(undefined);
 
   const close = useCallback((crop: CropRect | undefined) => {
     setRequest(undefined);
-    answer.current?.(crop);
+    answer.current?.resolve(crop);
     answer.current = undefined;
   }, []);
   const cancel = useCallback(() => close(undefined), [close]);
+  const fail = useCallback(() => {
+    setRequest(undefined);
+    answer.current?.reject(new Error('The photo to frame did not load'));
+    answer.current = undefined;
+  }, []);
 
   const choose = useCallback<ChooseCrop>(
     (next) =>
-      new Promise((resolve) => {
-        answer.current?.(undefined);
-        answer.current = resolve;
+      new Promise((resolve, reject) => {
+        answer.current?.resolve(undefined);
+        answer.current = { resolve, reject };
         setRequest(next);
       }),
     [],
@@ -37,10 +47,10 @@ export function useWallpaperPreview(): [ReactElement | null, ChooseCrop] {
     () =>
       request ? (
         <Portal>
-          <WallpaperPreview {...request} onSet={close} onCancel={cancel} />
+          <WallpaperPreview {...request} onSet={close} onCancel={cancel} onPhotoError={fail} />
         </Portal>
       ) : null,
-    [request, close, cancel],
+    [request, close, cancel, fail],
   );
   return [element, choose];
 }

@@ -6,7 +6,10 @@ import type { DecorationImageConfig } from '../config/activities';
 const fitOf = (image: DecorationImageConfig) =>
   image.fit === 'BoxFit.cover' ? ('cover' as const) : ('contain' as const);
 
-/** The activity's app-bar image, painted behind the toolbar over its full height. */
+/**
+ * The activity's app-bar image, painted behind the toolbar over its full height: decoration, so
+ * screen readers pass over it (the bar's title says what the screen is).
+ */
 export function AppBarBackdrop({
   image,
   height,
@@ -19,6 +22,8 @@ export function AppBarBackdrop({
   return (
     <Image
       testID="app-bar-image"
+      accessibilityLabel=""
+      accessible={false}
       source={{ uri: image.url }}
       contentFit={fitOf(image)}
       contentPosition={{ left: `${(x + 1) * 50}%`, top: `${(y + 1) * 50}%` }}

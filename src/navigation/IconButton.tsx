@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MaterialIconName } from '../config/icons';
 import { MaterialIcons } from '../lib/icons';
+import { MIN_TOUCH_TARGET } from '../lib/touchTarget';
 
 export interface IconButtonProps {
   readonly icon: MaterialIconName;
@@ -12,28 +13,45 @@ export interface IconButtonProps {
   readonly size?: number;
 }
 
-/** A Material icon button: the glyph with 8 of padding, centred, a pointer on hover. */
+/** The drawn button: the glyph with 8 of padding around it. */
+const PADDING = 8;
+
+/**
+ * A Material icon button: the glyph with 8 of padding, centred, a pointer on hover. It takes
+ * touches over 48 x 48 around that, but lays out at its drawn size, so a bar's geometry stays.
+ */
 export function IconButton({ icon, color, label, onPress, testID, size = 24 }: IconButtonProps) {
+  const drawn = size + 2 * PADDING;
+  const target = Math.max(drawn, MIN_TOUCH_TARGET);
+  const overhang = -(target - drawn) / 2;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       testID={testID}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={[
+        styles.target,
+        { width: target, height: target, borderRadius: target / 2, margin: overhang },
+      ]}
     >
-      <MaterialIcons name={icon} size={size} color={color} />
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.button,
+            { width: drawn, height: drawn, borderRadius: drawn / 2 },
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialIcons name={icon} size={size} color={color} />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    padding: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-    cursor: 'pointer',
-  },
+  target: { alignItems: 'center', justifyContent: 'center', cursor: 'pointer' },
+  button: { alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255, 255, 255, 0.16)' },
 });

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +24,8 @@ import { useBackPress } from './useBackPress';
 
 export const DRAWER_STYLE = 'drawer';
 const DRAWER_WIDTH = 304;
+/** What the open drawer leaves of the screen beside it, to tap for closing it. */
+const DRAWER_GAP = 56;
 
 /**
  * What the dashboard and the page frame share: theme, background, drawer (navigation style
@@ -44,6 +46,8 @@ export function ScreenScaffold({
   const [opened, setOpened] = useState(false);
   if (open && !opened) setOpened(true);
   const { top } = useSafeAreaInsets();
+  // On a narrow window (a page zoomed in), the drawer leaves room beside it rather than run off.
+  const drawerWidth = Math.min(DRAWER_WIDTH, Math.max(0, useWindowDimensions().width - DRAWER_GAP));
   const firstEntry = useRef<View>(null);
   // The open drawer is modal: focus moves to its first entry (a screen reader's too, which
   // cannot look inside a view for it), Escape closes it; the closed drawer, off screen, is out
@@ -89,8 +93,7 @@ export function ScreenScaffold({
               swipeEnabled
               drawerType="front"
               drawerStyle={[
-                styles.drawer,
-                { backgroundColor: toCss(theme.colors.background) },
+                { width: drawerWidth, backgroundColor: toCss(theme.colors.background) },
                 // Only while open: the closed panel's shadow would show at the screen edge.
                 open ? elevationStyle(16) : undefined,
               ]}
@@ -124,5 +127,4 @@ export function ScreenScaffold({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  drawer: { width: DRAWER_WIDTH },
 });

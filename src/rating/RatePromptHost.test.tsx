@@ -48,7 +48,7 @@ describe('RatePromptHost', () => {
     );
     for (const label of ['RATE', 'MAYBE LATER', 'NO THANKS'])
       expect(screen.getByText(label)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('rate-prompt-backdrop'));
+    fireEvent.press(screen.getByTestId('rate-prompt-backdrop', { includeHiddenElements: true }));
     await flush();
     expect(manager.getState().kind).toBe('RatePromptHidden');
     expect(prefs.values.get('rateApp_minimumDate')).toBe(String(time.now() + DAY_MS));

@@ -1,0 +1,42 @@
+import { readFileSync } from 'fs';
+import path from 'path';
+
+/** The names a module's ESM build exports, from its `export { … }` lists and declarations. */
+function exportedNames(file: string): string[] {
+  const source = readFileSync(file, 'utf8');
+  const names = new Set<string>();
+  for (const [, list] of source.matchAll(/export\s*\{([^}]*)\}/g)) {
+    for (const item of list.split(',')) {
+      const name = item
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
+      if (name) names.add(name);
+    }
+  }
+  for (const [, name] of source.matchAll(/export\s+(?:const|function|class)\s+(\w+)/g)) {
+    names.add(name);
+  }
+  return [...names].sort();
+}
+
+const packageIndex = (name: string) =>
+  path.join(path.dirname(require.resolve(`${name}/package.json`)), 'build/npm/esm/index.js');
+
+// A phone bundle gets these files in place of Sentry's browser-only packages; an export missing
+// here is undefined there, and a call to it while @sentry/browser loads stops the app at launch.
+describe.each([
+  ['@sentry-internal/feedback', 'sentry-feedback.js'],
+  ['@sentry-internal/replay', 'sentry-replay.js'],
+  ['@sentry-internal/replay-canvas', 'sentry-replay-canvas.js'],
+])('the phone stand-in for %s', (pkg, shim) => {
+  it('exports every name the package exports', () => {
+    expect(exportedNames(path.join(__dirname, shim))).toEqual(exportedNames(packageIndex(pkg)));
+  });
+});
+
+it('builds inert feedback integrations, as @sentry/browser does while it loads', () => {
+  const { buildFeedbackIntegration } = require('./sentry-feedback');
+  const integration = buildFeedbackIntegration({ lazyLoadIntegration: jest.fn() })();
+  expect(integration).toEqual({ name: 'Feedback', setupOnce: expect.any(Function) });
+});
