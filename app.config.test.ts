@@ -147,6 +147,12 @@ describe('the Expo config', () => {
     });
   });
 
+  it('keeps the analytics signing key out of the web export, and in the phone builds', () => {
+    expect(configWith({ WW_WEB_EXPORT: '1' }).extra).not.toHaveProperty('analyticsSigningKey');
+    expect(configWith({}).extra?.analyticsSigningKey).toBe('5e8a1c3f');
+    expect(configWith({ WW_ANALYTICS_SIGNING_KEY: 'k3y' }).extra?.analyticsSigningKey).toBe('k3y');
+  });
+
   it('refuses production without settings, naming every one', () => {
     expect(missing(() => production({}))).toEqual(Object.keys(REAL));
   });

@@ -354,7 +354,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ],
   // What the app reads at run time (src/config/buildSettings.ts).
   extra: {
-    analyticsSigningKey: setting('WW_ANALYTICS_SIGNING_KEY'),
+    // Only the phones sign event reports (of their interstitial ads): the web export
+    // (scripts/export-web.mjs sets WW_WEB_EXPORT) leaves the key out of the web bundle.
+    ...(env.WW_WEB_EXPORT === '1'
+      ? {}
+      : { analyticsSigningKey: setting('WW_ANALYTICS_SIGNING_KEY') }),
     sentryDsn: setting('WW_SENTRY_DSN'),
     analyticsBaseUrl: setting('WW_ANALYTICS_BASE_URL'),
     developerPageUrl: setting('WW_DEVELOPER_PAGE_URL'),

@@ -5,6 +5,8 @@ const common = {
     '/e2e/',
     '/bench/',
     '/phone/',
+    // A stopped `npm run mutate` leaves its working copy behind.
+    '/.stryker-tmp/',
     '/dist/',
     '/dist-native/',
   ],

@@ -14,7 +14,8 @@ import { launch, openPage } from './browser.mjs';
 const APP = process.env.APP_URL;
 const DIST = 'dist';
 const GALLERY = '/photogallery_1620479335_353db2c0bb';
-const CHUNKS = '**/_expo/static/js/web/';
+/** A script of the app, also when asked for again under a query of its own (`?try=1`). */
+const scriptOf = (name) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js(\\?|$)`);
 
 let browser;
 before(async () => (browser = await launch()));
@@ -55,7 +56,7 @@ const openBare = (options = {}) =>
  */
 async function breakFirst(page, chunk, times = 1) {
   const seen = { count: 0 };
-  await page.route(`${CHUNKS}${chunk}-*.js`, (route) => {
+  await page.route(scriptOf(chunk), (route) => {
     if (route.request().resourceType() !== 'script') return route.continue();
     return seen.count++ < times ? route.abort('connectionreset') : route.continue();
   });
@@ -112,7 +113,7 @@ test('a chunk that stays away fails only its screen, whose Try again fetches it;
   const { page, context } = await openBare();
   try {
     let reachable = false;
-    await page.route(`${CHUNKS}photoViewerChunk-*.js`, (route) =>
+    await page.route(scriptOf('photoViewerChunk'), (route) =>
       reachable ? route.continue() : route.abort('internetdisconnected'),
     );
     await page.goto(APP + GALLERY);
@@ -139,7 +140,7 @@ test('the shared chunk staying away fails only the screen that needs it, whose T
   const { page, context } = await openBare();
   try {
     let reachable = false;
-    await page.route(`${CHUNKS}__common-*.js`, (route) =>
+    await page.route(scriptOf('__common'), (route) =>
       reachable ? route.continue() : route.abort('internetdisconnected'),
     );
     await page.goto(APP + '/');
@@ -249,7 +250,7 @@ describe('a chunk that an old page asks for after a deployment: the page reloads
         let loads = 0;
         page.on('load', () => loads++);
         // Until the reload: the page is the old deployment, and the chunk is gone.
-        await page.route(`${CHUNKS}GalleryScreen-*.js`, (route) =>
+        await page.route(scriptOf('GalleryScreen'), (route) =>
           loads < 2 ? answer(route) : route.continue(),
         );
         await page.goto(APP + '/');
@@ -269,7 +270,7 @@ describe('a chunk that an old page asks for after a deployment: the page reloads
     try {
       let loads = 0;
       page.on('load', () => loads++);
-      await page.route(`${CHUNKS}GalleryScreen-*.js`, ANSWERS['index.html']);
+      await page.route(scriptOf('GalleryScreen'), ANSWERS['index.html']);
       await page.goto(APP + '/');
       await page.waitForFunction(() => sessionStorage.getItem('reloaded-for'));
       await dashboardShown(page);
@@ -359,7 +360,7 @@ describe('the offline cache', () => {
     const { page, context } = await openPage(browser, APP);
     try {
       // The worker's own requests only: the page's fetch of the chunk is left alone.
-      await context.route(`${CHUNKS}AboutScreen-*.js`, (route) =>
+      await context.route(scriptOf('AboutScreen'), (route) =>
         route.request().serviceWorker()
           ? route.fulfill({ status: 200, contentType: 'text/javascript', body: 'garbage' })
           : route.continue(),
@@ -392,12 +393,34 @@ test('a new deployment offers itself: RELOAD activates it and reloads into it', 
     await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
     await page.getByText('A new version is available').waitFor();
     assert.equal(await marked(), false, 'the open page keeps its version until asked');
+    // It stays until answered, so it covers no control: the screens end above it.
+    const covered = () =>
+      page.evaluate(() => {
+        const bar = document.querySelector('[data-testid="new-version-snackbar"]');
+        const box = bar.getBoundingClientRect();
+        return [...document.querySelectorAll('[role="button"], a[href], button')]
+          .filter((el) => !bar.contains(el) && el.getClientRects().length > 0)
+          .filter((el) => {
+            const r = el.getBoundingClientRect();
+            const visible = r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+            return visible && r.bottom > box.top && r.top < box.bottom;
+          })
+          .map((el) => el.getAttribute('aria-label') ?? el.textContent);
+      });
+    assert.deepEqual(await covered(), []);
+    // Nor the viewer's buttons at the bottom of the screen.
+    await byTestId(page, `tile-${GALLERY}`).click();
+    await galleryShown(page);
+    await byTestId(page, 'gallery-tile-0').click();
+    await viewerShown(page);
+    assert.deepEqual(await covered(), []);
 
     await Promise.all([
       page.waitForEvent('load'),
       page.getByRole('button', { name: 'RELOAD' }).click(),
     ]);
-    await dashboardShown(page);
+    // The reload keeps the address: the photo, in the new version.
+    await viewerShown(page);
     assert.equal(await marked(), true);
     assert.equal(
       await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),

@@ -80,7 +80,10 @@ export function startServer(root, port = 0) {
       path = normalize(join(base, decodeURIComponent(pathname)));
     } catch {
       // A malformed address (a broken percent escape) is the client's fault: say so, go on.
-      res.writeHead(400, { 'content-type': 'text/plain; charset=utf-8' }).end('Bad request');
+      // Its reply carries the policy too, as a host applies its headers to every reply.
+      res
+        .writeHead(400, { ...policy('/'), 'content-type': 'text/plain; charset=utf-8' })
+        .end('Bad request');
       return;
     }
     const isFile = (f) =>

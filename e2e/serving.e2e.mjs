@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
@@ -46,7 +48,7 @@ test('a chunk of the first screen that fails to arrive shows "Try again", which 
   try {
     let reachable = false;
     // The gallery's address draws the gallery at start, from its chunk and the shared one.
-    await page.route('**/_expo/static/js/web/__common-*.js', (route) =>
+    await page.route(/\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js(\?|$)/, (route) =>
       reachable ? route.continue() : route.abort('connectionreset'),
     );
     await page.goto(APP + '/photogallery_1620479335_353db2c0bb');
@@ -60,9 +62,11 @@ test('a chunk of the first screen that fails to arrive shows "Try again", which 
   }
 });
 
-test('a malformed address is answered 400, and the server goes on', async () => {
+test('a malformed address is answered 400, with the security headers, and the server goes on', async () => {
   const bad = await fetch(APP + '/%E0%A4%A');
   assert.equal(bad.status, 400);
+  assert.equal(bad.headers.get('x-content-type-options'), 'nosniff');
+  assert.match(bad.headers.get('content-security-policy') ?? '', /frame-ancestors 'none'/);
   assert.equal((await fetch(APP + '/')).status, 200);
 });
 
@@ -109,6 +113,16 @@ test("a missing file under /_expo/ or /assets/ is a 404, while a route still get
   const route = await fetch(APP + '/photogallery_1620479335_353db2c0bb/photo/3');
   assert.equal(route.status, 200);
   assert.match(route.headers.get('content-type'), /text\/html/);
+});
+
+test('the web bundle carries no analytics signing key: the web never signs a report', () => {
+  // The key of the builds' default settings (app.config.ts); a phone build keeps it.
+  const key = '5e8a1c3f';
+  const scripts = join('dist', '_expo', 'static', 'js', 'web');
+  const holding = readdirSync(scripts).filter(
+    (f) => f.endsWith('.js') && readFileSync(join(scripts, f), 'utf8').includes(key),
+  );
+  assert.deepEqual(holding, []);
 });
 
 test('the host vouches for the phone apps, so its gallery addresses open in them', async () => {

@@ -103,6 +103,25 @@ for (const platform of ['android', 'ios']) {
   });
 }
 
+for (const platform of ['android', 'ios']) {
+  describe(`About on ${platform}`, () => {
+    it("opens from the app bar, its button opens the developer's page, and Licences lists the credits", async (t) => {
+      const phone = boot(t, platform);
+      phone.tap(await phone.waitFor(() => phone.byTestId('app-bar-action-0'), 'the About action'));
+      await phone.waitFor(() => phone.byTestId('about-content'), 'About');
+      assert.ok(phone.texts().includes('"Wonderful Wallpapers"'));
+      phone.tap(phone.byTestId('developer-page-button'));
+      const module = platform === 'android' ? 'IntentAndroid' : 'LinkingManager';
+      const open = await phone.waitFor(() => phone.calls(module, 'openURL')[0], 'the page opened');
+      assert.match(open.args[0], /^https:\/\//);
+      phone.tap(phone.byTestId('licences-button'));
+      await phone.waitFor(() => phone.texts().includes('Photos'), 'the licences');
+      assert.ok(phone.texts().some((text) => text.startsWith('Licence: ')));
+      assert.deepEqual(phone.problems(), []);
+    });
+  });
+}
+
 describe('the Android viewer', () => {
   it('sets the framed part of the photo as the home screen wallpaper', async (t) => {
     const phone = boot(t, 'android');

@@ -23,7 +23,8 @@ export async function exportWeb(dist = join(root, 'dist'), { sourceMaps = false 
   const exp = spawnSync('npx', ['expo', 'export', '-p', 'web', ...maps, '--output-dir', dist], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1' },
+    // WW_WEB_EXPORT: the build settings the web does not use stay out of its bundle.
+    env: { ...process.env, CI: '1', WW_WEB_EXPORT: '1' },
   });
   if (exp.status !== 0) return exp.status ?? 1;
   console.log(`Compiled eagerly: ${markEagerChunks(dist).length} chunks`);

@@ -34,6 +34,7 @@ import { startServer } from '../e2e/server.mjs';
 
 import { chunkFiles } from './chunks.mjs';
 import { attribute, scriptJson, styleText } from './htmlEscape.js';
+import { STARTUP_STALLED_EVENT } from './load-guard.mjs';
 
 /** The phone the snapshot is taken on; the tile grid scales with the width, the rest is flexible. */
 export const SNAPSHOT_VIEWPORT = { width: 412, height: 860 };
@@ -223,7 +224,7 @@ export const TAP_ATTRIBUTE = 'data-tap';
  * on the layer lets every input through to the app, and goes at the first one (the snapshot
  * would not follow a scroll, nor show another page), or once the app has drawn the same rows.
  */
-function pageLoader({ scripts, chunks, faces, photosLeft, layer, copy, tap, handOver }) {
+function pageLoader({ scripts, chunks, faces, photosLeft, layer, copy, tap, handOver, stalled }) {
   const copySelector = `[${copy}]`;
   let started = false;
   let failed = false;
@@ -276,6 +277,14 @@ function pageLoader({ scripts, chunks, faces, photosLeft, layer, copy, tap, hand
     },
     true,
   );
+  // A start-up script went silent (scripts/load-guard.mjs): the app will not come either, and a
+  // held link is followed rather than the page reloaded under the tap.
+  addEventListener(stalled, (e) => {
+    failed = true;
+    if (!held?.href) return;
+    e.preventDefault();
+    location.assign(held.href);
+  });
   if (layer) document.addEventListener(handOver, arrived);
   else {
     const root = document.getElementById('root');
@@ -356,6 +365,7 @@ const scriptLoader = (scripts, chunks, faces, layer) =>
     copy: SNAPSHOT_ATTRIBUTE,
     tap: TAP_ATTRIBUTE,
     handOver: HAND_OVER_EVENT,
+    stalled: STARTUP_STALLED_EVENT,
   })})</script>`;
 
 /** Runs in the page, inline: removes the snapshot (another address must not show it). */
@@ -426,6 +436,9 @@ export function injectSnapshot(
 const LINKS = [
   { test: '^tile-(/.+)$', href: '$1' },
   { test: '^gallery-tile-(\\d+)$', href: '{path}/photo/$1', hold: true },
+  // Back, from a gallery, leads to the dashboard: it works before the app is there, and held
+  // once the app's scripts run, it goes back in the app's history rather than adding to it.
+  { test: '^app-bar-back$', href: '/', hold: true },
 ];
 
 /** The tiles of a gallery's grid, by test id. */

@@ -2,6 +2,7 @@
 // package's own, on which platforms. metro.config.js applies them; the phone boot test checks
 // that each rule for the phones is taken in the bundles it boots (a rule that breaks start-up
 // then fails `npm test`), and the web export runs the web's.
+const fs = require('fs');
 const path = require('path');
 
 const root = path.dirname(require.resolve('../package.json'));
@@ -46,6 +47,25 @@ const rules = [
     file: path.join(root, 'scripts/native-shims', `sentry-${name}.js`),
   })),
 ];
+
+// A rule that names a request from one importer leans on that library's own files: if an upgrade
+// moves the importer or drops the request, the rule would silently stop applying, so it fails
+// here instead.
+for (const rule of rules.filter((r) => r.from)) {
+  const [, pkg, inside] = rule.from
+    .split(path.sep)
+    .join('/')
+    .match(/^\/([^/]+)\/(.+)$/);
+  let source;
+  try {
+    source = fs.readFileSync(require.resolve(`${pkg}/${inside}`), 'utf8');
+  } catch {
+    throw new Error(`resolver rule: ${pkg} has no ${inside} any more (for ${rule.request})`);
+  }
+  if (!source.includes(`'${rule.request}'`)) {
+    throw new Error(`resolver rule: ${pkg}/${inside} no longer imports ${rule.request}`);
+  }
+}
 
 /** The file a rule gives for this request on this platform, if one does. */
 function ruleFor(moduleName, originModulePath, platform) {

@@ -1,14 +1,14 @@
 // Writes the service worker into a web export (default dist/): it precaches the app shell, the
 // fonts, the icons and the thumbnails, and caches each full-size photo the first time it is
-// viewed. Precache entries carry content hashes, so a new export replaces the old files in one
+// viewed, handing out only copies that pass their integrity (`photosChecked`). Precache entries carry content hashes, so a new export replaces the old files in one
 // step and Workbox deletes the caches of earlier versions. Each entry also carries its file's
 // subresource integrity, so a file that arrives damaged at install is never stored (and one
 // missing from the cache is fetched again, checked). Pages come from the network while online
 // (`pagesFirstFromNetwork`), from the cache offline; scripts from the HTTP cache where it has
 // them (`scriptsFromHttpCache`).
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
@@ -104,7 +104,10 @@ function pagesFirstFromNetwork({ pages, timeoutMs }, { cached, keep }) {
  * again (`scripts`: path to precache key and integrity). Chrome compiles a script that a worker
  * answers from its cache and writes V8's code cache for it on the page's main thread, about
  * 450 ms on a mid-range phone at the first visit after the install; from the HTTP cache it does
- * neither. A script served from the HTTP cache has its precached copy checked once, aside, and
+ * neither. Every copy is checked against the file's integrity before it is handed out, from either
+ * cache: a damaged copy that still parses would otherwise stop the app on every start, since the
+ * page never asks the network for a script it got. A script served from the HTTP cache has its
+ * precached copy checked once, aside, and
  * a damaged or missing one fetched again, so that the app still opens offline. The page's
  * response is handed on untouched: a clone of it would tee its body through this worker.
  */
@@ -128,7 +131,13 @@ function scriptsFromHttpCache({ scripts }, { precache, cached, keep }) {
     };
     event.respondWith(
       (async () => {
-        const fromHttp = await fetch(request, { cache: 'only-if-cached', mode: 'same-origin' })
+        // With its integrity, so that a damaged copy there counts as none (the browser checks it,
+        // and the response stays the one it would hand the page itself).
+        const fromHttp = await fetch(request, {
+          cache: 'only-if-cached',
+          mode: 'same-origin',
+          integrity: entry.integrity,
+        })
           .then((response) => (response.ok ? response : undefined))
           .catch(() => undefined);
         if (fromHttp) {
@@ -138,14 +147,79 @@ function scriptsFromHttpCache({ scripts }, { precache, cached, keep }) {
           }
           return fromHttp;
         }
-        const cached = await (await precache()).match(entry.key);
-        if (cached) return cached;
+        // Checked, as every copy this worker hands out: a damaged one would stop the app for good.
+        const copy = await cached(entry);
+        if (copy) return copy;
         const response = await fetch(request);
         mend(response);
         return response;
       })(),
     );
   });
+}
+
+/**
+ * Runs in the service worker, before Workbox's own routes: full-size photos, cached the first
+ * time they are viewed (`photos`: path to integrity). A cached copy is handed out only when it
+ * is intact; a damaged one is dropped and the photo fetched again. A photo that arrives damaged
+ * is not stored, and the page gets a network error for it (its viewer says so and tries again).
+ */
+function photosChecked({ photos, cacheName, maxEntries }) {
+  const digest = async (body) => {
+    const hash = await crypto.subtle.digest('SHA-384', body);
+    return `sha384-${btoa(String.fromCharCode(...new Uint8Array(hash)))}`;
+  };
+  const intact = async (response, integrity) =>
+    response.ok && (await digest(await response.clone().arrayBuffer())) === integrity;
+  const store = async (cache, key, response) => {
+    await cache.put(key, response);
+    const keys = await cache.keys();
+    // The oldest go first.
+    for (const old of keys.slice(0, Math.max(0, keys.length - maxEntries))) await cache.delete(old);
+  };
+  self.addEventListener('fetch', (event) => {
+    const { request } = event;
+    const url = new URL(request.url);
+    if (request.method !== 'GET' || url.origin !== self.location.origin) return;
+    const integrity = photos[url.pathname];
+    if (!integrity) return;
+    event.stopImmediatePropagation();
+    event.respondWith(
+      (async () => {
+        const cache = await caches.open(cacheName);
+        const key = url.origin + url.pathname;
+        const copy = await cache.match(key);
+        if (copy && (await intact(copy, integrity))) return copy;
+        if (copy) await cache.delete(key);
+        const response = await fetch(key);
+        if (!(await intact(response, integrity))) return Response.error();
+        event.waitUntil(store(cache, key, response.clone()).catch(() => {}));
+        return response;
+      })(),
+    );
+  });
+}
+
+/** Where the full-size photos are, in the export. */
+const PHOTOS = join('assets', 'assets', 'downloaded_assets');
+
+/** Each full-size photo's address and integrity. */
+function photoIntegrities(dist) {
+  const photos = {};
+  const root = join(dist, PHOTOS);
+  let folders = [];
+  try {
+    folders = readdirSync(root).filter((name) => name.startsWith('photogallery_'));
+  } catch {
+    return photos;
+  }
+  for (const folder of folders) {
+    for (const name of readdirSync(join(root, folder))) {
+      const file = join(root, folder, name);
+      photos[`/${relative(dist, file).split(sep).join('/')}`] = integrityOf(file);
+    }
+  }
+  return photos;
 }
 
 export async function writeServiceWorker(dist) {
@@ -205,15 +279,11 @@ export async function writeServiceWorker(dist) {
     mode: 'production',
     runtimeCaching: [
       {
-        // Full-size photos: their names carry content hashes, so a cached copy is never stale.
+        // Full-size photos: `photosChecked` answers them first, checked. This route (which
+        // navigation preload needs one of) takes only a photo missing from its table.
         urlPattern: ({ url, sameOrigin }) =>
           sameOrigin && url.pathname.startsWith('/assets/assets/downloaded_assets/photogallery_'),
-        handler: 'CacheFirst',
-        options: {
-          cacheName: 'photos',
-          expiration: { maxEntries: 100 },
-          cacheableResponse: { statuses: [200] },
-        },
+        handler: 'NetworkOnly',
       },
     ],
   });
@@ -222,6 +292,7 @@ export async function writeServiceWorker(dist) {
     `const copies = (${precacheCopies.toString()})();`,
     `(${pagesFirstFromNetwork.toString()})(${JSON.stringify({ pages, timeoutMs: PAGE_TIMEOUT_MS })}, copies);`,
     `(${scriptsFromHttpCache.toString()})(${JSON.stringify({ scripts })}, copies);`,
+    `(${photosChecked.toString()})(${JSON.stringify({ photos: photoIntegrities(dist), cacheName: 'photos', maxEntries: 100 })});`,
     '})();',
   ].join('\n');
   writeFileSync(swDest, `${routes}\n${readFileSync(swDest, 'utf8')}`);

@@ -29,6 +29,8 @@ interface Props {
    * that shows no box of its own (`fallback`), whose code may arrive at a later try.
    */
   readonly retryAfterMs?: number;
+  /** Draws the "Try again" box inside the page's frame (its app bar and back). */
+  readonly frame?: (box: ReactNode) => ReactNode;
 }
 
 /** How often a boundary with `retryAfterMs` draws its children again by itself. */
@@ -69,8 +71,8 @@ export class ErrorBoundary extends Component<Props, { failed: boolean; error: un
   render() {
     if (!this.state.failed) return this.props.children;
     if (this.props.fallback !== undefined) return this.props.fallback;
-    const { root = false, reload = reloadApp } = this.props;
-    return (
+    const { root = false, reload = reloadApp, frame = (box: ReactNode) => box } = this.props;
+    return frame(
       <RetryBox
         message={failureMessage(this.state.error, root)}
         onRetry={() => {
@@ -78,7 +80,7 @@ export class ErrorBoundary extends Component<Props, { failed: boolean; error: un
           this.setState({ failed: false, error: undefined });
         }}
         onReload={root ? reload : undefined}
-      />
+      />,
     );
   }
 }

@@ -9,6 +9,17 @@ const names = (path: string) => {
 };
 
 describe('the state an address opens on', () => {
+  // An address the app does not know says so, over the dashboard.
+  it.each(['/no/such/page', '/photogallery_1620479335_353db2c0bc', `${GALLERY_ROUTE}/photos/3`])(
+    '%s (unknown)',
+    (path) => {
+      expect(names(path).routes).toEqual([
+        [DASHBOARD_ROUTE, undefined],
+        ['not-found', undefined],
+      ]);
+    },
+  );
+
   it.each([
     // A photo by its address has its grid under it, so Back lands there.
     [

@@ -7,24 +7,38 @@ import type { ActivityOfRoute, RouteKind } from '../config/routes';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { photoViewer, preparePhotoViewer } from '../gallery/photoViewerCode';
 import { PHOTO_PATH, PHOTO_SCREEN } from '../gallery/photoViewerRoute';
+import { ViewerFrame } from '../gallery/ViewerFrame';
 import { lazyComponent } from '../lib/lazyScreen';
 import { whenIdle } from '../lib/whenIdle';
+import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
+import { PageLoading } from '../navigation/PageLoading';
 import type { PageProps } from '../navigation/PageProps';
 import { prefetchSearch } from '../search/searchCode';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { NOT_FOUND_SCREEN, NotFoundScreen } from './NotFoundScreen';
 
 // Every page but the dashboard, the first screen (see main.tsx), loads in a chunk of its own. Once
 // the app is idle, each page fetches what the next step from it needs: the dashboard the gallery,
 // About and the search's matching (`prefetchPages`), the gallery the viewer's chunk, the largest
 // of all, whose modules take long to run and so run a part at a time, each at an idle moment.
-const aboutPage = lazyComponent(() => import('../about/AboutScreen').then((m) => m.AboutScreen));
+// While a page's code is on its way, its frame is already there.
+const loadingInFrame = ({ activity }: PageProps) => (
+  <ActivityPageFrame activity={activity}>
+    <PageLoading />
+  </ActivityPageFrame>
+);
+const aboutPage = lazyComponent(
+  () => import('../about/AboutScreen').then((m) => m.AboutScreen),
+  loadingInFrame,
+);
 // The notices: long, and read by few, so never fetched ahead.
 const licencesPage = lazyComponent(() =>
   import('../about/LicencesScreen').then((m) => m.LicencesScreen),
 );
-const galleryPage = lazyComponent(() =>
-  import('../gallery/GalleryScreen').then((m) => m.GalleryScreen),
+const galleryPage = lazyComponent(
+  () => import('../gallery/GalleryScreen').then((m) => m.GalleryScreen),
+  loadingInFrame,
 );
 
 /** Loads the code of the pages one step from the first screen. */
@@ -64,7 +78,7 @@ export interface ExtraScreen {
 /** The viewer, in a boundary of its own like every page: a chunk that fails takes only it. */
 function ViewerPage() {
   return (
-    <ErrorBoundary>
+    <ErrorBoundary frame={(box) => <ViewerFrame>{box}</ViewerFrame>}>
       <photoViewer.Component />
     </ErrorBoundary>
   );
@@ -81,4 +95,6 @@ function LicencesPage() {
 export const extraScreens: readonly ExtraScreen[] = [
   { name: PHOTO_SCREEN, path: PHOTO_PATH, component: ViewerPage, under: GALLERY_ROUTE },
   { name: LICENCES_SCREEN, path: LICENCES_PATH, component: LicencesPage, under: ABOUT_ROUTE },
+  // Any other address: said so, over the dashboard.
+  { name: NOT_FOUND_SCREEN, path: '*', component: NotFoundScreen },
 ];

@@ -1,8 +1,9 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import type { AppConfig } from '../config/AppConfig';
 import { activityForPage } from '../config/resolve';
 import type { RouteEntry } from '../config/routes';
+import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
 import type { PageProps } from '../navigation/PageProps';
 
 import { useAppConfig } from './AppConfigContext';
@@ -17,9 +18,16 @@ export function pageBuilder(entry: RouteEntry): PageBuilder {
     const config = useAppConfig();
     // An entry's kind comes from its activity, so the page gets the activity kind it shows.
     const Page = pagesByKind[entry.kind] as ComponentType<PageProps>;
+    const activity = activityForPage(config, entry);
+    // A page that fails says so inside its frame, whose back and menu still work; the
+    // dashboard is a frame of its own.
+    const frame =
+      entry.kind === 'dashboard'
+        ? undefined
+        : (box: ReactNode) => <ActivityPageFrame activity={activity}>{box}</ActivityPageFrame>;
     return (
-      <ErrorBoundary>
-        <Page activity={activityForPage(config, entry)} />
+      <ErrorBoundary frame={frame}>
+        <Page activity={activity} />
       </ErrorBoundary>
     );
   }

@@ -9,7 +9,8 @@ export type AdUnitId = string;
 export interface AnalyticsConfig {
   readonly baseUrl: string;
   readonly appKey: string;
-  readonly signingKey: string;
+  /** Signs event reports; absent where the build sends none. */
+  readonly signingKey: string | undefined;
   readonly enabled: boolean;
 }
 

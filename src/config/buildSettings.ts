@@ -10,7 +10,8 @@ export interface AdUnitIds {
 
 /** Values that come from the build's settings (app.config.ts) rather than from source code. */
 export interface BuildSettings {
-  readonly analyticsSigningKey: string;
+  /** The key of signed event reports; absent from builds that send none (the web's). */
+  readonly analyticsSigningKey: string | undefined;
   readonly sentryDsn: string;
   readonly analyticsBaseUrl: string;
   readonly developerPageUrl: string;
@@ -30,6 +31,10 @@ function text(extra: Extra | undefined, name: string, path = name): string {
   return value;
 }
 
+function optionalText(extra: Extra | undefined, name: string): string | undefined {
+  return extra?.[name] === undefined ? undefined : text(extra, name);
+}
+
 function adUnits(extra: Extra, platform: PlatformName): AdUnitIds {
   // The web has no ads; it carries Android's ids so that the configuration has the same shape.
   const side = platform === 'ios' ? 'ios' : 'android';
@@ -44,7 +49,7 @@ function adUnits(extra: Extra, platform: PlatformName): AdUnitIds {
 export function readBuildSettings(platform: PlatformName = deviceInfo.platform): BuildSettings {
   const extra: Extra = Constants.expoConfig?.extra ?? {};
   return {
-    analyticsSigningKey: text(extra, 'analyticsSigningKey'),
+    analyticsSigningKey: optionalText(extra, 'analyticsSigningKey'),
     sentryDsn: text(extra, 'sentryDsn'),
     analyticsBaseUrl: text(extra, 'analyticsBaseUrl'),
     developerPageUrl: text(extra, 'developerPageUrl'),

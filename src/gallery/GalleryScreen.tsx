@@ -13,6 +13,7 @@ import { ActivityIndicator, Button, Card, Snackbar, Text } from 'react-native-pa
 
 import type { GalleryConfig } from '../config/activities';
 import type { GalleryItem } from '../config/photos';
+import { afterPaint } from '../lib/afterPaint';
 import { log } from '../lib/log';
 import { REFRESH_INDICATOR_OFFSET } from '../lib/pullGesture';
 import { appBarHeight } from '../navigation/ActivityAppBar';
@@ -218,8 +219,10 @@ function PhotoGrid({
   }, [items]);
 
   // The flight needs the viewer's views on screen at once, so it waits for the viewer's code
-  // (fetched from the moment the press on the tile began); a failed load navigates all the same and the
-  // viewer's page tries again. Taps while waiting open nothing more.
+  // (fetched from the moment the press on the tile began). Code that is not there by the next
+  // frame (a slow or silent link) is not waited for: the viewer's page opens without the flight,
+  // with the photo's thumbnail, and loads it there (saying so if it cannot). Taps while waiting
+  // open nothing more.
   const opening = useRef(false);
   const galleryFlag = activity.galleryFlag;
   const open = useCallback(
@@ -227,14 +230,22 @@ function PhotoGrid({
       if (opening.current) return;
       opening.current = true;
       const startIndex = startIndexOf(items, item);
-      const fly = () => {
+      let opened = false;
+      const go = (flight: boolean) => {
+        if (opened) return;
+        opened = true;
         opening.current = false;
         viewerInputs.handOver({ items, startIndex, galleryFlag });
-        heroFlight(item.heroTag, () =>
-          navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex })),
-        );
+        const push = () =>
+          navigation.dispatch(StackActions.push(PHOTO_SCREEN, { index: startIndex }));
+        if (flight) heroFlight(item.heroTag, push);
+        else push();
       };
-      photoViewer.prefetch().then(fly, fly);
+      photoViewer.prefetch().then(
+        () => go(true),
+        () => go(false),
+      );
+      afterPaint(() => go(false));
     },
     [items, galleryFlag, navigation, viewerInputs],
   );

@@ -35,6 +35,7 @@ import { ScaleStateController } from './ScaleStateController';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import type { ShareDeps } from './shareAction';
 import { ShareButton } from './ShareButton';
+import { thumbnailModule } from './thumbnails';
 import { useWallpaperPreview } from './useWallpaperPreview';
 import type { WallpaperDeps } from './wallpaperAction';
 import { useWallpaperLocationDialog } from './WallpaperLocationDialog';
@@ -201,6 +202,7 @@ export function PhotoDetailScreen({
       return (
         <ZoomView
           source={assetModule(photo.image)}
+          placeholder={thumbnailModule(photo.image)}
           heroTag={photo.heroTag}
           width={viewport.width}
           height={viewport.height}

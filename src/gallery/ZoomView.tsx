@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Button, Text } from 'react-native-paper';
 import Animated, {
   cancelAnimation,
   useAnimatedStyle,
@@ -13,6 +14,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { pinchScale, releaseVelocityX, watchFingers } from '../platform/fingerPaths';
 import { HeroView } from '../platform/heroView';
 import { imageDecode } from '../platform/imageDecode';
+import { photoRetry } from '../platform/photoRetry';
 
 import {
   beyondRadialSlop,
@@ -28,6 +30,8 @@ import { nextScaleState, type ScaleState, type ScaleStateController } from './Sc
 
 export interface ZoomViewProps {
   readonly source: number | undefined;
+  /** Drawn, scaled as the photo will be, until the photo arrives: its grid thumbnail. */
+  readonly placeholder?: number;
   readonly heroTag: string;
   readonly width: number;
   readonly height: number;
@@ -91,6 +95,7 @@ const zoomTiming = { duration: 200 };
  */
 export function ZoomView({
   source,
+  placeholder,
   heroTag,
   width,
   height,
@@ -111,6 +116,8 @@ export function ZoomView({
     const aspect = photo ? photo.width / photo.height : width / Math.max(1, height);
     return { width: Math.min(width, height * aspect), height: Math.min(height, width / aspect) };
   }, [photo, width, height]);
+
+  const photoLoad = usePhotoLoad(source);
 
   // A neighbour page is drawn before it slides in: its photo is decoded by then, not on the frame
   // that first shows it.
@@ -317,7 +324,7 @@ export function ZoomView({
     transform: [{ translateX: tx.get() }, { translateY: ty.get() }, { scale: scale.get() }],
   }));
 
-  return (
+  const photoView = (
     <GestureDetector gesture={gestures}>
       <Animated.View
         style={[styles.frame, { width: width + 2 * gutter, height }]}
@@ -332,25 +339,145 @@ export function ZoomView({
           {/* Keyed by photo: another photo gets its own image view (no flash of the last one
               while it loads) and its own shared-transition tag. */}
           <HeroView key={heroTag} tag={heroTag} style={styles.fill}>
+            {/* The thumbnail, scaled as the photo, until the photo is in: beneath it rather than
+                as the image view's placeholder, which a browser covers with the photo as its
+                rows arrive. */}
+            {placeholder !== undefined && photoLoad.status !== 'loaded' ? (
+              <Image
+                source={placeholder}
+                style={StyleSheet.absoluteFill}
+                contentFit="contain"
+                testID={testID && `${testID}-thumbnail`}
+              />
+            ) : null}
             <Image
-              source={source}
-              style={styles.fill}
+              key={photoLoad.attempt}
+              source={
+                source === undefined ? undefined : photoRetry.sourceFor(source, photoLoad.attempt)
+              }
+              style={[styles.fill, photoLoad.status !== 'loaded' && styles.arriving]}
               contentFit="contain"
               accessibilityLabel={label}
               onLoad={(e) => {
                 if (source !== undefined) {
                   setLoaded({ source, width: e.source.width, height: e.source.height });
                 }
+                photoLoad.loaded();
               }}
+              onError={photoLoad.failed}
             />
           </HeroView>
         </Animated.View>
       </Animated.View>
     </GestureDetector>
   );
+  const { status } = photoLoad;
+  return (
+    <View style={{ width: width + 2 * gutter, height }}>
+      {photoView}
+      {/* Beside the gestures, not under them: a press on "Try again" is not a tap on the photo. */}
+      {status === 'loading' || status === 'loaded' ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="box-none">
+          {status === 'slow' ? (
+            <ActivityIndicator
+              color="#FFFFFF"
+              size="large"
+              accessibilityLabel="Loading the photo"
+              testID={testID && `${testID}-progress`}
+            />
+          ) : (
+            <View style={styles.failure} testID={testID && `${testID}-failed`}>
+              <Text style={styles.failureText} accessibilityRole="alert">
+                {PHOTO_FAILED}
+              </Text>
+              <Button
+                mode="text"
+                textColor="#FFFFFF"
+                onPress={photoLoad.retry}
+                testID={testID && `${testID}-retry`}
+              >
+                Try again
+              </Button>
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** What the viewer says when a photo cannot be had. */
+export const PHOTO_FAILED = 'The photo could not be loaded. Check the connection.';
+
+/** How long a photo may take before the viewer shows that it is on its way. */
+export const PHOTO_PROGRESS_AFTER_MS = 500;
+
+/**
+ * How long a photo may take in all before the viewer counts it as failed. A full-size photo
+ * (about 330 KB) takes some two seconds on a slow phone's link (1.6 Mbps).
+ */
+export const PHOTO_DEADLINE_MS = 15_000;
+
+type PhotoStatus = 'loading' | 'slow' | 'loaded' | 'failed';
+
+/**
+ * Where a page's photo is: on its way (after a short wait, said so), in, or failed; a failed
+ * photo is fetched again when asked ("Try again") and by itself when the connection comes back.
+ */
+function usePhotoLoad(source: number | undefined) {
+  const [state, setState] = useState<{ source: number | undefined; status: PhotoStatus }>({
+    source,
+    status: 'loading',
+  });
+  const [attempt, setAttempt] = useState(0);
+  // Another photo in this view starts afresh.
+  const status = state.source === source ? state.status : 'loading';
+  if (state.source !== source) setState({ source, status: 'loading' });
+  useEffect(() => {
+    if (status !== 'loading' && status !== 'slow') return undefined;
+    // On its way: said so after a short wait, and given up at the deadline (a request that went
+    // silent never fails by itself).
+    const next: PhotoStatus = status === 'loading' ? 'slow' : 'failed';
+    const timer = setTimeout(
+      () =>
+        setState((s) =>
+          s.source === source && s.status === status ? { source, status: next } : s,
+        ),
+      status === 'loading' ? PHOTO_PROGRESS_AFTER_MS : PHOTO_DEADLINE_MS - PHOTO_PROGRESS_AFTER_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [status, source, attempt]);
+  const retry = useMemo(
+    () => () => {
+      setState({ source, status: 'loading' });
+      setAttempt((n) => n + 1);
+    },
+    [source],
+  );
+  useEffect(
+    () => (status === 'failed' ? photoRetry.onConnectionBack(retry) : undefined),
+    [status, retry],
+  );
+  return {
+    status,
+    attempt,
+    retry,
+    loaded: () => setState({ source, status: 'loaded' }),
+    failed: () => setState({ source, status: 'failed' }),
+  };
 }
 
 const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  failure: {
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  failureText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', marginBottom: 8 },
   frame: { overflow: 'hidden' },
+  // Drawn once whole, not row by row over the thumbnail.
+  arriving: { opacity: 0 },
   fill: { flex: 1, overflow: 'hidden' },
 });

@@ -1,5 +1,9 @@
+import { createElement } from 'react';
+
 import { lazyComponent } from '../lib/lazyScreen';
 import { whenIdle } from '../lib/whenIdle';
+
+import { ViewerFrame } from './ViewerFrame';
 
 const load = () => import('./photoViewerChunk');
 
@@ -8,7 +12,10 @@ const load = () => import('./photoViewerChunk');
  * and run ahead of the first tap by `preparePhotoViewer`, or else when a press on a tile begins,
  * and awaited by the tile's tap before its flight.
  */
-export const photoViewer = lazyComponent(() => load().then((m) => m.viewerRoute()));
+export const photoViewer = lazyComponent(
+  () => load().then((m) => m.viewerRoute()),
+  createElement(ViewerFrame),
+);
 
 /** The part of the viewer's chunk that `preparePhotoViewer` needs. */
 export interface ViewerParts {

@@ -57,10 +57,13 @@ function lazyCode<P extends object>(load: () => Promise<ComponentType<P>>) {
   return { prefetch, Suspending, loaded: () => loaded };
 }
 
-/** Shows `fallback` while the code loads. */
+/**
+ * Shows `fallback` while the code loads: a node, or one drawn from the component's props (a
+ * page's frame with its app bar and back, so that a tap that opened it shows at once).
+ */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = null,
+  fallback: ReactNode | ((props: P) => ReactNode) = null,
 ): LazyComponent<P> {
   const code = lazyCode(load);
   function Component(props: P) {
@@ -69,7 +72,7 @@ export function lazyComponent<P extends object>(
     const [Ready] = useState(code.loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={fallback}>
+      <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>
         <code.Suspending {...props} />
       </Suspense>
     );

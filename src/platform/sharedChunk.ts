@@ -5,7 +5,8 @@
 export interface SharedChunk {
   /**
    * From now on, every chunk that loads waits for the shared code as well, which is fetched at
-   * the first such load rather than with the first screen. Called once, before the app starts.
+   * the first such load rather than with the first screen; and each chunk's load has a deadline,
+   * past which it fails as a broken one does. Called once, before the app starts.
    */
   holdChunksForIt(): void;
 }

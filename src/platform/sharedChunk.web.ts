@@ -1,10 +1,21 @@
+import { chunkLoader, type LoadBundle } from './chunkScripts.web';
 import type { SharedChunk } from './sharedChunk';
 
 /** The page's tag naming the shared chunk, written by the export (scripts/shared-chunk.mjs). */
 export const SHARED_CHUNK_META = 'shared-chunk';
 
-type LoadBundle = (path: string) => Promise<void>;
 const LOADER = '__loadBundleAsync';
+
+/**
+ * Puts `loader` (chunkScripts.web.ts: each script with a deadline) in place of Expo's chunk
+ * loader, where there is one.
+ */
+export function installChunkLoader(
+  scope: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
+  loader: LoadBundle = chunkLoader(),
+): void {
+  if (typeof scope[LOADER] === 'function') scope[LOADER] = loader;
+}
 
 /**
  * The export puts the modules that two or more later chunks share (the gallery's, the viewer's,
@@ -38,7 +49,8 @@ export function holdChunksForSharedCode(
   };
   const held: LoadBundle = (path) => {
     if (!sharedIn) preload(path);
-    return load(shared).then(() => {
+    // Once in, the shared chunk is not asked for again: a loader asked again fetches again.
+    return (sharedIn ? Promise.resolve() : load(shared)).then(() => {
       sharedIn = true;
       return load(path);
     });
@@ -47,5 +59,9 @@ export function holdChunksForSharedCode(
 }
 
 export const sharedChunk = {
-  holdChunksForIt: () => holdChunksForSharedCode(),
+  holdChunksForIt: () => {
+    // The development server's loader fetches and evaluates, for its error overlay.
+    if (!__DEV__) installChunkLoader();
+    holdChunksForSharedCode();
+  },
 } satisfies SharedChunk;

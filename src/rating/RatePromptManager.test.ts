@@ -12,6 +12,8 @@ const DAY_MS = 86_400_000;
 
 const config = buildAppConfig();
 const TEN_AM = Date.UTC(2026, 11, 29, 10, 0, 0);
+/** A minimum date long past: the prompt is due. */
+const DUE = String(TEN_AM - 30 * DAY_MS);
 
 /** One process start over a shared store and clock. */
 async function start(
@@ -99,7 +101,7 @@ describe('RatePromptManager', () => {
     ['"RATE"', 'rate', [{ appId: config.ratePrompt.storeId }]],
     ['"NO THANKS"', 'no', []],
   ] as const)('after %s never shows again, also after restarts', async (_n, answer, storeCalls) => {
-    const prefs = new FakePreferences({ rateApp_minimumDate: '0' });
+    const prefs = new FakePreferences({ rateApp_minimumDate: DUE });
     const time = new FakeTime(TEN_AM);
     const run = await start(prefs, time);
     expect(await run.check()).toBe(true);
@@ -183,6 +185,43 @@ describe('RatePromptManager', () => {
     });
   });
 
+  it.each([
+    ['minimumDate', '-1'],
+    ['minimumDate', '0'],
+    ['minimumDate', '-9007199254740991'],
+    ['minimumDate', '9007199254740991'],
+    // Before this app existed, and further ahead than a clock set back could explain.
+    ['minimumDate', String(Date.UTC(2021, 0, 1))],
+    ['minimumDate', String(TEN_AM + DAY_MS + 367 * DAY_MS)],
+    ['launches', '-1'],
+    ['launches', '-9007199254740991'],
+  ])(
+    'reads a %s of %s, which this app cannot have written, as absent and logs it',
+    async (key, raw) => {
+      const prefs = new FakePreferences({ [`rateApp_${key}`]: raw });
+      const time = new FakeTime(TEN_AM);
+      const run = await start(prefs, time);
+      expect(run.lines).toEqual([
+        `Rate prompt: "rateApp_${key}" holds ${raw}, which this app cannot have written; read as absent`,
+      ]);
+      // Never on the first run, and due once a day has passed.
+      expect(await run.check()).toBe(false);
+      expect((await run.written())[`rateApp_${key}`]).toBe(
+        key === 'launches' ? '1' : String(TEN_AM + DAY_MS),
+      );
+      time.advance(DAY_MS + 1);
+      expect(await run.check()).toBe(true);
+    },
+  );
+
+  it('keeps a minimum date that a clock set back by months leaves ahead', async () => {
+    const ahead = TEN_AM + 200 * DAY_MS;
+    const prefs = new FakePreferences({ rateApp_minimumDate: String(ahead) });
+    const run = await start(prefs, new FakeTime(TEN_AM));
+    expect(run.lines).toEqual([]);
+    expect((await run.written()).rateApp_minimumDate).toBe(String(ahead));
+  });
+
   it('reads values another script stored as non-text as absent, logs them, and still prompts', async () => {
     const prefs = new FakePreferences();
     // The web's storage hands back whatever was put there, whatever the declared type.
@@ -216,7 +255,7 @@ describe('RatePromptManager', () => {
   });
 
   it('does nothing before its set-up has finished, nor ever when the store cannot be read', async () => {
-    const prefs = new FakePreferences({ rateApp_minimumDate: '0' });
+    const prefs = new FakePreferences({ rateApp_minimumDate: DUE });
     const time = new FakeTime(TEN_AM);
     const run = await start(prefs, time);
     const fresh = new RatePromptManager({
@@ -237,7 +276,7 @@ describe('RatePromptManager', () => {
   });
 
   it('on iOS with native review asks for it instead of the dialog, as a "later"', async () => {
-    const prefs = new FakePreferences({ rateApp_minimumDate: '0' });
+    const prefs = new FakePreferences({ rateApp_minimumDate: DUE });
     const time = new FakeTime(TEN_AM);
     const run = await start(prefs, time, { platform: 'ios', nativeReview: true });
     expect(await run.check()).toBe(false);
@@ -257,7 +296,7 @@ describe('RatePromptManager', () => {
       'isNativeDialogSupported',
       'launchNativeReviewDialog',
     ]);
-    const noReview = await start(new FakePreferences({ rateApp_minimumDate: '0' }), time, {
+    const noReview = await start(new FakePreferences({ rateApp_minimumDate: DUE }), time, {
       platform: 'ios',
     });
     expect(await noReview.check()).toBe(true);
@@ -266,7 +305,7 @@ describe('RatePromptManager', () => {
   });
 
   it('checks native review once while a first check is still waiting for it', async () => {
-    const prefs = new FakePreferences({ rateApp_minimumDate: '0' });
+    const prefs = new FakePreferences({ rateApp_minimumDate: DUE });
     const run = await start(prefs, new FakeTime(TEN_AM), { platform: 'ios', nativeReview: true });
     run.manager.check();
     run.manager.check();
@@ -279,7 +318,7 @@ describe('RatePromptManager', () => {
 
   it('opens the store once however often "RATE" is pressed', async () => {
     const run = await start(
-      new FakePreferences({ rateApp_minimumDate: '0' }),
+      new FakePreferences({ rateApp_minimumDate: DUE }),
       new FakeTime(TEN_AM),
     );
     expect(await run.check()).toBe(true);
@@ -289,7 +328,7 @@ describe('RatePromptManager', () => {
   });
 
   it('a failing store launch changes nothing more', async () => {
-    const prefs = new FakePreferences({ rateApp_minimumDate: '0' });
+    const prefs = new FakePreferences({ rateApp_minimumDate: DUE });
     const run = await start(prefs, new FakeTime(TEN_AM), { storeFails: true });
     expect(await run.check()).toBe(true);
     run.manager.rate();
@@ -302,7 +341,7 @@ describe('RatePromptManager', () => {
     const time = new FakeTime(TEN_AM);
     const settle = () => new Promise((r) => setTimeout(r, 0));
     // No answer to "is native review there?": after 10 s, the app's own dialog.
-    const asking = await start(new FakePreferences({ rateApp_minimumDate: '0' }), time, {
+    const asking = await start(new FakePreferences({ rateApp_minimumDate: DUE }), time, {
       platform: 'ios',
       silent: 'isNativeDialogSupported',
     });
@@ -316,7 +355,7 @@ describe('RatePromptManager', () => {
     expect(asking.manager.getState().kind).toBe('RatePromptOpen');
 
     // A review that never ends: logged after 10 s, and the prompt can run again a day later.
-    const reviewing = await start(new FakePreferences({ rateApp_minimumDate: '0' }), time, {
+    const reviewing = await start(new FakePreferences({ rateApp_minimumDate: DUE }), time, {
       platform: 'ios',
       nativeReview: true,
       silent: 'launchNativeReviewDialog',

@@ -91,6 +91,38 @@ async function storedText(
   return undefined;
 }
 
+/**
+ * No copy of this app ran before its configuration was made (its activities' identifiers carry
+ * that time, 8 May 2021), so no minimum date it wrote lies before it.
+ */
+export const EARLIEST_MINIMUM_DATE_MS = Date.UTC(2021, 4, 8);
+
+/**
+ * How far a device clock may have been set back since a minimum date was written: such a date
+ * still holds (the prompt waits until the clock passes it again); one further ahead was not
+ * written by this app.
+ */
+export const CLOCK_SET_BACK_MS = 366 * DAY_MS;
+
+/**
+ * A stored number that this app could not have written (a date before it existed or ages
+ * ahead, a launch count below what its own steps reach) counts as absent: it would otherwise
+ * show the prompt on the first run, or never.
+ */
+function plausible(
+  key: string,
+  raw: string | undefined,
+  inRange: (n: number) => boolean,
+  log: (line: string) => void,
+): string | undefined {
+  const n = storedInteger(raw);
+  if (n === undefined || inRange(n)) return raw;
+  log(
+    `Rate prompt: "${RATE_KEY_PREFIX}${key}" holds ${n}, which this app cannot have written; read as absent`,
+  );
+  return undefined;
+}
+
 export async function readRateState(
   store: Preferences,
   now: number,
@@ -100,9 +132,25 @@ export async function readRateState(
   const [date, count, flag] = await Promise.all(
     conditions.map((c) => storedText(store, RATE_KEY_PREFIX + c.key, log)),
   );
+  const latestDate =
+    now + Math.max(settings.minimumDays, settings.remindDays) * DAY_MS + CLOCK_SET_BACK_MS;
+  const fewestLaunches = Math.min(0, settings.minimumLaunches - settings.remindLaunches);
   return {
-    minimumDate: minimumDays.parse(date, now, settings),
-    launches: launches.parse(count, now, settings),
+    minimumDate: minimumDays.parse(
+      plausible(
+        minimumDays.key,
+        date,
+        (n) => n >= EARLIEST_MINIMUM_DATE_MS && n <= latestDate,
+        log,
+      ),
+      now,
+      settings,
+    ),
+    launches: launches.parse(
+      plausible(launches.key, count, (n) => n >= fewestLaunches, log),
+      now,
+      settings,
+    ),
     doNotOpenAgain: doNotOpenAgain.parse(flag, now, settings),
   };
 }

@@ -17,14 +17,14 @@ const RE_PING_MS = 1_800_000;
 
 const analytics = buildAppConfig().analytics;
 
-function harness(random = new FakeRandom()) {
+function harness(random = new FakeRandom(), config = analytics) {
   const time = new FakeTime();
   const http = new FakeHttp();
   const lifecycle = new FakeLifecycle();
   const lines: string[] = [];
   const gaps: number[] = [];
   const manager = { setMinimumGap: (ms: number) => void gaps.push(ms) };
-  const service = new PingService(manager, analytics, {
+  const service = new PingService(manager, config, {
     http,
     clock: time,
     timers: time,
@@ -441,13 +441,20 @@ describe('the event report', () => {
     h.time.nowMs = 1767002400555.7;
     await h.service.reportInterstitialOpened();
     const url = h.http.requests[0].url;
-    const s = eventSignature(analytics.appKey, '1767002400555', analytics.signingKey);
+    const s = eventSignature(analytics.appKey, '1767002400555', analytics.signingKey!);
     expect(url).toBe(
       `https://analytics.example.com/v3/event/?_v=3&a=${analytics.appKey}&n=admob&e=i&t=1767002400555&_s=${s}`,
     );
     expect(h.lines).toEqual([`Report url -> ${url}`]);
     expect(h.http.requests[0].options).toEqual({ readBody: false, timeoutMs: 15000 });
-    expect(h.lines.join('\n')).not.toContain(analytics.signingKey);
+    expect(h.lines.join('\n')).not.toContain(analytics.signingKey!);
+  });
+
+  it('sends no report from a build without a signing key (the web)', async () => {
+    const h = harness(new FakeRandom(), { ...analytics, signingKey: undefined });
+    await h.service.reportInterstitialOpened();
+    expect(h.http.requests).toEqual([]);
+    expect(h.lines).toEqual(['Report not sent: this build has no signing key']);
   });
 
   it('logs one line for a failed request and drops the report', async () => {

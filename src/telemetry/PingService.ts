@@ -106,6 +106,10 @@ export class PingService {
   async reportInterstitialOpened(): Promise<void> {
     try {
       const { baseUrl, appKey, signingKey } = this.analytics;
+      if (signingKey === undefined) {
+        this.deps.log('Report not sent: this build has no signing key');
+        return;
+      }
       const t = wholeMs(this.deps.clock);
       const { eventSignature, AD_NETWORK, INTERSTITIAL_EVENT } = await loadSignature();
       const url = analyticsUrl(baseUrl, this.eventPath, [

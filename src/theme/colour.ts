@@ -18,6 +18,32 @@ export function toCss(c: Colour): string {
 
 export type Brightness = 'Brightness.light' | 'Brightness.dark';
 
+/** The relative luminance of an opaque colour (WCAG 2). */
+function luminance(c: Colour): number {
+  const lin = (v: number) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : Math.pow((s + 0.055) / 1.055, 2.4);
+  };
+  return 0.2126 * lin((c >>> 16) & 0xff) + 0.7152 * lin((c >>> 8) & 0xff) + 0.0722 * lin(c & 0xff);
+}
+
+/** The contrast ratio of two opaque colours, from 1 to 21 (WCAG 2). */
+export function contrastRatio(a: Colour, b: Colour): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/** Text at normal size must reach this contrast on its background. */
+export const TEXT_CONTRAST = 4.5;
+
+/** `preferred` where it reads on `background` (4.5 : 1); else white or black, whichever reads. */
+export function readableOn(background: Colour, preferred: Colour): Colour {
+  if (contrastRatio(preferred, background) >= TEXT_CONTRAST) return preferred;
+  const white = 0xffffffff;
+  const black = 0xff000000;
+  return contrastRatio(white, background) >= contrastRatio(black, background) ? white : black;
+}
+
 /**
  * The usual relative-luminance estimate of whether a colour reads as dark or light
  * (the same threshold Material uses to choose text on a colour).

@@ -12,6 +12,7 @@ import {
   type ThemePalette,
   webFontStyle,
 } from '.';
+import { contrastRatio, readableOn } from './colour';
 
 const darkPalette: ThemePalette = [
   ...appPalette.slice(0, 12),
@@ -69,5 +70,21 @@ describe('theme', () => {
     expect(() => webFontStyle('toString', base)).toThrow(
       "No font family by name 'toString' was found.",
     );
+  });
+});
+
+describe('contrast', () => {
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xff777777, 0xffffffff, 4.48],
+    [0xff63500b, 0xff63500b, 1],
+  ])('of %s on %s is %s : 1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it('keeps a colour that reads, and else takes white or black, whichever reads', () => {
+    expect(readableOn(0xff000000, 0xffffd54f)).toBe(0xffffd54f);
+    expect(readableOn(0xff212121, 0xff63500b)).toBe(0xffffffff);
+    expect(readableOn(0xfff5f5f5, 0xffffd54f)).toBe(0xff000000);
   });
 });
