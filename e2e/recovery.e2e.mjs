@@ -205,7 +205,7 @@ describe("a start-up script answered with the app's page, as after a deployment"
         // Until the reload, which asks for its start-up scripts before it has loaded.
         let pages = 0;
         page.on('request', (r) => void (r.isNavigationRequest() && pages++));
-        await page.route(`${CHUNKS}${script}-*.js`, (route) =>
+        await page.route(scriptOf(script), (route) =>
           pages < 2 ? answerWithAppPage(route) : route.continue(),
         );
         await page.goto(APP + '/');
@@ -224,7 +224,7 @@ describe("a start-up script answered with the app's page, as after a deployment"
     try {
       let loads = 0;
       page.on('load', () => loads++);
-      await page.route(`${CHUNKS}index-*.js`, answerWithAppPage);
+      await page.route(scriptOf('index'), answerWithAppPage);
       await page.goto(APP + '/');
       const message = page.locator('#load-failure');
       await message.waitFor();
