@@ -6,6 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { headersFor, parseHeadersFile } from '../scripts/headers.mjs';
 import { writeServiceWorker } from '../scripts/service-worker.mjs';
 
 import { launch, openPage } from './browser.mjs';
@@ -179,12 +180,66 @@ describe('a start-up script that fails: the page says so and reloads', () => {
   }
 });
 
+/**
+ * A host that answers every missing address with the app's page, under the headers the
+ * deployment sends with it: with `nosniff` among them, the browser refuses to run a page as a
+ * script rather than running it and failing on its first `<`.
+ */
+const answerWithAppPage = (route) =>
+  route.fulfill({
+    status: 200,
+    headers: {
+      ...headersFor(parseHeadersFile(readFileSync(join(DIST, '_headers'), 'utf8')), '/'),
+      'content-type': 'text/html; charset=utf-8',
+    },
+    body: readFileSync(join(DIST, 'index.html')),
+  });
+
+describe("a start-up script answered with the app's page, as after a deployment", () => {
+  for (const script of ['__expo-metro-runtime', 'index']) {
+    test(`${script}: the page reloads once into the new deployment`, async () => {
+      const { page, context } = await openBare();
+      try {
+        let loads = 0;
+        page.on('load', () => loads++);
+        // Until the reload, which asks for its start-up scripts before it has loaded.
+        let pages = 0;
+        page.on('request', (r) => void (r.isNavigationRequest() && pages++));
+        await page.route(scriptOf(script), (route) =>
+          pages < 2 ? answerWithAppPage(route) : route.continue(),
+        );
+        await page.goto(APP + '/');
+        await dashboardShown(page);
+        await page.waitForLoadState('load');
+        assert.equal(loads, 2, 'one reload');
+        assert.equal(await page.locator('#load-failure').count(), 0);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  test('answered so for good: one reload only, then the page says so', async () => {
+    const { page, context } = await openBare();
+    try {
+      let loads = 0;
+      page.on('load', () => loads++);
+      await page.route(scriptOf('index'), answerWithAppPage);
+      await page.goto(APP + '/');
+      const message = page.locator('#load-failure');
+      await message.waitFor();
+      assert.match(await message.innerText(), /The app could not be loaded/);
+      await page.waitForLoadState('load');
+      assert.equal(loads, 2, 'one reload');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
 describe('a chunk that an old page asks for after a deployment: the page reloads once', () => {
-  const index = () => readFileSync(join(DIST, 'index.html'));
   const ANSWERS = {
-    // A host that answers every missing address with the app's page.
-    'index.html': (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: index() }),
+    'index.html': answerWithAppPage,
     // A host that follows the README.
     404: (route) => route.fulfill({ status: 404, contentType: 'text/plain', body: 'Not found' }),
   };

@@ -34,33 +34,27 @@ export async function settled(locator, frames = 5) {
 /**
  * Until the viewer stands still: every moving part of its pages (the strip, a zoomed photo)
  * keeps its place over a few frames. What a test checks after a gesture is only settled then,
- * however slow the machine is.
+ * however slow the machine is. (Looked at once a frame, counting the frames in a row that moved
+ * nothing: a predicate that gave a promise would be taken as done at once, at rest or not.)
  */
-export const viewerAtRest = (page, timeout = 10000) =>
-  page.waitForFunction(
-    () =>
-      new Promise((done) => {
-        const place = () =>
-          [
-            ...document.querySelectorAll(
-              '[data-testid="photo-pages"], [data-testid="photo-pages"] *',
-            ),
-          ]
-            .map((e) => e.style.transform)
-            .join('|');
-        const before = place();
-        let frames = 0;
-        const next = () =>
-          requestAnimationFrame(() => {
-            if (place() !== before) return done(false);
-            if (++frames >= 5) return done(true);
-            next();
-          });
-        next();
-      }),
+export async function viewerAtRest(page, timeout = 10000) {
+  await page.evaluate(() => delete window.__viewerRest);
+  await page.waitForFunction(
+    () => {
+      const place = [
+        ...document.querySelectorAll('[data-testid="photo-pages"], [data-testid="photo-pages"] *'),
+      ]
+        .map((e) => e.style.transform)
+        .join('|');
+      const rest = (window.__viewerRest ??= { place, frames: 0 });
+      rest.frames = place === rest.place ? rest.frames + 1 : 0;
+      rest.place = place;
+      return rest.frames >= 5;
+    },
     null,
-    { timeout },
+    { timeout, polling: 'raf' },
   );
+}
 
 /** The scale the zoom view of page `index` draws its photo at (1 when it has none). */
 export const photoScale = (page, index = 0) =>

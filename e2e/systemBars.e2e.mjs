@@ -128,6 +128,72 @@ test('on its side, the grid and the viewer keep clear of the notch and the home 
   await context.close();
 });
 
+/**
+ * Where the app bars' end buttons stand on the phone on its side with `insets`: the dashboard's
+ * menu and its last action, and the grid's Back. With `expected` (the same, as they should be),
+ * first until they stand there: the safe area is read once the page is up.
+ */
+async function barButtons(insets, expected) {
+  const { page, context, consoleErrors } = await phone(LANDSCAPE, insets);
+  const stand = (ids) =>
+    page.evaluate((ids) => {
+      const rect = (id) =>
+        [...document.querySelectorAll(`[data-testid="${id}"]`)]
+          .find((e) => e.checkVisibility())
+          ?.getBoundingClientRect();
+      return Object.fromEntries(
+        Object.entries(ids).map(([name, [id, edge]]) => [name, rect(id)?.[edge]]),
+      );
+    }, ids);
+  const settle = async (ids) => {
+    if (!expected) return stand(ids);
+    const wanted = Object.fromEntries(Object.keys(ids).map((k) => [k, expected[k]]));
+    const at = await page
+      .waitForFunction(
+        ([ids, wanted]) =>
+          Object.entries(ids).every(([name, [id, edge]]) => {
+            const e = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((e) =>
+              e.checkVisibility(),
+            );
+            return e && Math.abs(e.getBoundingClientRect()[edge] - wanted[name]) < 0.5;
+          }),
+        [ids, wanted],
+        { timeout: 5000 },
+      )
+      .catch(() => undefined);
+    return at ? wanted : stand(ids);
+  };
+  await page.goto(APP);
+  await visible(page, `page-${DASHBOARD}`).waitFor();
+  const dashboard = await settle({
+    menu: ['app-bar-menu', 'left'],
+    action: ['app-bar-action-0', 'right'],
+  });
+  await visible(page, `tile-${GALLERY}`).click();
+  await visible(page, 'gallery-tile-0').waitFor();
+  const gallery = await settle({ back: ['app-bar-back', 'left'] });
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+  return { ...dashboard, ...gallery };
+}
+
+// On its side, an Android phone's 3-button bar (or a notch) is on one side only: the buttons at
+// that end of a bar stand off it, those at the other end stay where they are.
+for (const [side, insets] of [
+  ['right', { top: 0, bottom: 0, left: 0, right: 48 }],
+  ['left', { top: 0, bottom: 0, left: 48, right: 0 }],
+]) {
+  test(`on its side with a bar on the ${side} only, the app bars keep clear of it alone`, async () => {
+    const bare = await barButtons({ top: 0, bottom: 0, left: 0, right: 0 });
+    const expected = {
+      menu: bare.menu + insets.left,
+      action: bare.action - insets.right,
+      back: bare.back + insets.left,
+    };
+    assert.deepEqual(await barButtons(insets, expected), expected);
+  });
+}
+
 test('turning the phone keeps the photo, fits it again, pages on, and a covering photo still covers', async () => {
   const { page, context, consoleErrors } = await phone(PORTRAIT, UPRIGHT_BARS);
   await openViewer(page, 3);

@@ -47,8 +47,13 @@ export function prefetchPages(): Promise<unknown> {
 }
 
 function GalleryPage(props: PageProps<GalleryConfig>) {
-  // So that the first tap on a photo waits neither for the network nor for the viewer's modules.
-  useEffect(() => whenIdle(() => void preparePhotoViewer()), []);
+  // So that the first tap on a photo waits neither for the network nor for the viewer's modules;
+  // for this grid's taps only (and so no module is run after the app is gone, as after a test).
+  useEffect(() => {
+    const stop = new AbortController();
+    whenIdle(() => void preparePhotoViewer(undefined, undefined, stop.signal));
+    return () => stop.abort();
+  }, []);
   return <galleryPage.Component {...props} />;
 }
 

@@ -20,6 +20,25 @@ describe('preparePhotoViewer', () => {
     expect(ran).toEqual(['animation', 'gestures', 'screen']);
   });
 
+  it.each([
+    ['before it starts', 0],
+    ['between two parts', 1],
+  ])('stops when its grid has gone, %s', async (_, ranBefore) => {
+    const ran: number[] = [];
+    const idle: (() => void)[] = [];
+    const stop = new AbortController();
+    const loadParts = jest.fn(async () => ({
+      viewerSteps: [0, 1, 2].map((p) => () => ran.push(p)),
+    }));
+    if (ranBefore === 0) stop.abort();
+    await preparePhotoViewer(loadParts, (task) => idle.push(task), stop.signal);
+    for (let i = 0; i < ranBefore; i++) idle.shift()!();
+    stop.abort();
+    while (idle.length > 0) idle.shift()!();
+    expect(ran).toEqual([0, 1, 2].slice(0, ranBefore));
+    expect(loadParts).toHaveBeenCalledTimes(ranBefore === 0 ? 0 : 1);
+  });
+
   it('leaves a failed load to the tap, which loads the code again', async () => {
     const idle = jest.fn();
     await expect(

@@ -29,12 +29,15 @@ export interface ViewerParts {
  * Brings the viewer's code in and runs it a part at a time, each at an idle moment of its own:
  * all at once it would block a frame for a few hundred milliseconds on a phone, and inside the
  * first tap on a photo it would hold up both the tap's answer and the viewer. A failure is left
- * to that tap, which loads the code again. Resolves once the first step is waiting.
+ * to that tap, which loads the code again. Resolves once the first step is waiting. Once `stop`
+ * is aborted (the grid it was for is gone), the steps not yet run are left to the tap too.
  */
 export async function preparePhotoViewer(
   loadParts: () => Promise<ViewerParts> = load,
   idle: (task: () => void) => void = whenIdle,
+  stop?: AbortSignal,
 ): Promise<void> {
+  if (stop?.aborted) return;
   let steps: readonly (() => unknown)[];
   try {
     steps = (await loadParts()).viewerSteps;
@@ -45,6 +48,7 @@ export async function preparePhotoViewer(
     const step = steps[i];
     if (!step) return;
     idle(() => {
+      if (stop?.aborted) return;
       step();
       next(i + 1);
     });

@@ -20,23 +20,34 @@ export function OverflowMenu({
   color: string;
 }) {
   const [open, setOpen] = useState(false);
+  // The library's menu unmounts its items at the end of its closing animation even where it has
+  // been opened again meanwhile, and then stays open with nothing in it. A menu mounted closed runs
+  // that animation at once (so a tap within a frame or two of the bar appearing was lost), and so
+  // does one just closed. Each tap mounts a new menu instead, open from the start.
+  const [opening, setOpening] = useState(0);
   const navigator = useAppNavigator();
   const theme = useActivityTheme();
+  const anchor = (
+    <IconButton
+      icon={materialIcons.moreVert}
+      color={color}
+      label="More options"
+      testID="app-bar-overflow"
+      onPress={() => {
+        setOpening((n) => n + 1);
+        setOpen(true);
+      }}
+    />
+  );
+  if (opening === 0) return anchor;
   return (
     <Menu
+      key={opening}
       visible={open}
       onDismiss={() => setOpen(false)}
       style={styles.menu}
       contentStyle={{ backgroundColor: toCss(slot(theme.palette, 6)) }}
-      anchor={
-        <IconButton
-          icon={materialIcons.moreVert}
-          color={color}
-          label="More options"
-          testID="app-bar-overflow"
-          onPress={() => setOpen(true)}
-        />
-      }
+      anchor={anchor}
     >
       {actions.map((action, i) => (
         <Menu.Item

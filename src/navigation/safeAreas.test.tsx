@@ -18,6 +18,11 @@ const IPHONE_LANDSCAPE: Metrics = {
   frame: { x: 0, y: 0, width: 852, height: 393 },
   insets: { top: 0, bottom: 21, left: 59, right: 59 },
 };
+// On its side, an Android phone's 3-button bar is on one side only.
+const ANDROID_LANDSCAPE: Metrics = {
+  frame: { x: 0, y: 0, width: 860, height: 412 },
+  insets: { top: 24, bottom: 0, left: 0, right: 48 },
+};
 
 const style = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
@@ -39,6 +44,7 @@ afterEach(() => jest.restoreAllMocks());
 describe.each([
   ['an Android phone upright', ANDROID_PORTRAIT],
   ['an iPhone on its side', IPHONE_LANDSCAPE],
+  ['an Android phone on its side', ANDROID_LANDSCAPE],
 ])('safe areas on %s', (_name, metrics) => {
   const { top, bottom, left, right } = metrics.insets;
   let restore = () => {};

@@ -1,4 +1,10 @@
-import { InterstitialAd } from 'react-native-google-mobile-ads';
+import { render, screen } from '@testing-library/react-native';
+import { BannerAd, InterstitialAd } from 'react-native-google-mobile-ads';
+
+import { BannerAdManager } from '../ads/BannerAdManager';
+import { dashboardActivity } from '../config';
+import { ADS_ALLOWED, FakeConsentState } from '../testing/fakes/FakeConsentState';
+import { FakeRandom } from '../testing/fakes/FakeRandom';
 
 import { adPlugin } from './adPlugin.native';
 
@@ -102,5 +108,38 @@ describe('the native ads plugin', () => {
     expect(() => ad.load()).not.toThrow();
     await flush();
     expect(events).toEqual([['failedToLoad', { code: null, message: 'Ad unit id is invalid' }]]);
+  });
+
+  it("puts the banner view's events in the ad log", () => {
+    const lines: string[] = [];
+    const consent = new FakeConsentState({ ...ADS_ALLOWED, personalised: false });
+    const banners = new BannerAdManager(
+      adPlugin,
+      new FakeRandom(),
+      (l) => void lines.push(l),
+      consent,
+    );
+    banners.addUnit('ca-app-pub-1/1');
+    render(banners.bannerFor(dashboardActivity())!);
+    // The SDK's view, as the app hands it over, and what it calls back as its ad comes and goes.
+    const view = screen.UNSAFE_getByType(BannerAd).props as Record<string, unknown>;
+    expect(view).toMatchObject({
+      unitId: 'ca-app-pub-1/1',
+      size: 'BANNER',
+      requestOptions: { requestNonPersonalizedAdsOnly: true },
+    });
+    const call = (name: string, ...args: unknown[]) =>
+      (view[name] as (...a: unknown[]) => void)(...args);
+    call('onAdLoaded');
+    call('onAdFailedToLoad', Object.assign(new Error('No fill'), { code: 'no-fill' }));
+    for (const name of ['onAdOpened', 'onAdClicked', 'onAdImpression', 'onAdClosed']) call(name);
+    expect(lines).toEqual([
+      'Admob Banner Ad: loaded -->  {}',
+      'Admob Banner Ad: failedToLoad -->  {"code":"no-fill","message":"No fill"}',
+      'Admob Banner Ad: opened -->  {}',
+      'Admob Banner Ad: clicked -->  {}',
+      'Admob Banner Ad: impression -->  {}',
+      'Admob Banner Ad: closed -->  {}',
+    ]);
   });
 });

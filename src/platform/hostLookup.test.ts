@@ -37,6 +37,21 @@ describe('DnsOverHttpsLookup', () => {
     ]);
   });
 
+  it("asks Google's public resolver by default, for its JSON answers", async () => {
+    const asked: [string, Record<string, string> | undefined][] = [];
+    const fetch: Fetch = async (url, init) => {
+      asked.push([url, init?.headers]);
+      return reply({ Answer: [] });
+    };
+    await new DnsOverHttpsLookup(fetch).lookup('a.test');
+    expect(asked.sort()).toEqual(
+      ['1', '28'].map((type) => [
+        `https://dns.google/resolve?name=a.test&type=${type}`,
+        { accept: 'application/dns-json' },
+      ]),
+    );
+  });
+
   it.each([
     ['the request cannot be made', () => Promise.reject(new TypeError('Network request failed'))],
     ['the resolver answers an HTTP error', async () => reply({}, 503)],

@@ -22,6 +22,8 @@ export const tapClicks = {
     let down: { el: Element; id: number; x: number; y: number; at: number } | undefined;
     let awaited: { el: Element; timer: ReturnType<typeof setTimeout> } | undefined;
     let byHand: { el: Element; at: number } | undefined;
+    // Set while this code's own click is dispatched (synchronously), which is then let through.
+    let clicking = false;
     const control = (e: Event) => (e.target instanceof Element ? e.target.closest(BUTTON) : null);
     const onDown = (e: PointerEvent) => {
       const el = e.pointerType === 'touch' ? control(e) : null;
@@ -46,12 +48,17 @@ export const tapClicks = {
         timer: setTimeout(() => {
           awaited = undefined;
           byHand = { el, at: performance.now() };
-          (el as HTMLElement).click();
+          clicking = true;
+          try {
+            (el as HTMLElement).click();
+          } finally {
+            clicking = false;
+          }
         }, CLICK_WAIT_MS),
       };
     };
     const onClick = (e: MouseEvent) => {
-      if (!e.isTrusted) return;
+      if (clicking) return;
       const el = control(e);
       if (awaited && awaited.el === el) {
         clearTimeout(awaited.timer);
