@@ -10,6 +10,7 @@ import { headersFor, parseHeadersFile } from '../scripts/headers.mjs';
 import { writeServiceWorker } from '../scripts/service-worker.mjs';
 
 import { launch, openPage } from './browser.mjs';
+import { evaluateUntil } from './settled.mjs';
 
 const APP = process.env.APP_URL;
 const DIST = 'dist';
@@ -328,7 +329,8 @@ describe('the offline cache', () => {
       await page.goto(APP + GALLERY);
       await galleryShown(page);
       // The cache holds the real file again.
-      await page.waitForFunction(
+      await evaluateUntil(
+        page,
         async ({ name, url, original }) =>
           (await (await caches.open(name)).match(url))?.text().then((t) => t === original),
         { ...chunk, original },
@@ -346,7 +348,8 @@ describe('the offline cache', () => {
       await damage(page, shell, 'text/html');
       await page.reload();
       await dashboardShown(page);
-      await page.waitForFunction(
+      await evaluateUntil(
+        page,
         async ({ name, url, original }) =>
           (await (await caches.open(name)).match(url))?.text().then((t) => t === original),
         { ...shell, original },

@@ -65,3 +65,15 @@ export const photoScale = (page, index = 0) =>
       const m = /scale\(([\d.]+)\)/.exec(e.firstElementChild.style.transform);
       return m ? Number(m[1]) : 1;
     });
+
+/**
+ * Waits until an asynchronous check in the page answers true, checking once a frame. (Playwright's
+ * `waitForFunction` takes the promise such a check returns as a true answer at once.)
+ */
+export async function evaluateUntil(page, check, arg, timeout = 15000) {
+  const end = Date.now() + timeout;
+  while (!(await page.evaluate(check, arg))) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${check}`);
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+  }
+}

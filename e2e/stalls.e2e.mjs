@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
+import { evaluateUntil } from './settled.mjs';
 
 const APP = process.env.APP_URL;
 const GALLERY = '/photogallery_1620479335_353db2c0bb';
@@ -330,7 +331,8 @@ describe('no cache hands out a damaged copy', () => {
         await page.reload();
         await dashboardShown(page);
       }
-      await page.waitForFunction(
+      await evaluateUntil(
+        page,
         async ({ name, url, size }) =>
           (await (await (await caches.open(name)).match(url))?.arrayBuffer())?.byteLength === size,
         { ...entry, size },
@@ -352,7 +354,8 @@ describe('no cache hands out a damaged copy', () => {
           .map((i) => i.src)
           .find((src) => /(downloaded_assets|screen_photos)/.test(src)),
       );
-      await page.waitForFunction(
+      await evaluateUntil(
+        page,
         async (url) => !!(await (await caches.open('photos')).match(url)),
         url,
       );
@@ -369,7 +372,8 @@ describe('no cache hands out a damaged copy', () => {
       );
       await page.reload();
       await photoShown(page, 0);
-      await page.waitForFunction(
+      await evaluateUntil(
+        page,
         async ({ url, size }) =>
           (await (await (await caches.open('photos')).match(url))?.arrayBuffer())?.byteLength ===
           size,
