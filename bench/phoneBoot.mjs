@@ -85,11 +85,13 @@ if (process.argv[2] === '--boot') {
   const [, , , out, firstScreen, cache] = process.argv;
   const { bootPhone } = await import('../phone/harness/phone.mjs');
   let modules = 0;
+  let script;
   const phone = bootPhone({
     out,
     platform: 'android',
     answers: {
       cachedData: cache === 'use' ? readFileSync(codeCachePath(out)) : undefined,
+      compiled: (s) => (script = s),
       // Metro's `__d` defines each module; wrapping its factory counts the modules that run.
       beforeEvaluate(g) {
         let define;
@@ -110,13 +112,13 @@ if (process.argv[2] === '--boot') {
       },
       onCommit(texts) {
         if (!texts.some((t) => t.includes(firstScreen))) return false;
+        // Made at the first screen's commit, the cache holds what start-up compiled, no more.
+        if (cache === 'make') writeFileSync(codeCachePath(out), script.createCachedData());
         return { modules };
       },
     },
   });
   const seen = await phone.waitFor(() => phone.firstScreen, 'the first screen', 60000);
-  // Made once the first screen is drawn, the cache holds every function start-up compiled.
-  if (cache === 'make') writeFileSync(codeCachePath(out), phone.runtime.script.createCachedData());
   console.log(JSON.stringify({ ms: seen.at - phone.runtime.startedAt, modules: seen.modules }));
   phone.close();
   process.exit(0);

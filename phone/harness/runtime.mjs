@@ -250,6 +250,7 @@ export function createRuntime({ platform, bundle, publicConfig, window, answers 
       started = performance.now();
       try {
         this.script = new vm.Script(source, { filename: bundle, cachedData: answers.cachedData });
+        answers.compiled?.(this.script);
         if (answers.cachedData && this.script.cachedDataRejected) {
           throw new Error(`the code cache of ${bundle} was rejected`);
         }

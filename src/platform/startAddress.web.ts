@@ -1,0 +1,5 @@
+import type { StartAddress } from './startAddress';
+
+export const startAddress = {
+  path: () => window.location.pathname.replace(/^\/+/, '').replace(/\.html$/, ''),
+} satisfies StartAddress;
