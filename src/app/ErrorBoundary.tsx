@@ -5,6 +5,7 @@ import type * as Paper from 'react-native-paper';
 
 import { isDownloadFailure } from '../lib/downloadFailure';
 import { forgetFailedLoads } from '../lib/lazyScreen';
+import type * as PaperTheming from '../navigation/paperTheming';
 import { prerenderedCopy } from '../platform/prerenderedCopy';
 
 import { ReportErrorContext } from './ReportErrorContext';
@@ -103,8 +104,9 @@ export function failureMessage(error: unknown, root: boolean): string {
 // Required where first used, not imported: the bundler keeps the import of a package that
 // declares side effects (and of every module that leads to one) at the top of its module, so it
 // would run with the first screen, which is drawn before this library is needed (the box is rarely shown).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const paperLibrary = () => require('react-native-paper') as typeof Paper;
+const paperLibrary = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../navigation/paperTheming') as typeof PaperTheming).paperTheming;
 
 /**
  * Drawn like the theme's text buttons, from core views: every screen is wrapped in a boundary,

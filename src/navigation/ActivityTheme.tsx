@@ -1,17 +1,17 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import type * as Paper from 'react-native-paper';
 
 import { useAppConfig } from '../app/AppConfigContext';
 import type { ActivityConfig } from '../config/activities';
 import type { AppTheme } from '../theme';
 
 import { useEarlyStage } from './earlyStart';
+import type * as PaperTheming from './paperTheming';
 
 // Required where first used, not imported: the bundler keeps the import of a package that
 // declares side effects (and of every module that leads to one) at the top of its module, so it
 // would run with the first screen, which is drawn before this library is needed.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const paperLibrary = () => require('react-native-paper') as typeof Paper;
+const paperLibrary = () => (require('./paperTheming') as typeof PaperTheming).paperTheming;
 
 const ActivityThemeContext = createContext<AppTheme | null>(null);
 

@@ -1,6 +1,5 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import type * as DrawerLayout from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../app/AppConfigContext';
@@ -18,6 +17,7 @@ import { AppDrawer } from './AppDrawer';
 import { BannerStrip, useBannerView } from './BannerStrip';
 import { BottomInsetTaken } from './contentInsets';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
+import type * as DrawerLayout from './drawerLayout';
 import { earlyStart, useEarlyStage } from './earlyStart';
 import { StatusBarOver } from './StatusBarOver';
 import { TOOLBAR_HEIGHT } from './Toolbar';
@@ -27,7 +27,7 @@ import { useBackPress } from './useBackPress';
 // declares side effects (and of every module that leads to one) at the top of its module, so it
 // would run with the first screen, which is drawn before this library is needed.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const drawerLibrary = () => require('react-native-drawer-layout') as typeof DrawerLayout;
+const drawerLibrary = () => (require('./drawerLayout') as typeof DrawerLayout).drawerLayout;
 
 export const DRAWER_STYLE = 'drawer';
 const DRAWER_WIDTH = 304;

@@ -5,6 +5,7 @@ import { createContext, useContext, useMemo } from 'react';
 import { afterPaint } from '../lib/afterPaint';
 
 import { earlyStart, useEarlyStage } from './earlyStart';
+import type * as NavigationLibrary from './navigationLibrary';
 import type { Navigator } from './Navigator';
 
 type NavigationProp<P extends Navigation.ParamListBase> = Navigation.NavigationProp<P>;
@@ -13,8 +14,9 @@ type ParamListBase = Navigation.ParamListBase;
 // Required where first used, not imported: the bundler keeps the import of a package that
 // declares side effects (and of every module that leads to one) at the top of its module, so it
 // would run with the first screen, which is drawn before the navigator.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const navigationLibrary = () => require('@react-navigation/native') as typeof Navigation;
+const navigationLibrary = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./navigationLibrary') as typeof NavigationLibrary).navigationLibrary;
 
 // A new page is drawn in one go (the navigation state is an external store, which React renders
 // synchronously), which on a slow phone takes a few hundred milliseconds: it starts after the

@@ -1,4 +1,3 @@
-import type * as Navigation from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from '../lib/store';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { useEarlyStage } from '../navigation/earlyStart';
+import type * as NavigationLibrary from '../navigation/navigationLibrary';
 import { useBackPress } from '../navigation/useBackPress';
 import { slot, toCss } from '../theme';
 
@@ -110,8 +110,9 @@ const styles = StyleSheet.create({
 // Required where first used, not imported: the bundler keeps the import of a package that
 // declares side effects (and of every module that leads to one) at the top of its module, so it
 // would run with the first screen, which is drawn before the navigator.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const navigationLibrary = () => require('@react-navigation/native') as typeof Navigation;
+const navigationLibrary = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../navigation/navigationLibrary') as typeof NavigationLibrary).navigationLibrary;
 
 /** The stack's back button, the system back gesture and the browser's back button close the bar. */
 function KeptWhileOpen({ open, onBack }: { open: boolean; onBack: () => void }) {

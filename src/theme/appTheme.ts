@@ -2,6 +2,7 @@ import type * as Navigation from '@react-navigation/native';
 import type * as Paper from 'react-native-paper';
 
 import { type Brightness, type Colour, estimateBrightness, toCss, withOpacity } from './colour';
+import type * as LibraryThemes from './libraryThemes';
 import {
   brightnessOf,
   mainSurfaceColour,
@@ -96,13 +97,11 @@ function coloursFrom(p: ThemePalette): ThemeColours {
 // Required where first used, not imported: the bundler keeps the import of a package that
 // declares side effects (and of every module that leads to one) at the top of its module, so it
 // would run with the first screen.
-/* eslint-disable @typescript-eslint/no-require-imports */
-const paperLibrary = () => require('react-native-paper') as typeof Paper;
-const navigationLibrary = () => require('@react-navigation/native') as typeof Navigation;
-/* eslint-enable @typescript-eslint/no-require-imports */
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const libraryThemes = () => (require('./libraryThemes') as typeof LibraryThemes).libraryThemes;
 
 function paperThemeFrom(c: ThemeColours, isDark: boolean): MD2Theme {
-  const { MD2DarkTheme, MD2LightTheme } = paperLibrary();
+  const { MD2DarkTheme, MD2LightTheme } = libraryThemes();
   const base = isDark ? MD2DarkTheme : MD2LightTheme;
   const face = { fontFamily: ROBOTO_LIGHT, fontWeight: '300' as const };
   return {
@@ -124,7 +123,7 @@ function paperThemeFrom(c: ThemeColours, isDark: boolean): MD2Theme {
 }
 
 function navigationThemeFrom(c: ThemeColours, isDark: boolean): NavigationTheme {
-  const NavigationDefaultTheme = navigationLibrary().DefaultTheme;
+  const { NavigationDefaultTheme } = libraryThemes();
   return {
     ...NavigationDefaultTheme,
     dark: isDark,
