@@ -10,8 +10,8 @@ import { ViewerInputs } from '../gallery/photoViewerRoute';
 import { firstScreen } from '../lib/firstScreen';
 import { EarlyStageContext } from '../navigation/earlyStart';
 import { useAppFonts } from '../platform/appFonts';
+import { earlyHome } from '../platform/earlyHome';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
-import { startAddress } from '../platform/startAddress';
 import { RatePromptManager } from '../rating/RatePromptManager';
 
 import { AppProviders } from './AppProviders';
@@ -19,14 +19,14 @@ import type * as AppRootModule from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 
 /**
- * The root start-up mounts. It draws the home screen at once, from the app's own views alone
- * (the same texts, layout, names and test ids), and then, once that is committed, the full tree
- * with the navigator, which takes its place in one commit. What the early screen is asked to do
- * meanwhile (`earlyStart`) waits for the full tree. An app opened at another address starts with
- * the full tree.
+ * The root start-up mounts. Where the platform draws it early (`earlyHome`: the phones), it
+ * draws the home screen at once, from the app's own views alone (the same texts, layout, names
+ * and test ids), and then, once that is committed, the full tree with the navigator, which takes
+ * its place in one commit. What the early screen is asked to do meanwhile (`earlyStart`) waits
+ * for the full tree. A phone opened by a link shows its screen once the stack is there.
  */
 export function StartupRoot(props: AppRootModule.AppRootProps) {
-  const [home] = useState(() => earlyHome(props.config));
+  const [home] = useState(() => homeDrawnEarly(props.config));
   const [full, setFull] = useState(home === null);
   useEffect(() => {
     if (full) return;
@@ -43,14 +43,12 @@ export function StartupRoot(props: AppRootModule.AppRootProps) {
   return <EarlyRoot {...props} home={home} />;
 }
 
-/** The home dashboard, when the app opens at the home address and home is a dashboard. */
-function earlyHome(config: AppConfig): DashboardConfig | null {
+/** The home dashboard, where the platform draws it early and home is a dashboard. */
+function homeDrawnEarly(config: AppConfig): DashboardConfig | null {
+  if (!earlyHome.drawn) return null;
   const entry = findRouteEntry(config, config.homeRoute);
   const home = entry && activityForPage(config, entry);
-  if (!(home instanceof DashboardConfig)) return null;
-  const path = startAddress.path();
-  if (path !== null && !['', 'index', config.homeRoute.slice(1)].includes(path)) return null;
-  return home;
+  return home instanceof DashboardConfig ? home : null;
 }
 
 function EarlyRoot({
