@@ -12,6 +12,25 @@ export const SHARED_CHUNK_META = 'shared-chunk';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]{32}\.js)" defer><\/script>\s*/;
 
+/**
+ * Expo's chunk loader, a global its async require sets and reads (expo/src/async-require), which
+ * the app wraps to bring the shared chunk. Not a public API: were it renamed, the app would leave
+ * the shared chunk unloaded and every later chunk would fail, so the export fails first.
+ */
+export const CHUNK_LOADER = '__loadBundleAsync';
+
+function checkChunkLoader(dist, html) {
+  const scripts = [...html.matchAll(/<script src="\/?([^"]+\.js)" defer><\/script>/g)].map(
+    (m) => m[1],
+  );
+  if (scripts.some((src) => readFileSync(join(dist, src), 'utf8').includes(CHUNK_LOADER))) return;
+  throw new Error(
+    `None of the page's start-up scripts (${scripts.join(', ')}) mentions ${CHUNK_LOADER}: ` +
+      "Expo's chunk loader is no longer that global, which src/platform/sharedChunk.web.ts wraps " +
+      'to load the shared chunk first. See how expo/src/async-require loads a chunk now.',
+  );
+}
+
 /** Rewrites `dist`/index.html (which every other page is made from); the shared chunk's path. */
 export function deferSharedChunk(dist) {
   const file = join(dist, 'index.html');
@@ -19,6 +38,7 @@ export function deferSharedChunk(dist) {
   const found = html.match(SHARED_SCRIPT);
   // An app whose chunks share nothing has no shared chunk.
   if (!found) return null;
+  checkChunkLoader(dist, html);
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${attribute(found[1])}" />`;
   writeFileSync(file, html.replace(SHARED_SCRIPT, '').replace('</head>', `  ${meta}\n  </head>`));
   return found[1];
