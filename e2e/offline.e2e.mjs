@@ -11,16 +11,14 @@ import { writeServiceWorker } from '../scripts/service-worker.mjs';
 
 import { launch, openPage } from './browser.mjs';
 import { scrollOnHalfScreen } from './gridScroll.mjs';
+import { byTestId, GALLERY } from './ids.mjs';
 
 const APP = process.env.APP_URL;
 const DIST = 'dist';
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 
 let browser;
 before(async () => (browser = await launch()));
 after(async () => browser?.close());
-
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 
 test('the export holds a web manifest, its icons, a favicon and the page links to them', async () => {
   const manifest = JSON.parse(readFileSync(join(DIST, 'manifest.webmanifest'), 'utf8'));
