@@ -171,3 +171,20 @@ jest.mock('@testing-library/react-native/build/helpers/format-element', () => {
       args.length === 1 ? onScreen(args[0]) : actual.formatJson(...args),
   };
 });
+
+// Rows of one `it.each` that print the same title cannot be told apart in a report or picked out
+// with `-t`: a file whose tests share a name fails, naming it.
+const testNames = new Map<string, number>();
+beforeEach(() => {
+  const name = expect.getState().currentTestName ?? '';
+  testNames.set(name, (testNames.get(name) ?? 0) + 1);
+});
+afterAll(() => {
+  const shared = [...testNames].filter(([, count]) => count > 1).map(([name]) => name);
+  if (shared.length > 0) {
+    throw new Error(
+      `Tests in this file share a name: ${shared.map((n) => JSON.stringify(n)).join(', ')}. ` +
+        'Give the rows of an it.each distinct titles (%p prints a value, %# the row number).',
+    );
+  }
+});
