@@ -87,6 +87,10 @@ export async function launch() {
   return chromium.launch({ executablePath, headless: true, args });
 }
 
+// Only under the test runner (`node --test`): the benchmarks open pages here too, and must measure
+// them untraced.
+const UNDER_TEST = process.env.NODE_TEST_CONTEXT !== undefined;
+
 // Each page's screenshot and trace, kept aside when its context closes (a test closes it in its
 // `finally`, before anyone knows whether the test failed), and for the pages still open when a
 // test ends: a failed test's are moved to OUTPUT, the rest dropped.
@@ -101,34 +105,36 @@ async function keepAside(context, page) {
   keptAside.push(dir);
 }
 
-afterEach(async (t) => {
-  if (!t.passed) for (const open of [...stillOpen]) await open.keep();
-  const dirs = keptAside.splice(0);
-  if (t.passed) {
-    for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
-    return;
-  }
-  const name = `${basename(process.argv[1] ?? 'e2e', '.e2e.mjs')}-${t.name}`
-    .replace(/[^\w.-]+/g, '-')
-    .slice(0, 120);
-  dirs.forEach((dir, i) => {
-    const to = join(OUTPUT, dirs.length > 1 ? `${name}-${i + 1}` : name);
-    rmSync(to, { recursive: true, force: true });
-    mkdirSync(dirname(to), { recursive: true });
-    cpSync(dir, to, { recursive: true });
-    rmSync(dir, { recursive: true, force: true });
-    const shot = join(to, 'screenshot.png');
-    console.error(
-      `Failed "${t.name}": ${existsSync(shot) ? `screenshot ${shot}, ` : ''}` +
-        `trace ${join(to, 'trace.zip')} (npx playwright-core show-trace ${join(to, 'trace.zip')})`,
-    );
+if (UNDER_TEST) {
+  afterEach(async (t) => {
+    if (!t.passed) for (const open of [...stillOpen]) await open.keep();
+    const dirs = keptAside.splice(0);
+    if (t.passed) {
+      for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+      return;
+    }
+    const name = `${basename(process.argv[1] ?? 'e2e', '.e2e.mjs')}-${t.name}`
+      .replace(/[^\w.-]+/g, '-')
+      .slice(0, 120);
+    dirs.forEach((dir, i) => {
+      const to = join(OUTPUT, dirs.length > 1 ? `${name}-${i + 1}` : name);
+      rmSync(to, { recursive: true, force: true });
+      mkdirSync(dirname(to), { recursive: true });
+      cpSync(dir, to, { recursive: true });
+      rmSync(dir, { recursive: true, force: true });
+      const shot = join(to, 'screenshot.png');
+      console.error(
+        `Failed "${t.name}": ${existsSync(shot) ? `screenshot ${shot}, ` : ''}` +
+          `trace ${join(to, 'trace.zip')} (npx playwright-core show-trace ${join(to, 'trace.zip')})`,
+      );
+    });
   });
-});
 
-// Pages closed after the last test (a file's shared page) are kept by no one.
-after(() => {
-  for (const dir of keptAside.splice(0)) rmSync(dir, { recursive: true, force: true });
-});
+  // Pages closed after the last test (a file's shared page) are kept by no one.
+  after(() => {
+    for (const dir of keptAside.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+}
 
 /** A phone-sized page; `outside` answers requests to other hosts (default: an empty 204). */
 export async function openPage(browser, baseUrl, { outside, viewport, contextOptions } = {}) {
@@ -148,7 +154,7 @@ export async function openPage(browser, baseUrl, { outside, viewport, contextOpt
   );
   // DOM snapshots of each step, without a screencast, which would load the machine while
   // the tests that measure main-thread work run.
-  await context.tracing.start({ snapshots: true, screenshots: false });
+  if (UNDER_TEST) await context.tracing.start({ snapshots: true, screenshots: false });
   const closeContext = context.close.bind(context);
   const open = {
     keep: async () => {
@@ -164,7 +170,7 @@ export async function openPage(browser, baseUrl, { outside, viewport, contextOpt
     }
   };
   const page = await context.newPage();
-  stillOpen.add(open);
+  if (UNDER_TEST) stillOpen.add(open);
   const consoleErrors = [];
   const outsideRequests = [];
   page.on('console', (msg) => {
