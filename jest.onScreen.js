@@ -11,7 +11,8 @@ function collect(node, ids, texts) {
   if (typeof node.props?.testID === 'string') ids.add(node.props.testID);
   // A text's pieces (`Row {i}` renders two) read as one.
   const own = (node.children ?? []).filter((child) => typeof child === 'string').join('');
-  if (own.trim()) texts.add(JSON.stringify(own.trim()));
+  // An icon is a glyph from the private-use area: nothing a reader can match.
+  if (own.trim() && !/^[\uE000-\uF8FF\s]+$/u.test(own)) texts.add(JSON.stringify(own.trim()));
   collect(
     node.children?.filter((child) => typeof child !== 'string'),
     ids,
