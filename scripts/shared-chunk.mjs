@@ -2,7 +2,7 @@
 // share) out of the scripts a page runs at start, and names it in the page instead, for the app's
 // chunk loader to bring with the first later chunk (src/platform/sharedChunk.web.ts). The first
 // screen is in the entry chunk and needs none of it; on a slow link it only delayed that screen.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { attribute } from './htmlEscape.js';
@@ -36,8 +36,16 @@ export function deferSharedChunk(dist) {
   const file = join(dist, 'index.html');
   const html = readFileSync(file, 'utf8');
   const found = html.match(SHARED_SCRIPT);
-  // An app whose chunks share nothing has no shared chunk.
-  if (!found) return null;
+  if (!found) {
+    // An app whose chunks share nothing has no shared chunk; one that has it must find its tag.
+    const dir = join(dist, '_expo', 'static', 'js', 'web');
+    const chunk = readdirSync(dir).find((name) => name.startsWith('__common-'));
+    if (!chunk) return null;
+    throw new Error(
+      `index.html does not load the shared chunk ${chunk} as \`<script src="…" defer></script>\`: ` +
+        "Expo writes the page's script tags otherwise now; update SHARED_SCRIPT.",
+    );
+  }
   checkChunkLoader(dist, html);
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${attribute(found[1])}" />`;
   writeFileSync(file, html.replace(SHARED_SCRIPT, '').replace('</head>', `  ${meta}\n  </head>`));
