@@ -4,4 +4,5 @@ import type { PrerenderedCopy } from './prerenderedCopy';
 export const prerenderedCopy = {
   handOver: () => {},
   remove: () => {},
+  shown: () => false,
 } satisfies PrerenderedCopy;

@@ -14,4 +14,5 @@ export const prerenderedCopy = {
   remove() {
     for (const el of document.querySelectorAll(COPY)) el.remove();
   },
+  shown: () => document.querySelector(COPY) !== null,
 } satisfies PrerenderedCopy;
