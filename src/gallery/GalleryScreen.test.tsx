@@ -23,7 +23,7 @@ import { TestProviders } from './testProviders';
 import { type GalleryFactory, GalleryFactoryContext } from './useGallery';
 
 jest.mock('../platform/prerenderedCopy', () => ({
-  prerenderedCopy: { remove: jest.fn(), handOver: jest.fn(), shown: jest.fn(() => false) },
+  prerenderedCopy: { remove: jest.fn(), handOver: jest.fn() },
 }));
 
 // Icon fonts count as loaded, so icons do not redraw after a test has ended.

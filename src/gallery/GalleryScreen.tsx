@@ -26,7 +26,7 @@ import { PullToRefresh } from '../platform/pullToRefresh';
 import { cellSize, GRID_SPACING, screenRows as rowsOnScreen } from './firstScreenTiles';
 import type { GalleryState } from './GalleryState';
 import { PhotoTile } from './PhotoTile';
-import { fetchViewerCode, gridFirstScreenDrawn, photoViewer } from './photoViewerCode';
+import { fetchViewerCode, photoViewer } from './photoViewerCode';
 import { PHOTO_SCREEN, startIndexOf, useViewerInputs } from './photoViewerRoute';
 import { GalleryProvider, useCurrentGallery, useGallery, useGalleryState } from './useGallery';
 
@@ -204,11 +204,7 @@ function PhotoGrid({
   const viewerCodeIn = useViewerCodeIn();
   // The tiles are in the page, under the pre-rendered copy if there is one: from now on a tap
   // on the copy is the app's.
-  useEffect(() => {
-    // A copy over the grid has its photos on screen already: the viewer's code need not wait.
-    if (prerenderedCopy.shown()) gridFirstScreenDrawn();
-    prerenderedCopy.handOver();
-  }, []);
+  useEffect(() => prerenderedCopy.handOver(), []);
 
   // Identity of each tile; a repeated photo gets its occurrence number so keys stay unique.
   const keys = useMemo(() => {
@@ -380,9 +376,7 @@ function useFirstScreenDrawn(count: number): (index: number) => void {
   return useCallback(
     (index: number) => {
       settled.current.add(index);
-      if (settled.current.size < count) return;
-      prerenderedCopy.remove();
-      gridFirstScreenDrawn();
+      if (settled.current.size >= count) prerenderedCopy.remove();
     },
     [count],
   );

@@ -17,32 +17,8 @@ export const photoViewer = lazyComponent(
   createElement(ViewerFrame),
 );
 
-/** How long code fetched ahead of a tap waits at most for the grid's first screen of photos. */
-const FIRST_SCREEN_WAIT_MS = 4000;
-
-let firstScreenDrawn: () => void = () => {};
-const firstScreen = new Promise<void>((resolve) => (firstScreenDrawn = resolve));
-
-/**
- * Called by the grid once the photos of its first screen are in. Until then the viewer's chunk,
- * the largest of all, is not fetched ahead: on a slow link it would take a share of the link from
- * the photos the user is waiting for. A press on a tile fetches it at once.
- */
-export function gridFirstScreenDrawn(): void {
-  firstScreenDrawn();
-}
-
-const loadAhead = () =>
-  Promise.race([
-    firstScreen,
-    new Promise<void>((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
-  ]).then(load);
-
-/**
- * Fetches the viewer's chunk ahead of a tap, without running the viewer's modules, once the
- * grid's first screen is drawn; settles once it is in.
- */
-export const fetchViewerCode = (): Promise<unknown> => loadAhead();
+/** Fetches the viewer's chunk without running the viewer's modules; settles once it is in. */
+export const fetchViewerCode = (): Promise<unknown> => load();
 
 /** The part of the viewer's chunk that `preparePhotoViewer` needs. */
 export interface ViewerParts {
@@ -57,7 +33,7 @@ export interface ViewerParts {
  * is aborted (the grid it was for is gone), the steps not yet run are left to the tap too.
  */
 export async function preparePhotoViewer(
-  loadParts: () => Promise<ViewerParts> = loadAhead,
+  loadParts: () => Promise<ViewerParts> = load,
   idle: (task: () => void) => void = whenIdle,
   stop?: AbortSignal,
 ): Promise<void> {

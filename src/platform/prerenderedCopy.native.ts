@@ -4,5 +4,4 @@ import type { PrerenderedCopy } from './prerenderedCopy';
 export const prerenderedCopy = {
   handOver: () => {},
   remove: () => {},
-  shown: () => false,
 } satisfies PrerenderedCopy;

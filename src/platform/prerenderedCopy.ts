@@ -14,8 +14,6 @@ export interface PrerenderedCopy {
    * goes. Safe to call any number of times, and where there is no copy.
    */
   remove(): void;
-  /** Whether a copy is still over the app (its photos, if any, are on screen already). */
-  shown(): boolean;
 }
 
 export declare const prerenderedCopy: PrerenderedCopy;

@@ -14,5 +14,4 @@ export const prerenderedCopy = {
   remove() {
     for (const el of document.querySelectorAll(COPY)) el.remove();
   },
-  shown: () => document.querySelector(COPY) !== null,
 } satisfies PrerenderedCopy;
