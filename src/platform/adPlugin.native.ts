@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import type * as MobileAds from 'react-native-google-mobile-ads';
 
 import { errorText } from '../lib/errorText';
 
@@ -10,11 +9,13 @@ import type {
   AdPlugin,
   AdRequestOptions,
 } from './adPlugin';
+import type * as MobileAdsLibrary from './mobileAdsLibrary.native';
 
 // Required at the first call rather than imported: the ads SDK is not needed to draw the first
 // screen, and an import would run its modules before it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ads = () => require('react-native-google-mobile-ads') as typeof MobileAds;
+const ads = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./mobileAdsLibrary') as typeof MobileAdsLibrary).mobileAdsLibrary;
 
 const requestOptions = ({ nonPersonalizedAds }: AdRequestOptions) => ({
   requestNonPersonalizedAdsOnly: nonPersonalizedAds,
@@ -25,7 +26,7 @@ let sdkStarted: Promise<unknown> | undefined;
 // The ad managers make none before the consent SDK allows it, so it starts after consent.
 const startSdk = () =>
   (sdkStarted ??= ads()
-    .default()
+    .mobileAds()
     .initialize()
     .catch(() => undefined));
 

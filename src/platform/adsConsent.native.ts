@@ -1,13 +1,15 @@
-import type * as MobileAds from 'react-native-google-mobile-ads';
+import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
 
 import type { AdsConsentModule, ConsentInfo, ConsentStatus } from './adsConsent';
+import type * as MobileAdsLibrary from './mobileAdsLibrary.native';
 
 // Required at the first call rather than imported: the ads SDK is not needed to draw the first
 // screen, and an import would run its modules before it.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const ads = () => require('react-native-google-mobile-ads') as typeof MobileAds;
+const ads = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./mobileAdsLibrary') as typeof MobileAdsLibrary).mobileAdsLibrary;
 
-function consentInfo(info: MobileAds.AdsConsentInfo): ConsentInfo {
+function consentInfo(info: AdsConsentInfo): ConsentInfo {
   const { AdsConsentStatus, AdsConsentPrivacyOptionsRequirementStatus } = ads();
   const statuses: Partial<Record<string, ConsentStatus>> = {
     [AdsConsentStatus.REQUIRED]: 'required',
