@@ -154,6 +154,47 @@ test('swipes back to back page once each, also those that catch the pages still 
   await context.close();
 });
 
+test('a finger landing a fraction of a pixel beside the edge between two sliding pages takes them along', async () => {
+  const { page, cdp, consoleErrors, context } = await touchPage();
+  await openPhoto50(page);
+  await swipe(page, cdp, { x0: 330, x1: 60, y: 430 });
+  await titleIs(page, '49');
+  await viewerAtRest(page);
+  // The pages held as one frame of a slide from "50" to "49" draws them, with the edge between
+  // the two 0.9 px right of where the finger lands: the browser gives such a touch to the page
+  // beside the finger. Held by hand, as a real slide passes that frame in a few milliseconds.
+  const x = 60;
+  await page.evaluate((x) => {
+    window.__landed = [];
+    addEventListener(
+      'pointerdown',
+      (e) => {
+        const view = e.target.closest('[data-testid^="photo-zoom-view-"]');
+        const r = view?.getBoundingClientRect();
+        window.__landed.push({
+          view: view?.dataset.testid,
+          inside: r !== undefined && e.clientX >= r.left && e.clientX <= r.right,
+        });
+      },
+      { capture: true },
+    );
+    const photo = (i) =>
+      document
+        .querySelector(`[data-testid="photo-zoom-view-${i}"]`)
+        .firstElementChild.getBoundingClientRect();
+    const edge = (photo(0).right + photo(1).left) / 2;
+    const strip = document.querySelector('[data-testid="photo-pages"]').firstElementChild;
+    const at = Number(/translateX\((-?[\d.]+)px\)/.exec(strip.style.transform)[1]);
+    strip.style.transform = `translateX(${at + x + 0.9 - edge}px)`;
+  }, x);
+  await swipe(page, cdp, { x0: x, x1: 330, y: 430 });
+  await titleIs(page, '50');
+  const [landed] = await page.evaluate(() => window.__landed);
+  assert.ok(landed.inside, `the finger landed outside ${landed.view}, which it was given to`);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
 test('a pinch zooms in; a pan of the enlarged photo pages on at its edge', async () => {
   const { page, cdp, consoleErrors, context } = await touchPage();
   await openPhoto50(page);
