@@ -155,16 +155,16 @@ test('swipes back to back page once each, also those that catch the pages still 
 });
 
 test('a finger landing a fraction of a pixel beside the edge between two sliding pages takes them along', async () => {
-  const { page, cdp, consoleErrors, context } = await touchPage();
+  const { page, consoleErrors, context } = await openPage(browser, APP, {
+    contextOptions: { hasTouch: true },
+  });
+  // The page's clock drives its frames, so that the slide can be held at a moment of its own.
+  await page.clock.install();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(APP + GALLERY);
+  await byTestId(page, 'gallery-tile-image-0').waitFor();
   await openPhoto50(page);
-  await swipe(page, cdp, { x0: 330, x1: 60, y: 430 });
-  await titleIs(page, '49');
-  await viewerAtRest(page);
-  // The pages held as one frame of a slide from "50" to "49" draws them, with the edge between
-  // the two 0.9 px right of where the finger lands: the browser gives such a touch to the page
-  // beside the finger. Held by hand, as a real slide passes that frame in a few milliseconds.
-  const x = 60;
-  await page.evaluate((x) => {
+  await page.evaluate(() => {
     window.__landed = [];
     addEventListener(
       'pointerdown',
@@ -178,18 +178,38 @@ test('a finger landing a fraction of a pixel beside the edge between two sliding
       },
       { capture: true },
     );
-    const photo = (i) =>
-      document
-        .querySelector(`[data-testid="photo-zoom-view-${i}"]`)
-        .firstElementChild.getBoundingClientRect();
-    const edge = (photo(0).right + photo(1).left) / 2;
-    const strip = document.querySelector('[data-testid="photo-pages"]').firstElementChild;
-    const at = Number(/translateX\((-?[\d.]+)px\)/.exec(strip.style.transform)[1]);
-    strip.style.transform = `translateX(${at + x + 0.9 - edge}px)`;
-  }, x);
-  await swipe(page, cdp, { x0: x, x1: 330, y: 430 });
+  });
+  const edge = () =>
+    page.evaluate(() => {
+      const photo = (i) =>
+        document
+          .querySelector(`[data-testid="photo-zoom-view-${i}"]`)
+          .firstElementChild.getBoundingClientRect();
+      return (photo(0).right + photo(1).left) / 2;
+    });
+  // Held from before the swipe, the slide from "50" to "49" that follows it moves on a few
+  // milliseconds at a time, until the edge between the two is on the screen at a fraction of a
+  // pixel. (Paused some way ahead: the clock runs on while this process asks for the time.)
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
+  await swipe(page, cdp, { x0: 330, x1: 60, y: 430 });
+  let x;
+  while (x === undefined) {
+    const at = await edge();
+    assert.ok(at > 30, 'the slide ended before its edge was seen at a fraction of a pixel');
+    if (at < 380 && at - Math.floor(at) > 1 / 32) x = Math.floor(at);
+    else await page.clock.runFor(4);
+  }
+  // Less than a pixel left of the edge: the browser gives this finger to the page on its right.
+  const finger = (dx) => [{ x: x + dx, y: 430, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(0) });
+  await page.clock.resume();
+  for (let i = 1; i <= 12; i++) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(i * 22) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await titleIs(page, '50');
-  const [landed] = await page.evaluate(() => window.__landed);
+  const [, landed] = await page.evaluate(() => window.__landed);
   assert.ok(landed.inside, `the finger landed outside ${landed.view}, which it was given to`);
   assert.deepEqual(consoleErrors, []);
   await context.close();
