@@ -188,15 +188,16 @@ test('a finger landing a fraction of a pixel beside the edge between two sliding
       return (photo(0).right + photo(1).left) / 2;
     });
   // Held from before the swipe, the slide from "50" to "49" that follows it moves on a few
-  // milliseconds at a time, until the edge between the two is on the screen at a fraction of a
-  // pixel. (Paused some way ahead: the clock runs on while this process asks for the time.)
+  // milliseconds at a time, until the edge between the two lies at a fraction of a pixel in the
+  // screen's left third, whence a finger has room to swipe right. (Paused some way ahead: the
+  // clock runs on while this process asks for the time.)
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
   await swipe(page, cdp, { x0: 330, x1: 60, y: 430 });
   let x;
   while (x === undefined) {
     const at = await edge();
     assert.ok(at > 30, 'the slide ended before its edge was seen at a fraction of a pixel');
-    if (at < 380 && at - Math.floor(at) > 1 / 32) x = Math.floor(at);
+    if (at < 130 && at - Math.floor(at) > 1 / 32) x = Math.floor(at);
     else await page.clock.runFor(4);
   }
   // Less than a pixel left of the edge: the browser gives this finger to the page on its right.
