@@ -9,7 +9,7 @@ import type { TouchEdges } from './touchEdges';
 // never hears of it: that swipe is lost. Here the view reaches a pixel further at each side than
 // a clip path, which browsers hit-test by its exact outline: every touch it is given is inside
 // its bounds.
-export const SLACK_PX = 1;
+const SLACK_PX = 1;
 
 export const touchEdges = {
   slack: SLACK_PX,
