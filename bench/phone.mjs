@@ -295,12 +295,35 @@ const longestSince = (page, since) =>
     since,
   );
 
+/**
+ * BENCH_PHONE_TRACE=1: what the tapped document fetched, in its own time (start, end, bytes on
+ * the wire), to see what shares the link with the grid's thumbnails.
+ */
+async function printTimeline(page, gridAt) {
+  const entries = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      name: e.name.replace(location.origin, '').split('/').pop().slice(0, 48),
+      start: e.startTime,
+      end: e.responseEnd,
+      bytes: e.transferSize,
+    })),
+  );
+  const lines = entries.map(
+    (e) =>
+      `  ${e.start.toFixed(0)}-${e.end.toFixed(0)} ms ${(e.bytes / 1024).toFixed(0)} KiB ${e.name}`,
+  );
+  process.stderr.write(
+    `phone: timeline (grid painted at ${gridAt.toFixed(0)} ms)\n${lines.join('\n')}\n`,
+  );
+}
+
 /** A cold load tapped until the gallery opens: that tap, then the app's grid painted after it. */
 async function coldTap(browser, url, at, path) {
   const context = await newPhoneContext(browser);
   const { page, cdp } = await phonePage(context, { watch: { control: `tile-${path}` } });
   const { tap: tapped, origin } = await tapUntil(page, cdp, url, at, path);
   const grid = await wallClockOf(page, paintedScript('[data-testid="galleryPhotosGridView"] img'));
+  if (process.env.BENCH_PHONE_TRACE) await printTimeline(page, grid - origin);
   await context.close();
   return { tap: tapped, grid: grid - origin, ready: await coldReady(browser, url) };
 }

@@ -5,6 +5,7 @@ import { AdConsent } from '../ads/AdConsent';
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { InterstitialAdManager } from '../ads/InterstitialAdManager';
 import { buildAppConfig } from '../config/thisApp';
+import { prefetchGalleryThumbnails } from '../gallery/thumbnailPrefetch';
 import { errorText } from '../lib/errorText';
 import { firstScreen } from '../lib/firstScreen';
 import { log } from '../lib/log';
@@ -70,7 +71,8 @@ export function main(): void {
       }),
     flurryChannel: new MethodChannel('flurry'),
     onUncaughtErrors,
-    mount: (config, reportError) =>
+    mount: (config, reportError) => {
+      prefetchGalleryThumbnails(config);
       // As a transition, React renders the first screen in slices and lets the browser in
       // between, rather than in one long task.
       startTransition(() =>
@@ -85,7 +87,8 @@ export function main(): void {
             </ErrorBoundary>
           </ReportErrorContext.Provider>
         )),
-      ),
+      );
+    },
     log: log.print,
   });
 }

@@ -16,7 +16,6 @@ import type { GalleryItem } from '../config/photos';
 import { afterPaint } from '../lib/afterPaint';
 import { log } from '../lib/log';
 import { REFRESH_INDICATOR_OFFSET } from '../lib/pullGesture';
-import { appBarHeight } from '../navigation/ActivityAppBar';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
 import { useContentInsets } from '../navigation/contentInsets';
 import type { PageProps } from '../navigation/PageProps';
@@ -24,13 +23,12 @@ import { heroFlight } from '../platform/heroView';
 import { prerenderedCopy } from '../platform/prerenderedCopy';
 import { PullToRefresh } from '../platform/pullToRefresh';
 
+import { cellSize, GRID_SPACING, screenRows as rowsOnScreen } from './firstScreenTiles';
 import type { GalleryState } from './GalleryState';
 import { PhotoTile } from './PhotoTile';
 import { fetchViewerCode, photoViewer } from './photoViewerCode';
 import { PHOTO_SCREEN, startIndexOf, useViewerInputs } from './photoViewerRoute';
 import { GalleryProvider, useCurrentGallery, useGallery, useGalleryState } from './useGallery';
-
-export const GRID_SPACING = 4;
 
 /** The page of a gallery activity: the photo grid inside the common frame. */
 export function GalleryScreen({ activity }: PageProps<GalleryConfig>) {
@@ -194,14 +192,13 @@ function PhotoGrid({
   const insets = useContentInsets();
   const columns = activity.columns;
   const rowWidth = width - insets.left - insets.right;
-  const cell = Math.max(0, (rowWidth - GRID_SPACING * (columns - 1)) / columns);
-  // The rows of one screenful (the window under the app bar, at most; the list's own height is
-  // known only after its first layout): drawn in the first frame and their photos fetched first.
-  // The rest follow after that paint, up to one screenful above and below what is shown, and
-  // further rows as the user scrolls to them; a later row's photo is fetched only once it comes
-  // near the screen. (With columns, the list counts rows, not tiles.)
-  const shown = window.height - appBarHeight(insets.top);
-  const screenRows = Math.max(1, Math.ceil(shown / (cell + GRID_SPACING)));
+  const frame = { width: rowWidth, height: window.height, topInset: insets.top, columns };
+  const cell = cellSize(frame);
+  // One screenful of rows first; the rest follow after that paint, up to one screenful above
+  // and below what is shown, and further rows as the user scrolls to them; a later row's photo
+  // is fetched only once it comes near the screen. (With columns, the list counts rows, not
+  // tiles.)
+  const screenRows = rowsOnScreen(frame);
   const eagerTiles = Math.min(items.length, screenRows * columns);
   const onFirstScreenTileSettled = useFirstScreenDrawn(eagerTiles);
   const viewerCodeIn = useViewerCodeIn();

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import type { ThumbnailImageComponent } from './thumbnailImage';
+import type { PrefetchThumbnails, ThumbnailImageComponent } from './thumbnailImage';
 
 export const ThumbnailImage = (({
   source,
@@ -30,3 +30,6 @@ export const ThumbnailImage = (({
 
 // The grid mounts rows only as they come near, and each loads at once.
 export const thumbnailWaitsUntilNear = false;
+
+// The thumbnails ship inside the app: nothing to fetch ahead.
+export const prefetchThumbnails = (() => {}) satisfies PrefetchThumbnails;

@@ -36,3 +36,12 @@ export declare const ThumbnailImage: ThumbnailImageComponent;
  * (and says so with `onRequested`); where false, every image loads as it mounts.
  */
 export declare const thumbnailWaitsUntilNear: boolean;
+
+/**
+ * Starts fetching these thumbnails (asset modules) at low priority, a few at a time, so that a
+ * grid opened later finds them in; it does nothing where they ship inside the app, or where the
+ * connection asks for restraint (offline, Save-Data, a 2G link).
+ */
+export type PrefetchThumbnails = (sources: readonly number[]) => void;
+
+export declare const prefetchThumbnails: PrefetchThumbnails;

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { type CSSProperties, useEffect, useRef } from 'react';
 
-import type { ThumbnailImageComponent } from './thumbnailImage';
+import type { PrefetchThumbnails, ThumbnailImageComponent } from './thumbnailImage';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -117,3 +117,48 @@ export const ThumbnailImage = (({
 }) satisfies ThumbnailImageComponent;
 
 export const thumbnailWaitsUntilNear = true;
+
+/** How many thumbnails are fetched ahead at once: the rest of the page's requests keep a way in. */
+const PREFETCH_AT_ONCE = 4;
+
+interface NetworkInformation {
+  readonly saveData?: boolean;
+  readonly effectiveType?: string;
+}
+
+/**
+ * Whether the connection takes bytes nobody has asked for yet. Browsers do not say whether a
+ * link is metered; Save-Data is how the user asks for fewer bytes.
+ */
+function linkTakesPrefetch(): boolean {
+  if (typeof navigator === 'undefined' || navigator.onLine === false) return false;
+  const link = (navigator as { connection?: NetworkInformation }).connection;
+  if (link?.saveData) return false;
+  return link?.effectiveType !== 'slow-2g' && link?.effectiveType !== '2g';
+}
+
+// Kept for the page's life, so that the browser holds them in its memory cache: a grid's <img>
+// of the same address is then drawn without a request, and one still on its way is shared.
+const prefetched = new Map<string, HTMLImageElement>();
+
+export const prefetchThumbnails = ((sources) => {
+  if (!linkTakesPrefetch()) return;
+  const queue = sources.map((s) => Asset.fromModule(s).uri).filter((u) => !prefetched.has(u));
+  let running = 0;
+  const next = () => {
+    while (running < PREFETCH_AT_ONCE && queue.length > 0) {
+      const uri = queue.shift() as string;
+      const img = new Image();
+      img.fetchPriority = 'low';
+      img.decoding = 'async';
+      running += 1;
+      img.onload = img.onerror = () => {
+        running -= 1;
+        next();
+      };
+      prefetched.set(uri, img);
+      img.src = uri;
+    }
+  };
+  next();
+}) satisfies PrefetchThumbnails;
