@@ -237,13 +237,24 @@ export function createRuntime({ platform, bundle, publicConfig, window, answers 
     /** Calls a method of a callable module, as native code does (an event, a back press). */
     callFunction: (moduleName, method, args = []) => callFunctionNow(moduleName, method, args),
     network: host.network,
-    /** Evaluates the bundle; the app registers its components while it runs. */
+    /** The compiled bundle, whose code cache a run can write (`script.createCachedData()`). */
+    script: null,
+    /**
+     * Evaluates the bundle; the app registers its components while it runs. With
+     * `answers.cachedData` (a V8 code cache of this bundle), V8 takes the compiled functions
+     * from it instead of compiling them, as Hermes takes them from its bytecode.
+     */
     evaluate() {
       const source = readFileSync(bundle, 'utf8');
       answers.beforeEvaluate?.(g);
       started = performance.now();
       try {
-        vm.runInContext(source, context, { filename: bundle });
+        this.script = new vm.Script(source, { filename: bundle, cachedData: answers.cachedData });
+        answers.compiled?.(this.script);
+        if (answers.cachedData && this.script.cachedDataRejected) {
+          throw new Error(`the code cache of ${bundle} was rejected`);
+        }
+        this.script.runInContext(context);
       } catch (error) {
         reportUncaught(error);
       }

@@ -1,4 +1,3 @@
-import * as Sentry from '@sentry/react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ExpoFont from 'expo-font';
 import { Linking } from 'react-native';
@@ -10,6 +9,7 @@ import {
   DASHBOARD_ROUTE,
   GALLERY_ROUTE,
 } from '../config';
+import { crashReporter } from '../platform/crashReporter';
 import { RatePromptManager } from '../rating/RatePromptManager';
 
 import { AppRoot } from './AppRoot';
@@ -62,15 +62,18 @@ describe('AppRoot', () => {
 
   it('opens every route and records push, replace and pop as breadcrumbs', async () => {
     const { StackActions } = require('@react-navigation/native');
+    // The crash client itself loads later and replays what it was given.
+    const crumbs = jest.spyOn(crashReporter, 'addNavigationBreadcrumb');
     render(<AppRoot config={buildAppConfig()} />);
     await screen.findByTestId(`page-${DASHBOARD_ROUTE}`);
-    (Sentry.addBreadcrumb as jest.Mock).mockClear();
+    crumbs.mockClear();
     await act(async () => nav().dispatch(StackActions.push(GALLERY_ROUTE)));
     expect(await screen.findByTestId(`page-${GALLERY_ROUTE}`)).toBeTruthy();
     await act(async () => nav().dispatch(StackActions.replace(ABOUT_ROUTE)));
     expect(await screen.findByTestId(`page-${ABOUT_ROUTE}`)).toBeTruthy();
     await act(async () => nav().goBack());
-    const ops = (Sentry.addBreadcrumb as jest.Mock).mock.calls.map((c) => c[0].data);
+    const ops = crumbs.mock.calls.map((c) => c[0]);
+    crumbs.mockRestore();
     expect(ops).toEqual([
       { op: 'push', from: DASHBOARD_ROUTE, to: GALLERY_ROUTE },
       { op: 'replace', from: GALLERY_ROUTE, to: ABOUT_ROUTE },

@@ -1,8 +1,10 @@
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  type NavigationContainerRefWithCurrent,
   type NavigationState,
   type ParamListBase,
+  StackActions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -11,12 +13,14 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppConfig } from '../config/AppConfig';
-import { ViewerInputs, ViewerInputsContext } from '../gallery/photoViewerRoute';
+import { ViewerInputs } from '../gallery/photoViewerRoute';
 import { firstScreen } from '../lib/firstScreen';
 import { lazyComponent } from '../lib/lazyScreen';
 import { useModalLayerOpen } from '../lib/modalLayer';
 import { useStore } from '../lib/store';
 import { whenIdle } from '../lib/whenIdle';
+import { earlyStart } from '../navigation/earlyStart';
+import type { Navigator } from '../navigation/Navigator';
 import { accessibility } from '../platform/accessibility';
 import { useAppFonts } from '../platform/appFonts';
 import { crashReporter } from '../platform/crashReporter';
@@ -25,15 +29,13 @@ import { offlineCache } from '../platform/offlineCache';
 import { initialSafeAreaMetrics } from '../platform/safeAreaMetrics';
 import { LazyRatePromptHost } from '../rating/LazyRatePromptHost';
 import { RatePromptManager } from '../rating/RatePromptManager';
-import { RatePromptContext } from '../rating/useRatePromptCheck';
 
-import { AppConfigContext } from './AppConfigContext';
+import { AppProviders } from './AppProviders';
 import { ErrorBoundary } from './ErrorBoundary';
 import { linkingFor } from './linking';
 import { navigationBreadcrumb } from './navigationBreadcrumbs';
 import { extraScreens, prefetchPages } from './pages';
 import { PaperIcon } from './PaperIcon';
-import { ReportErrorContext } from './ReportErrorContext';
 import { buildRouteTable } from './routeTable';
 import type { ReportError } from './ZoneErrors';
 
@@ -95,7 +97,11 @@ export function AppRoot({
                 theme={theme.navigation}
                 linking={linking}
                 documentTitle={{ formatter: () => config.title }}
-                onReady={() => (lastState.current = navigationRef.getRootState())}
+                onReady={() => {
+                  lastState.current = navigationRef.getRootState();
+                  // What the early screen was asked to open, now that the stack is there.
+                  earlyStart.handOver(rootNavigator(navigationRef));
+                }}
                 onStateChange={onStateChange}
               >
                 <Stack.Navigator
@@ -124,32 +130,14 @@ export function AppRoot({
   );
 }
 
-/** What every screen reads from the root: configuration, rate prompt, error reporting, hand-overs. */
-function AppProviders({
-  config,
-  ratePrompt,
-  reportError,
-  viewerInputs,
-  children,
-}: {
-  config: AppConfig;
-  ratePrompt: RatePromptManager;
-  reportError: ReportError | undefined;
-  viewerInputs: ViewerInputs;
-  children: ReactNode;
-}) {
-  const screens = (
-    <AppConfigContext.Provider value={config}>
-      <RatePromptContext.Provider value={ratePrompt}>
-        <ViewerInputsContext.Provider value={viewerInputs}>{children}</ViewerInputsContext.Provider>
-      </RatePromptContext.Provider>
-    </AppConfigContext.Provider>
-  );
-  return reportError ? (
-    <ReportErrorContext.Provider value={reportError}>{screens}</ReportErrorContext.Provider>
-  ) : (
-    screens
-  );
+/** The stack's navigator, for what the early screen held: it acts on the screen on top. */
+function rootNavigator(ref: NavigationContainerRefWithCurrent<ParamListBase>): Navigator {
+  return {
+    push: (route) => ref.dispatch(StackActions.push(route)),
+    popAndPush: (route) => ref.dispatch(StackActions.replace(route)),
+    pop: () => ref.goBack(),
+    canGoBack: () => ref.canGoBack(),
+  };
 }
 
 // Its code loads only once a new version waits, which most runs never see.

@@ -1,10 +1,11 @@
 import { reloadAppAsync } from 'expo';
 import { Component, type ContextType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { type MD2Theme, useTheme } from 'react-native-paper';
+import type * as Paper from 'react-native-paper';
 
 import { isDownloadFailure } from '../lib/downloadFailure';
 import { forgetFailedLoads } from '../lib/lazyScreen';
+import type * as PaperTheming from '../navigation/paperTheming';
 import { prerenderedCopy } from '../platform/prerenderedCopy';
 
 import { ReportErrorContext } from './ReportErrorContext';
@@ -100,6 +101,13 @@ export function failureMessage(error: unknown, root: boolean): string {
     : 'There was an error.';
 }
 
+// Required where first used, not imported: the bundler keeps the import of a package that
+// declares side effects (and of every module that leads to one) at the top of its module, so it
+// would run with the first screen, which is drawn before this library is needed (the box is rarely shown).
+const paperLibrary = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../navigation/paperTheming') as typeof PaperTheming).paperTheming;
+
 /**
  * Drawn like the theme's text buttons, from core views: every screen is wrapped in a boundary,
  * and a button library there would load on every start for a box that is rarely shown.
@@ -113,7 +121,7 @@ function RetryBox({
   onRetry: () => void;
   onReload: (() => void) | undefined;
 }) {
-  const { colors } = useTheme<MD2Theme>();
+  const { colors } = paperLibrary().useTheme<Paper.MD2Theme>();
   const button = (label: string, onPress: () => void) => (
     <Pressable
       accessibilityRole="button"

@@ -24,10 +24,10 @@ import { RatePromptManager } from '../rating/RatePromptManager';
 import { PingService } from '../telemetry/PingService';
 
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
-import { AppRoot } from './AppRoot';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ReportErrorContext } from './ReportErrorContext';
 import { runStartup } from './startup';
+import { StartupRoot } from './StartupRoot';
 
 // The root and the first screen are in the entry chunk on the web rather than in chunks of their
 // own: the export puts what two chunks share into a chunk every page would load at start, and
@@ -79,7 +79,7 @@ export function main(): void {
         registerRootComponent(() => (
           <ReportErrorContext.Provider value={reportError}>
             <ErrorBoundary root>
-              <AppRoot
+              <StartupRoot
                 config={config}
                 ratePrompt={RatePromptManager.instance}
                 reportError={reportError}

@@ -1,9 +1,17 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { ThemeProvider } from 'react-native-paper';
 
 import { useAppConfig } from '../app/AppConfigContext';
 import type { ActivityConfig } from '../config/activities';
 import type { AppTheme } from '../theme';
+
+import { useEarlyStage } from './earlyStart';
+import type * as PaperTheming from './paperTheming';
+
+// Required where first used, not imported: the bundler keeps the import of a package that
+// declares side effects (and of every module that leads to one) at the top of its module, so it
+// would run with the first screen, which is drawn before this library is needed.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const paperLibrary = () => (require('./paperTheming') as typeof PaperTheming).paperTheming;
 
 const ActivityThemeContext = createContext<AppTheme | null>(null);
 
@@ -20,9 +28,12 @@ export function ActivityThemeProvider({
   theme: AppTheme;
   children: ReactNode;
 }) {
+  // The early tree holds none of the component library's views.
+  const early = useEarlyStage();
+  const ThemeProvider = early ? null : paperLibrary().ThemeProvider;
   return (
     <ActivityThemeContext.Provider value={theme}>
-      <ThemeProvider theme={theme.paper}>{children}</ThemeProvider>
+      {ThemeProvider ? <ThemeProvider theme={theme.paper}>{children}</ThemeProvider> : children}
     </ActivityThemeContext.Provider>
   );
 }

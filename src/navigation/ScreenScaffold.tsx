@@ -1,6 +1,5 @@
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../app/AppConfigContext';
@@ -18,9 +17,17 @@ import { AppDrawer } from './AppDrawer';
 import { BannerStrip, useBannerView } from './BannerStrip';
 import { BottomInsetTaken } from './contentInsets';
 import { type DrawerControl, DrawerControlContext } from './DrawerControl';
+import type * as DrawerLayout from './drawerLayout';
+import { earlyStart, useEarlyStage } from './earlyStart';
 import { StatusBarOver } from './StatusBarOver';
 import { TOOLBAR_HEIGHT } from './Toolbar';
 import { useBackPress } from './useBackPress';
+
+// Required where first used, not imported: the bundler keeps the import of a package that
+// declares side effects (and of every module that leads to one) at the top of its module, so it
+// would run with the first screen, which is drawn before this library is needed.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const drawerLibrary = () => (require('./drawerLayout') as typeof DrawerLayout).drawerLayout;
 
 export const DRAWER_STYLE = 'drawer';
 const DRAWER_WIDTH = 304;
@@ -41,7 +48,9 @@ export function ScreenScaffold({
   const config = useAppConfig();
   const theme = useThemeFor(activity);
   const hasDrawer = activity.navigationStyle === DRAWER_STYLE;
-  const [open, setOpen] = useState(false);
+  // The early tree has no drawer: its menu button is held, and the full screen opens with it.
+  const early = useEarlyStage();
+  const [open, setOpen] = useState(() => hasDrawer && !early && earlyStart.takeDrawerRequest());
   // The header image is fetched when the drawer first opens, not with the page.
   const [opened, setOpened] = useState(false);
   if (open && !opened) setOpened(true);
@@ -58,14 +67,19 @@ export function ScreenScaffold({
   useBackPress(hasDrawer && open, () => setOpen(false));
   const control = useMemo<DrawerControl | null>(
     () =>
-      hasDrawer ? { openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) } : null,
-    [hasDrawer],
+      !hasDrawer
+        ? null
+        : early
+          ? { openDrawer: () => earlyStart.askDrawer(), closeDrawer: () => {} }
+          : { openDrawer: () => setOpen(true), closeDrawer: () => setOpen(false) },
+    [hasDrawer, early],
   );
 
   useRatePromptCheck();
 
   const background = activity.backgroundImage ? assetModule(activity.backgroundImage) : undefined;
   const banner = useBannerView(activity);
+  const Drawer = hasDrawer && !early ? drawerLibrary().Drawer : null;
   const page = (
     <View style={styles.fill}>
       <View style={styles.fill}>
@@ -85,7 +99,7 @@ export function ScreenScaffold({
         <StatusBarOver colour={theme.colors.appBar} />
         {background !== undefined && <Backdrop testID="page-background" source={background} />}
         <DrawerControlContext.Provider value={control}>
-          {hasDrawer ? (
+          {Drawer ? (
             <Drawer
               open={open}
               onOpen={() => setOpen(true)}

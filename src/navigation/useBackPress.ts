@@ -1,6 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useScreenNavigation } from './useAppNavigator';
 
 /**
  * While `active`, the system back button calls `onBack` and goes no further. Listeners added
@@ -9,7 +10,8 @@ import { BackHandler } from 'react-native';
  * top lets the press pass to the one that is.
  */
 export function useBackPress(active: boolean, onBack: () => void): void {
-  const navigation = useContext(NavigationContext);
+  // None in the early tree, which is the only screen.
+  const navigation = useScreenNavigation();
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;

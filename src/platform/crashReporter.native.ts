@@ -1,15 +1,13 @@
-// Named imports, not the namespace: a namespace object keeps every export of the SDK in the
-// bundle, the browser-only ones (session replay, the feedback widget) among them.
-import { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/react-native';
+import { firstScreen } from '../lib/firstScreen';
+import { log } from '../lib/log';
 
 import type { CrashReporter } from './crashReporter';
-import { sentryReporter } from './sentryReporter';
+import { deferredReporter } from './deferredReporter';
 
-// Sentry's own React Native handlers report uncaught errors (a fatal one as unhandled, so that
-// crash-free figures are true) and then pass them on to the app's handler, which keeps the app
-// running.
-export const crashReporter = sentryReporter(
-  { init, setUser, setTag, captureException, addBreadcrumb },
-  [],
-  true,
+// The SDK's modules take a good part of a phone's start-up; they run once the app has drawn its
+// first screen, and what is reported before then waits for the client.
+export const crashReporter = deferredReporter(
+  () => import('./sentryNative').then((m) => m.sentryNativeReporter),
+  (task) => firstScreen.whenIdleAfter(task),
+  (message, error) => log.print(`${message}: ${String(error)}`),
 ) satisfies CrashReporter;

@@ -9,8 +9,8 @@ interface HermesInternalApi {
 
 /**
  * Installed before crash reporting starts. React Native's own handler ends the app on a fatal
- * error; this one takes its place, so the app goes on. Sentry's handlers, set up next, report
- * an error first and then hand it on here; the rejection tracker is theirs from then on.
+ * error; this one takes its place, so the app goes on, and hands every uncaught error and
+ * unhandled rejection to crash reporting (kept until its client has loaded).
  */
 export function onUncaughtErrors(handler: UncaughtErrorHandler): void {
   const stackOf = (e: unknown) => (e instanceof Error ? e.stack : undefined);

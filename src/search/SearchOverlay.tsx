@@ -1,10 +1,11 @@
-import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../lib/store';
 import { useActivityTheme } from '../navigation/ActivityTheme';
+import { useEarlyStage } from '../navigation/earlyStart';
+import type * as NavigationLibrary from '../navigation/navigationLibrary';
 import { useBackPress } from '../navigation/useBackPress';
 import { slot, toCss } from '../theme';
 
@@ -60,8 +61,7 @@ export function SearchOverlay({
     if (open) prefetchSearch().catch(() => {});
   }, [open]);
 
-  // The stack's back button, the system back gesture and the browser's back button.
-  usePreventRemove(open, () => searchBar.add('CloseSearch'));
+  const early = useEarlyStage();
   // The hardware back button on a screen with nothing to go back to.
   useBackPress(open, () => searchBar.add('CloseSearch'));
 
@@ -72,6 +72,8 @@ export function SearchOverlay({
       style={[styles.area, { top, height }]}
       testID="search-overlay"
     >
+      {/* The early tree is not in a stack: nothing can take its screen away. */}
+      {!early && <KeptWhileOpen open={open} onBack={() => searchBar.add('CloseSearch')} />}
       {(open || shown) && (
         <Animated.View style={[styles.reveal, { width, height }]}>
           <View
@@ -104,3 +106,16 @@ const styles = StyleSheet.create({
     borderStyle: 'solid',
   },
 });
+
+// Required where first used, not imported: the bundler keeps the import of a package that
+// declares side effects (and of every module that leads to one) at the top of its module, so it
+// would run with the first screen, which is drawn before the navigator.
+const navigationLibrary = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('../navigation/navigationLibrary') as typeof NavigationLibrary).navigationLibrary;
+
+/** The stack's back button, the system back gesture and the browser's back button close the bar. */
+function KeptWhileOpen({ open, onBack }: { open: boolean; onBack: () => void }) {
+  navigationLibrary().usePreventRemove(open, onBack);
+  return null;
+}

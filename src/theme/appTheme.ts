@@ -1,10 +1,8 @@
-import {
-  DefaultTheme as NavigationDefaultTheme,
-  type Theme as NavigationTheme,
-} from '@react-navigation/native';
-import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import type * as Navigation from '@react-navigation/native';
+import type * as Paper from 'react-native-paper';
 
 import { type Brightness, type Colour, estimateBrightness, toCss, withOpacity } from './colour';
+import type * as LibraryThemes from './libraryThemes';
 import {
   brightnessOf,
   mainSurfaceColour,
@@ -13,6 +11,9 @@ import {
   type ThemePalette,
 } from './palette';
 import { recolourTextSet, ROBOTO_LIGHT, textScale, type TextSet } from './textScale';
+
+type MD2Theme = Paper.MD2Theme;
+type NavigationTheme = Navigation.Theme;
 
 export interface IconSet {
   readonly color: Colour;
@@ -93,7 +94,14 @@ function coloursFrom(p: ThemePalette): ThemeColours {
   });
 }
 
+// Required where first used, not imported: the bundler keeps the import of a package that
+// declares side effects (and of every module that leads to one) at the top of its module, so it
+// would run with the first screen.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const libraryThemes = () => (require('./libraryThemes') as typeof LibraryThemes).libraryThemes;
+
 function paperThemeFrom(c: ThemeColours, isDark: boolean): MD2Theme {
+  const { MD2DarkTheme, MD2LightTheme } = libraryThemes();
   const base = isDark ? MD2DarkTheme : MD2LightTheme;
   const face = { fontFamily: ROBOTO_LIGHT, fontWeight: '300' as const };
   return {
@@ -115,6 +123,7 @@ function paperThemeFrom(c: ThemeColours, isDark: boolean): MD2Theme {
 }
 
 function navigationThemeFrom(c: ThemeColours, isDark: boolean): NavigationTheme {
+  const { NavigationDefaultTheme } = libraryThemes();
   return {
     ...NavigationDefaultTheme,
     dark: isDark,
@@ -137,7 +146,11 @@ function assemble(
 ): AppTheme {
   const colors = coloursFrom(p);
   const isDark = brightnessOf(p) === 'Brightness.dark';
-  return Object.freeze({
+  // The component library's and the navigator's themes are made on first use: the first screen
+  // is drawn before either library has loaded.
+  let paper: MD2Theme | undefined;
+  let navigation: NavigationTheme | undefined;
+  const theme = {
     palette: p,
     brightness: brightnessOf(p),
     isDark,
@@ -148,9 +161,16 @@ function assemble(
     textSets: Object.freeze(textSets) as AppTheme['textSets'],
     iconSets: Object.freeze(iconSets) as AppTheme['iconSets'],
     shape: componentShape,
-    paper: paperThemeFrom(colors, isDark),
-    navigation: navigationThemeFrom(colors, isDark),
-  });
+  };
+  return Object.freeze(
+    Object.defineProperties(theme, {
+      paper: { enumerable: true, get: () => (paper ??= paperThemeFrom(colors, isDark)) },
+      navigation: {
+        enumerable: true,
+        get: () => (navigation ??= navigationThemeFrom(colors, isDark)),
+      },
+    }) as typeof theme & Pick<AppTheme, 'paper' | 'navigation'>,
+  );
 }
 
 export function buildAppTheme(p: ThemePalette): AppTheme {
