@@ -174,6 +174,51 @@ test("the gallery's address is served its own page, holding the grid's first row
   await context.close();
 });
 
+test("the dashboard fetches ahead, once its scripts are in, the photos the gallery's first screen shows, in the grid's order; none under Save-Data", async () => {
+  const html = await (await fetch(APP + GALLERY)).text();
+  const expected = snapshotPhotos(html.slice(html.indexOf('<body'))).map((p) => p.src);
+  assert.equal(expected.length, 18);
+  const thumbnail = (u) => u.pathname.startsWith('/assets/assets/thumbnails/');
+  const visit = async (saveData) => {
+    const { page, context } = await openPage(browser, APP, {
+      viewport: { width: 412, height: 860 },
+      contextOptions: { serviceWorkers: 'block' },
+    });
+    if (saveData) {
+      await page.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'connection', {
+          get: () => ({ saveData: true, effectiveType: '4g' }),
+        }),
+      );
+    }
+    const asked = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (thumbnail(url)) asked.push(url.pathname);
+    });
+    let release;
+    const gate = new Promise((ok) => (release = ok));
+    await page.route(/\/_expo\/static\/js\/web\/index-/, async (route) => {
+      await gate;
+      await route.continue();
+    });
+    await page.goto(APP, { waitUntil: 'commit' });
+    await page.locator(`${SNAPSHOT} [data-tap^="tile-/"]`).first().waitFor();
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /__expo-metro-runtime-/.test(e.name)),
+    );
+    assert.deepEqual(asked, [], 'nothing while the start-up script is on its way');
+    release();
+    // The app's own dashboard, and whatever it then fetches.
+    await page.locator('#root [data-testid^="tile-cell-"]').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await context.close();
+    return asked;
+  };
+  assert.deepEqual((await visit(false)).slice(0, expected.length), expected);
+  assert.deepEqual(await visit(true), []);
+});
+
 test("over the gallery, the app's code is asked for after the photos in view, not with them", async () => {
   const { page, context } = await openPage(browser, APP, {
     viewport: { width: 412, height: 860 },
