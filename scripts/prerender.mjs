@@ -378,14 +378,14 @@ const AHEAD_AT_ONCE = 6;
 
 /**
  * Runs in the page, inline (its source is written into the dashboard): fetches ahead, at low
- * priority, the photos each gallery's first screen shows and the gallery's code, so that a tap on
- * its tile finds them in.
+ * priority, the photos each gallery's first screen shows, so that a tap on its tile finds them
+ * in.
  * They start once the page's own scripts are in, not with them: sharing the link, the scripts
  * and the dashboard would come later. The app's code then runs on an otherwise idle link. Not
  * offline, under Save-Data or on 2G: bytes nobody has asked for yet. `paths`: the addresses
  * that show the dashboard.
  */
-function fetchAhead({ code, photos, after, paths, atOnce }) {
+function fetchAhead({ photos, after, paths, atOnce }) {
   const link = navigator.connection;
   const slow = link && (link.saveData || /(^|-)2g$/.test(link.effectiveType || ''));
   // Another address served this page has another first screen.
@@ -395,16 +395,8 @@ function fetchAhead({ code, photos, after, paths, atOnce }) {
   // images of the same address (and the app's own fetch ahead) then need no request.
   const kept = (window.__photosAhead = []);
   const start = () => {
-    // First the gallery's own code, which its grid needs as much: on a slow link what is asked
-    // for later waits behind what is already on its way.
-    for (const src of code) {
-      const link = document.createElement('link');
-      link.rel = 'preload';
-      link.as = 'script';
-      link.href = src;
-      document.head.appendChild(link);
-    }
-    // A few at a time, for the same reason: the app's own requests are not queued behind them all.
+    // A few at a time: on a slow link what is asked for later waits behind what is already on
+    // its way, and the app's own requests (the gallery's code) must not queue behind them all.
     const queue = photos.slice();
     let running = 0;
     const next = () => {
@@ -439,14 +431,14 @@ function fetchAhead({ code, photos, after, paths, atOnce }) {
 }
 
 /**
- * The dashboard's loader of the galleries' first screens (`fetchAhead`): the gallery's `code` and
- * `photos`, in that order, once the `after` scripts are in, at the `paths` of the dashboard.
- * Nothing when there are no photos.
+ * The dashboard's loader of the galleries' first photos (`fetchAhead`): `photos` in the order
+ * they are fetched, once the `after` scripts are in, at the `paths` of the dashboard. Nothing
+ * when there are none.
  */
-export const photosAhead = ({ code, photos, after, paths }) =>
+export const photosAhead = ({ photos, after, paths }) =>
   photos.length === 0
     ? ''
-    : `<script>(${fetchAhead.toString()})(${scriptJson({ code, photos, after, paths, atOnce: AHEAD_AT_ONCE })})</script>`;
+    : `<script>(${fetchAhead.toString()})(${scriptJson({ photos, after, paths, atOnce: AHEAD_AT_ONCE })})</script>`;
 
 /** Runs in the page, inline: removes the snapshot (another address must not show it). */
 const DROP =
@@ -643,7 +635,6 @@ export async function prerenderFirstScreen(dist, { log = console.log } = {}) {
     const paths = [...new Set(['/', snap.path])];
     const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
     const ahead = photosAhead({
-      code: firstScreenChunks(dist, GALLERY_CHUNKS),
       photos: [...new Set(galleries.flatMap((g) => g.inView))],
       after: scripts,
       paths,
