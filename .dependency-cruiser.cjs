@@ -22,6 +22,8 @@ module.exports = {
           '(^|/)[^/]+\\.config\\.(js|cjs|mjs|ts)$',
           '(^|/)\\.[^/]+\\.(js|cjs|mjs|json)$',
           '(^|/)(index\\.ts|jest\\.setup\\.ts)$',
+          // Loaded by jest.setup.ts inside a module mock (jest.requireActual), which is not an import.
+          '^jest\\.onScreen\\.js$',
           '\\.test\\.tsx?$',
           '^(scripts|e2e|bench)/',
         ],

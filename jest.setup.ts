@@ -30,6 +30,14 @@ jest.mock('react-native-worklets', () => {
   const {
     __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: internals,
   } = require('react');
+  // React's own record of an open act() scope: internal, so an upgrade that renames it fails here
+  // rather than nesting acts again.
+  if (!internals || !('actQueue' in internals)) {
+    throw new Error(
+      "jest.setup.ts: React's client internals have no `actQueue` any more; find how this React " +
+        'version tells that an act() scope is open.',
+    );
+  }
   globalThis.requestAnimationFrame = (callback) =>
     frame((time) => {
       // A frame inside a test's own act() (an awaited press) is in its scope already; a second,
@@ -37,7 +45,7 @@ jest.mock('react-native-worklets', () => {
       // Nor while the testing library waits for an element: it turns act off for that time, and
       // updates then are expected outside it.
       if (
-        internals?.actQueue ||
+        internals.actQueue ||
         !(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT
       ) {
         callback(time);
@@ -147,3 +155,36 @@ jest.mock('expo-font', () => ({
 
 // Metro turns `__prefetchImport(path)` into a load of that module's web chunk; Jest has no chunks.
 (globalThis as { __prefetchImport?: (path: string) => void }).__prefetchImport = () => {};
+
+// A failed query prints the whole rendered tree after its message: over a thousand lines for a
+// screen, in which the one line that matters is lost, and the testing library has no option to
+// leave it out. What it prints there is cut down to what a failed query needs: the testIDs and
+// texts on screen. `screen.debug()` still prints the whole tree. (The testing library formats that
+// tree with this internal function, called without options only there; jest.setup.test.tsx fails
+// if an upgrade moves it.)
+jest.mock('@testing-library/react-native/build/helpers/format-element', () => {
+  const actual = jest.requireActual('@testing-library/react-native/build/helpers/format-element');
+  const { onScreen } = jest.requireActual('./jest.onScreen');
+  return {
+    ...actual,
+    formatJson: (...args: [unknown, object?]) =>
+      args.length === 1 ? onScreen(args[0]) : actual.formatJson(...args),
+  };
+});
+
+// Rows of one `it.each` that print the same title cannot be told apart in a report or picked out
+// with `-t`: a file whose tests share a name fails, naming it.
+const testNames = new Map<string, number>();
+beforeEach(() => {
+  const name = expect.getState().currentTestName ?? '';
+  testNames.set(name, (testNames.get(name) ?? 0) + 1);
+});
+afterAll(() => {
+  const shared = [...testNames].filter(([, count]) => count > 1).map(([name]) => name);
+  if (shared.length > 0) {
+    throw new Error(
+      `Tests in this file share a name: ${shared.map((n) => JSON.stringify(n)).join(', ')}. ` +
+        'Give the rows of an it.each distinct titles (%p prints a value, %# the row number).',
+    );
+  }
+});

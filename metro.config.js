@@ -48,14 +48,24 @@ const eagerOnWeb = [
   'react-native-gesture-handler',
 ];
 // The animation library's preset layout animations and screen transitions, which the viewer never
-// uses, still run only if something asks for them.
-const neverRunByTheViewer =
-  /\/layoutReanimation\/default(Animations|Transitions)\/|\/screenTransition\//;
-function filesOf(dir, into = {}) {
+// uses, still run only if something asks for them. These are paths inside that library: a pattern
+// that matches none of its files any more fails here, rather than run them all again unseen.
+const neverRunByTheViewer = [
+  /\/layoutReanimation\/defaultAnimations\//,
+  /\/layoutReanimation\/defaultTransitions\//,
+  /\/screenTransition\//,
+];
+function filesOf(dir, into = {}, skipped = new Set()) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) filesOf(file, into);
-    else if (/\.[cm]?js$/.test(entry.name) && !neverRunByTheViewer.test(file)) into[file] = true;
+    if (entry.isDirectory()) {
+      filesOf(file, into, skipped);
+      continue;
+    }
+    if (!/\.[cm]?js$/.test(entry.name)) continue;
+    const never = neverRunByTheViewer.find((pattern) => pattern.test(file));
+    if (never) skipped.add(never);
+    else into[file] = true;
   }
   return into;
 }
@@ -71,8 +81,17 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDeps) =
     };
   }
   const blockList = {};
+  const skipped = new Set();
   for (const name of eagerOnWeb) {
-    filesOf(fs.realpathSync(path.dirname(require.resolve(`${name}/package.json`))), blockList);
+    const dir = fs.realpathSync(path.dirname(require.resolve(`${name}/package.json`)));
+    filesOf(dir, blockList, skipped);
+  }
+  const gone = neverRunByTheViewer.filter((pattern) => !skipped.has(pattern));
+  if (gone.length > 0) {
+    throw new Error(
+      `metro.config.js: no file of ${eagerOnWeb.join(', ')} matches ${gone.join(', ')} any more: ` +
+        'the animation presets have moved; update neverRunByTheViewer.',
+    );
   }
   return {
     ...upstreamOptions,

@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 import { launch, openPage } from '../e2e/browser.mjs';
+import { GALLERY } from '../e2e/ids.mjs';
 import { startServer } from '../e2e/server.mjs';
 import { exportWeb } from '../scripts/export-web.mjs';
 
@@ -25,7 +26,6 @@ import { benchTouch, reportTouch } from './touch.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const VIEWPORT = { width: 412, height: 860 };
 

@@ -3,14 +3,12 @@
 //    drawn), and while the viewer sits idle over it (CDP Performance.getMetrics TaskDuration);
 //  - frames over 16.7 ms and the longest frame while paging the viewer by finger swipes.
 import { openPage } from '../e2e/browser.mjs';
+import { byTestId, GALLERY } from '../e2e/ids.mjs';
 
 import { startFrames, stopFrames } from './frames.mjs';
 
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 const VIEWPORT = { width: 412, height: 860 };
 const IDLE_MS = 3000;
-
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 
 async function taskSeconds(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics');

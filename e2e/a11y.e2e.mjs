@@ -5,11 +5,10 @@ import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
+import { byTestId, DASHBOARD, GALLERY } from './ids.mjs';
 import { settled } from './settled.mjs';
 
 const APP = process.env.APP_URL;
-const DASHBOARD = '/dashboard_1620479317_4056b09a1f';
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 // The gallery's app-bar image comes from the photo host: served here, so that axe sees it drawn.
 const APP_BAR_GIF = readFileSync('assets/downloaded_assets/file_1620480187563.gif');
@@ -21,8 +20,6 @@ const withImages = (route, url) =>
 let browser;
 before(async () => (browser = await launch()));
 after(async () => browser?.close());
-
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 
 /** axe-core's critical and serious findings on the page as it is now, one line per rule. */
 export async function seriousViolations(page) {

@@ -3,17 +3,14 @@ import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
+import { byTestId, DASHBOARD, GALLERY } from './ids.mjs';
 
 const APP = process.env.APP_URL;
-const DASHBOARD = '/dashboard_1620479317_4056b09a1f';
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 const ABOUT = '/about';
 
 let browser;
 before(async () => (browser = await launch()));
 after(async () => browser?.close());
-
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 
 test('the app starts on the dashboard with its title and no console error', async () => {
   const { page, consoleErrors, context } = await openPage(browser, APP);

@@ -7,9 +7,16 @@
 // E2E_PACKAGED_CHROMIUM=1 skips the first two, to check that last path on a machine with a
 // browser.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, dirname, join } from 'node:path';
+import { after, afterEach } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+/** Where a failed test leaves its page's last screenshot and its Playwright trace (git-ignored). */
+const OUTPUT = join(dirname(fileURLToPath(import.meta.url)), 'output', 'failed');
 
 const SYSTEM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 const SYSTEM_PLACES = [
@@ -80,6 +87,55 @@ export async function launch() {
   return chromium.launch({ executablePath, headless: true, args });
 }
 
+// Only under the test runner (`node --test`): the benchmarks open pages here too, and must measure
+// them untraced.
+const UNDER_TEST = process.env.NODE_TEST_CONTEXT !== undefined;
+
+// Each page's screenshot and trace, kept aside when its context closes (a test closes it in its
+// `finally`, before anyone knows whether the test failed), and for the pages still open when a
+// test ends: a failed test's are moved to OUTPUT, the rest dropped.
+const keptAside = [];
+const stillOpen = new Set();
+
+async function keepAside(context, page) {
+  const dir = mkdtempSync(join(tmpdir(), 'e2e-page-'));
+  // Neither may fail the test: a crashed page has no screenshot, yet its trace still helps.
+  await page.screenshot({ path: join(dir, 'screenshot.png'), timeout: 5000 }).catch(() => {});
+  await context.tracing.stop({ path: join(dir, 'trace.zip') }).catch(() => {});
+  keptAside.push(dir);
+}
+
+if (UNDER_TEST) {
+  afterEach(async (t) => {
+    if (!t.passed) for (const open of [...stillOpen]) await open.keep();
+    const dirs = keptAside.splice(0);
+    if (t.passed) {
+      for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+      return;
+    }
+    const name = `${basename(process.argv[1] ?? 'e2e', '.e2e.mjs')}-${t.name}`
+      .replace(/[^\w.-]+/g, '-')
+      .slice(0, 120);
+    dirs.forEach((dir, i) => {
+      const to = join(OUTPUT, dirs.length > 1 ? `${name}-${i + 1}` : name);
+      rmSync(to, { recursive: true, force: true });
+      mkdirSync(dirname(to), { recursive: true });
+      cpSync(dir, to, { recursive: true });
+      rmSync(dir, { recursive: true, force: true });
+      const shot = join(to, 'screenshot.png');
+      console.error(
+        `Failed "${t.name}": ${existsSync(shot) ? `screenshot ${shot}, ` : ''}` +
+          `trace ${join(to, 'trace.zip')} (npx playwright-core show-trace ${join(to, 'trace.zip')})`,
+      );
+    });
+  });
+
+  // Pages closed after the last test (a file's shared page) are kept by no one.
+  after(() => {
+    for (const dir of keptAside.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+}
+
 /** A phone-sized page; `outside` answers requests to other hosts (default: an empty 204). */
 export async function openPage(browser, baseUrl, { outside, viewport, contextOptions } = {}) {
   const context = await browser.newContext({
@@ -96,14 +152,25 @@ export async function openPage(browser, baseUrl, { outside, viewport, contextOpt
       window.__reportPolicyViolation?.(`${e.effectiveDirective} refused ${e.blockedURI}`),
     ),
   );
+  // DOM snapshots of each step, without a screencast, which would load the machine while
+  // the tests that measure main-thread work run.
+  if (UNDER_TEST) await context.tracing.start({ snapshots: true, screenshots: false });
   const closeContext = context.close.bind(context);
+  const open = {
+    keep: async () => {
+      stillOpen.delete(open);
+      await keepAside(context, page);
+    },
+  };
   context.close = async (...args) => {
+    if (stillOpen.has(open)) await open.keep();
     await closeContext(...args);
     if (violations.length > 0) {
       throw new Error(`Content security policy violated: ${violations.join('; ')}`);
     }
   };
   const page = await context.newPage();
+  if (UNDER_TEST) stillOpen.add(open);
   const consoleErrors = [];
   const outsideRequests = [];
   page.on('console', (msg) => {

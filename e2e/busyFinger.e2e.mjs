@@ -10,10 +10,10 @@ import { after, before, test } from 'node:test';
 import { pinchTouch, swipe } from '../bench/touch.mjs';
 
 import { launch, openPage } from './browser.mjs';
+import { byTestId, GALLERY } from './ids.mjs';
 import { photoScale, viewerAtRest } from './settled.mjs';
 
 const APP = process.env.APP_URL;
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 const ids = [
   ...readFileSync('src/config/galleryTable.ts', 'utf8').matchAll(/\['(\d+)', '\d{13}'\]/g),
 ].map(([, id]) => id);
@@ -27,8 +27,6 @@ after(async () => browser?.close());
 
 // A slowed-down page takes longer to settle.
 const atRest = (page) => viewerAtRest(page, 20000);
-
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 
 const shows = (page, index) =>
   page.waitForFunction(

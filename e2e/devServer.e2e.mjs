@@ -6,12 +6,10 @@ import { createServer } from 'node:net';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
+import { byTestId, GALLERY } from './ids.mjs';
 
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 // A cold development bundle transforms every module of the app once.
 const BUNDLE_TIMEOUT = 240_000;
-
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 
 function freePort() {
   return new Promise((resolve, reject) => {

@@ -6,17 +6,15 @@ import { createRequire } from 'node:module';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
+import { byTestId, GALLERY } from './ids.mjs';
 
 const APP = process.env.APP_URL;
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 const SNAPSHOT = '[data-first-screen]';
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 let browser;
 before(async () => (browser = await launch()));
 after(async () => browser?.close());
-
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 
 /** A page whose scripts wait until `release()`; no service worker answers in between. */
 async function heldPage(viewport) {

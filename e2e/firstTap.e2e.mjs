@@ -8,9 +8,9 @@ import { after, before, test } from 'node:test';
 import { swipe } from '../bench/touch.mjs';
 
 import { launch, openPage } from './browser.mjs';
+import { byTestId, GALLERY } from './ids.mjs';
 
 const APP = process.env.APP_URL;
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 const COPY = '[data-first-screen]';
 const WIDTH = 412;
 // The dashboard's gallery tile: the first of two columns under the 56 px title bar.
@@ -25,7 +25,6 @@ let browser;
 before(async () => (browser = await launch()));
 after(async () => browser?.close());
 
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 const sleep = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
 /** A phone's page, its CPU `cpu` times slower, no service worker answering unless `worker`. */

@@ -6,9 +6,9 @@ import { pinchTouch } from '../bench/touch.mjs';
 
 import { launch, openPage } from './browser.mjs';
 import { scrollOnHalfScreen } from './gridScroll.mjs';
+import { byTestId, GALLERY } from './ids.mjs';
 
 const APP = process.env.APP_URL;
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 const ASSETS = `assets/downloaded_assets${GALLERY}`;
 
 // The configured photos, in grid order: id and asset file number, from the configuration table.
@@ -20,7 +20,6 @@ let browser;
 before(async () => (browser = await launch()));
 after(async () => browser?.close());
 
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 const titleOf = (page) => byTestId(page, 'photo-title').innerText();
 
 /** Opens the gallery from its dashboard tile, as a user does. */

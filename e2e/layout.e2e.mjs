@@ -4,62 +4,22 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
+import { everyScreen } from './everyScreen.mjs';
+import { byTestId, DASHBOARD, GALLERY } from './ids.mjs';
 import { settled } from './settled.mjs';
 import { textProblems } from './textFit.mjs';
 
 const APP = process.env.APP_URL;
-const DASHBOARD = '/dashboard_1620479317_4056b09a1f';
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 const OUT = 'e2e/output';
 
 let browser;
 before(async () => (browser = await launch()));
 after(async () => browser?.close());
 
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
-
 // A 412 x 860 phone's page at 200 %: half as many CSS pixels, each drawn twice as large.
 const ZOOMED = { viewport: { width: 206, height: 430 }, contextOptions: { deviceScaleFactor: 2 } };
 
-async function openViewer(page) {
-  await page.goto(APP + GALLERY);
-  await byTestId(page, 'gallery-tile-0').click();
-  await byTestId(page, 'photo-title').waitFor();
-  await page.waitForFunction(() => document.documentElement.dataset.heroFlight === undefined);
-}
-
-const screens = [
-  ['the dashboard', (page) => page.goto(APP + DASHBOARD), `tile-${GALLERY}`],
-  [
-    'the open drawer',
-    async (page) => {
-      await page.goto(APP + DASHBOARD);
-      await byTestId(page, 'app-bar-menu').click();
-    },
-    'app-drawer',
-  ],
-  ['About', (page) => page.goto(APP + '/about'), 'about-content'],
-  ['the gallery', (page) => page.goto(APP + GALLERY), 'gallery-tile-0'],
-  ['the viewer', openViewer, 'photo-buttons'],
-  [
-    'the preview of "Save for this screen"',
-    async (page) => {
-      await openViewer(page);
-      await byTestId(page, 'photo-save-for-screen').click();
-    },
-    'wallpaper-preview-frame',
-  ],
-  [
-    'the rate dialog',
-    async (page, context) => {
-      await context.addInitScript(() =>
-        localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000)),
-      );
-      await page.goto(APP + DASHBOARD);
-    },
-    'rate-prompt-body',
-  ],
-];
+const screens = everyScreen('click');
 
 for (const [name, open, ready] of screens) {
   test(`at 200 % nothing on ${name} is cut off or drawn over`, async () => {

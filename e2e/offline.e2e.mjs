@@ -11,17 +11,16 @@ import { writeServiceWorker } from '../scripts/service-worker.mjs';
 
 import { launch, openPage } from './browser.mjs';
 import { scrollOnHalfScreen } from './gridScroll.mjs';
+import { byTestId, GALLERY } from './ids.mjs';
 import { startServer } from './server.mjs';
+import { evaluateUntil } from './settled.mjs';
 
 const APP = process.env.APP_URL;
 const DIST = 'dist';
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 
 let browser;
 before(async () => (browser = await launch()));
 after(async () => browser?.close());
-
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 
 test('the export holds a web manifest, its icons, a favicon and the page links to them', async () => {
   const manifest = JSON.parse(readFileSync(join(DIST, 'manifest.webmanifest'), 'utf8'));
@@ -105,6 +104,14 @@ test('after one visit the app opens offline: dashboard, thumbnails and a photo v
       (i) => i.complete && i.naturalWidth > 0,
     ),
   );
+  // The worker stores a photo after handing it out: offline before that, the copy is not there.
+  await evaluateUntil(page, async () => {
+    const shown = [...document.querySelectorAll('[data-testid="photo-zoom-view-0"] img')]
+      .filter((i) => i.complete && i.naturalWidth > 0)
+      .map((i) => new URL(i.currentSrc || i.src).pathname);
+    const kept = (await (await caches.open('photos')).keys()).map((r) => new URL(r.url).pathname);
+    return shown.length > 0 && shown.every((path) => kept.includes(path));
+  });
 
   await context.setOffline(true);
   await page.goto(APP);

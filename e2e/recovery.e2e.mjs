@@ -10,11 +10,12 @@ import { headersFor, parseHeadersFile } from '../scripts/headers.mjs';
 import { writeServiceWorker } from '../scripts/service-worker.mjs';
 
 import { launch, openPage } from './browser.mjs';
+import { byTestId, GALLERY } from './ids.mjs';
+import { cacheEntry, installed } from './serviceWorker.mjs';
 import { evaluateUntil } from './settled.mjs';
 
 const APP = process.env.APP_URL;
 const DIST = 'dist';
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 /** A script of the app, also when asked for again under a query of its own (`?try=1`). */
 const scriptOf = (name) => new RegExp(`/_expo/static/js/web/${name}-[0-9a-f]+\\.js(\\?|$)`);
 
@@ -22,7 +23,6 @@ let browser;
 before(async () => (browser = await launch()));
 after(async () => browser?.close());
 
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 /** The live dashboard (the pre-rendered copy carries no test ids). */
 const dashboardShown = (page) =>
   page.locator('[data-testid="tile-grid"] [data-testid^="tile-cell-"]').first().waitFor();
@@ -286,24 +286,6 @@ describe('a chunk that an old page asks for after a deployment: the page reloads
 });
 
 describe('the offline cache', () => {
-  /** Opens the app with its service worker, once every file is in the cache. */
-  async function installed() {
-    const opened = await openPage(browser, APP);
-    await opened.page.goto(APP + '/');
-    await opened.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await opened.page.evaluate(() => navigator.serviceWorker.ready);
-    return opened;
-  }
-  /** Runs in the page: the precache key of the first entry whose address holds `part`. */
-  const precacheKey = (page, part) =>
-    page.evaluate(async (part) => {
-      for (const name of await caches.keys()) {
-        for (const r of await (await caches.open(name)).keys()) {
-          if (r.url.includes(part)) return { name, url: r.url };
-        }
-      }
-      return null;
-    }, part);
   const cachedText = (page, { name, url }) =>
     page.evaluate(
       async ({ name, url }) => (await (await caches.open(name)).match(url))?.text() ?? null,
@@ -320,9 +302,9 @@ describe('the offline cache', () => {
     );
 
   test('a damaged chunk in the cache is replaced with a good copy once the app uses it online', async () => {
-    const { page, context } = await installed();
+    const { page, context } = await installed(browser, APP);
     try {
-      const chunk = await precacheKey(page, '/GalleryScreen-');
+      const chunk = await cacheEntry(page, '/GalleryScreen-');
       assert.ok(chunk, 'the gallery chunk is precached');
       const original = await cachedText(page, chunk);
       await damage(page, chunk, 'text/javascript');
@@ -341,9 +323,9 @@ describe('the offline cache', () => {
   });
 
   test('a damaged page in the cache: online the network answers, and the cache is mended', async () => {
-    const { page, context } = await installed();
+    const { page, context } = await installed(browser, APP);
     try {
-      const shell = await precacheKey(page, '/index.html');
+      const shell = await cacheEntry(page, '/index.html');
       const original = await cachedText(page, shell);
       await damage(page, shell, 'text/html');
       await page.reload();
@@ -372,7 +354,7 @@ describe('the offline cache', () => {
       await dashboardShown(page);
       // The install fails on the damaged file, and stores none of it.
       await page.waitForTimeout(3000);
-      assert.equal(await precacheKey(page, '/AboutScreen-'), null);
+      assert.equal(await cacheEntry(page, '/AboutScreen-'), null);
     } finally {
       await context.close();
     }

@@ -3,11 +3,10 @@ import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
+import { byTestId, DASHBOARD, GALLERY } from './ids.mjs';
 import { settled } from './settled.mjs';
 
 const APP = process.env.APP_URL;
-const DASHBOARD = '/dashboard_1620479317_4056b09a1f';
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 const ABOUT = '/about';
 const OUT = 'e2e/output';
 
@@ -18,7 +17,6 @@ before(async () => {
 });
 after(async () => browser?.close());
 
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 const visible = (page, id) => page.locator(`[data-testid="${id}"]:visible`).first();
 const path = (page) => new URL(page.url()).pathname;
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
+import { GALLERY } from './ids.mjs';
 
 const APP = process.env.APP_URL;
 // What V8 compiles on a background thread as the file arrives, rather than function by function
@@ -51,7 +52,7 @@ test('a chunk of the first screen that fails to arrive shows "Try again", which 
     await page.route(/\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js(\?|$)/, (route) =>
       reachable ? route.continue() : route.abort('connectionreset'),
     );
-    await page.goto(APP + '/photogallery_1620479335_353db2c0bb');
+    await page.goto(APP + GALLERY);
     const retry = page.getByRole('button', { name: 'Try again' });
     await retry.waitFor();
     reachable = true;
@@ -71,7 +72,7 @@ test('a malformed address is answered 400, with the security headers, and the se
 });
 
 test('every page comes with the security headers of dist/_headers', async () => {
-  for (const path of ['/', '/photogallery_1620479335_353db2c0bb', '/no/such/page']) {
+  for (const path of ['/', GALLERY, '/no/such/page']) {
     const res = await fetch(APP + path);
     assert.equal(res.headers.get('x-content-type-options'), 'nosniff', path);
     assert.equal(res.headers.get('referrer-policy'), 'strict-origin-when-cross-origin', path);
@@ -110,7 +111,7 @@ test("a missing file under /_expo/ or /assets/ is a 404, while a route still get
     assert.equal(res.status, 404, path);
     assert.doesNotMatch(res.headers.get('content-type'), /html/, path);
   }
-  const route = await fetch(APP + '/photogallery_1620479335_353db2c0bb/photo/3');
+  const route = await fetch(`${APP}${GALLERY}/photo/3`);
   assert.equal(route.status, 200);
   assert.match(route.headers.get('content-type'), /text\/html/);
 });
@@ -139,6 +140,6 @@ test('the host vouches for the phone apps, so its gallery addresses open in them
   const { applinks } = await ios.json();
   assert.deepEqual(
     applinks.details[0].components.map((c) => c['/']),
-    ['/photogallery_1620479335_353db2c0bb', '/photogallery_1620479335_353db2c0bb/photo/*'],
+    [GALLERY, `${GALLERY}/photo/*`],
   );
 });

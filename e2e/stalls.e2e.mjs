@@ -5,10 +5,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
+import { byTestId, GALLERY } from './ids.mjs';
+import { cacheEntry, installed } from './serviceWorker.mjs';
 import { evaluateUntil } from './settled.mjs';
 
 const APP = process.env.APP_URL;
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 // The viewer's photos: full-size, or their copies at a phone screen's size.
 const PHOTOS = /\/assets\/assets\/(downloaded_assets|screen_photos)\/photogallery_[^/]+\/[^/?]+$/;
 
@@ -16,7 +17,6 @@ let browser;
 before(async () => (browser = await launch()));
 after(async () => browser?.close());
 
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 const dashboardShown = (page) =>
   page.locator('[data-testid="tile-grid"] [data-testid^="tile-cell-"]').first().waitFor();
 const galleryShown = (page) => byTestId(page, 'gallery-tile-0').waitFor();
@@ -285,24 +285,6 @@ describe('the viewer without its photo', () => {
 });
 
 describe('no cache hands out a damaged copy', () => {
-  /** Opens the app with its service worker, once every file is in the cache. */
-  async function installed() {
-    const opened = await openPage(browser, APP);
-    await opened.page.goto(APP + '/');
-    await opened.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    await opened.page.evaluate(() => navigator.serviceWorker.ready);
-    return opened;
-  }
-  /** Runs in the page: the cache and address of the first entry whose address matches `part`. */
-  const cacheEntry = (page, part) =>
-    page.evaluate(async (part) => {
-      for (const name of await caches.keys()) {
-        for (const r of await (await caches.open(name)).keys()) {
-          if (new RegExp(part).test(r.url)) return { name, url: r.url };
-        }
-      }
-      return null;
-    }, part);
   const cachedBytes = (page, { name, url }) =>
     page.evaluate(
       async ({ name, url }) =>
@@ -311,7 +293,7 @@ describe('no cache hands out a damaged copy', () => {
     );
 
   test('a precached start-up script cut short (it still parses) is not run: the network answers', async () => {
-    const { page, context } = await installed();
+    const { page, context } = await installed(browser, APP);
     try {
       const entry = await cacheEntry(page, '/_expo/static/js/web/index-');
       assert.ok(entry, 'the start-up script is precached');
@@ -343,7 +325,7 @@ describe('no cache hands out a damaged copy', () => {
   });
 
   test('a damaged photo in the cache is fetched again', async () => {
-    const { page, context } = await installed();
+    const { page, context } = await installed(browser, APP);
     try {
       await page.goto(APP + GALLERY);
       await galleryShown(page);

@@ -6,10 +6,9 @@ import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
+import { DASHBOARD, GALLERY } from './ids.mjs';
 
 const APP = process.env.APP_URL;
-const DASHBOARD = '/dashboard_1620479317_4056b09a1f';
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 const PORTRAIT = { width: 412, height: 860 };
 const LANDSCAPE = { width: 860, height: 412 };
 // A status bar and a 3-button navigation bar; on its side, a notch left and right instead.

@@ -3,10 +3,10 @@ import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './browser.mjs';
+import { byTestId, DASHBOARD } from './ids.mjs';
 import { settled } from './settled.mjs';
 
 const APP = process.env.APP_URL;
-const DASHBOARD = '/dashboard_1620479317_4056b09a1f';
 const APP_KEY = '3f2b8c1e-7d4a-4e9b-a6c2-5b1d0e8f9a37';
 const ANALYTICS = 'analytics.example.com';
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -14,8 +14,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 let browser;
 before(async () => (browser = await launch()));
 after(async () => browser?.close());
-
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 
 /** Opens the app with the ping answered by `reply` and every console line kept. */
 async function openWithPing(reply = { status: 204, body: '' }, options = {}) {

@@ -6,16 +6,15 @@ import { after, before, test } from 'node:test';
 import { pinchTouch, swipe } from '../bench/touch.mjs';
 
 import { launch, openPage } from './browser.mjs';
+import { byTestId, GALLERY } from './ids.mjs';
 import { photoScale, viewerAtRest } from './settled.mjs';
 
 const APP = process.env.APP_URL;
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 
 let browser;
 before(async () => (browser = await launch()));
 after(async () => browser?.close());
 
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 // Generous: the first photo opened loads the viewer's code, slow on a cold, busy machine.
 const titleIs = (page, id) =>
   page.waitForFunction(

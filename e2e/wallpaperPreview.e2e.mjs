@@ -11,10 +11,10 @@ import { chunkFiles } from '../scripts/chunks.mjs';
 import { EAGER_CHUNKS } from '../scripts/compile-hints.mjs';
 
 import { launch, openPage } from './browser.mjs';
+import { byTestId, GALLERY } from './ids.mjs';
 import { settled } from './settled.mjs';
 
 const APP = process.env.APP_URL;
-const GALLERY = '/photogallery_1620479335_353db2c0bb';
 const ASSETS = `assets/downloaded_assets${GALLERY}`;
 const VIEWPORT = { width: 412, height: 860 };
 // Photo "50", the first tile, is 1920 x 1080: its crop for this screen is 517 px wide.
@@ -25,8 +25,6 @@ const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 let browser;
 before(async () => (browser = await launch()));
 after(async () => browser?.close());
-
-const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`).first();
 
 async function openPreview(insets) {
   const opened = await openPage(browser, APP, {

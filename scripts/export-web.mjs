@@ -11,6 +11,7 @@ import { addLoadGuard } from './load-guard.mjs';
 import { prerenderFirstScreen } from './prerender.mjs';
 import { writeServiceWorker } from './service-worker.mjs';
 import { deferSharedChunk } from './shared-chunk.mjs';
+import webDebugIds from './webDebugIds.js';
 
 const root = join(fileURLToPath(import.meta.url), '..', '..');
 
@@ -27,6 +28,7 @@ export async function exportWeb(dist = join(root, 'dist'), { sourceMaps = false 
     env: { ...process.env, CI: '1', WW_WEB_EXPORT: '1' },
   });
   if (exp.status !== 0) return exp.status ?? 1;
+  webDebugIds.checkWebDebugIds(dist);
   console.log(`Compiled eagerly: ${markEagerChunks(dist).length} chunks`);
   // Before the guard and the pre-render, which take the page's start-up scripts from its tags.
   const shared = deferSharedChunk(dist);

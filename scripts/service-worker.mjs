@@ -11,6 +11,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { parseSync, traverse } from '@babel/core';
 import { generateSW } from 'workbox-build';
 
 /** The subresource integrity of a file: what the browser checks the bytes it fetched against. */
@@ -23,6 +24,72 @@ export const integrityOf = (file) =>
  */
 const PAGE_TIMEOUT_MS = 4000;
 
+/**
+ * Workbox's precache: the cache it keeps this version's files in (`<prefix>-<name>-<scope>`) and
+ * the key of an entry with a revision (`<url>?<param>=<revision>`). The handlers below read and
+ * mend its copies directly; Workbox does not expose either from a generated worker, so
+ * `checkWorkboxNames` fails the export if the runtime it inlined uses others.
+ */
+export const WORKBOX = {
+  prefix: 'workbox',
+  precache: 'precache-v2',
+  revisionParam: '__WB_REVISION__',
+};
+
+/** Workbox's key for a precache entry. */
+const precacheKey = (url, revision) =>
+  revision ? `/${url}?${WORKBOX.revisionParam}=${revision}` : `/${url}`;
+
+/**
+ * Fails unless the runtime Workbox wrote into `sw` names its precache and its keys as WORKBOX
+ * says: otherwise the handlers would look for copies in a cache nobody fills, and serve every
+ * page and script from the network.
+ */
+export function checkWorkboxNames(sw) {
+  const expected = {
+    'cache name details': `precache:"${WORKBOX.precache}",prefix:"${WORKBOX.prefix}"`,
+    'revision parameter': `"${WORKBOX.revisionParam}"`,
+  };
+  const changed = Object.entries(expected).filter(([, text]) => !sw.includes(text));
+  if (changed.length === 0) return;
+  throw new Error(
+    `The Workbox runtime in sw.js no longer has its ${changed.map(([what, text]) => `${what} (${text})`).join(' or ')}: ` +
+      'workbox-build has changed how it names the precache or its keys; update WORKBOX in ' +
+      'scripts/service-worker.mjs to what workbox-core (cacheNames) and workbox-precaching ' +
+      '(createCacheKey) do now.',
+  );
+}
+
+/** What the handlers may use in the worker besides their own arguments. */
+const WORKER_GLOBALS = new Set([
+  ...['self', 'caches', 'crypto', 'fetch', 'Response', 'URL', 'btoa'],
+  ...['setTimeout', 'clearTimeout', 'Promise', 'Set', 'Map', 'String', 'Uint8Array', 'Math'],
+  ...['undefined', 'JSON', 'Object', 'Array', 'Error'],
+]);
+
+/**
+ * The handlers go into the worker as their source text (`Function.toString()`), without this
+ * module around them: a name they take from here would be undefined there, and fail only when a
+ * request comes. So each is checked for names it neither declares nor finds in a worker.
+ */
+export function checkWorkerSource(fn) {
+  const found = new Set();
+  traverse(parseSync(`(${fn.toString()})`, { configFile: false, babelrc: false }), {
+    Program(path) {
+      for (const name of Object.keys(path.scope.globals)) found.add(name);
+    },
+  });
+  const outside = [...found].filter((name) => !WORKER_GLOBALS.has(name));
+  if (outside.length > 0) {
+    throw new Error(
+      `${fn.name} runs in the service worker as its own text, but uses ${outside.join(', ')} ` +
+        'from outside it: pass them in its options (or, for a worker global, add it to ' +
+        'WORKER_GLOBALS in scripts/service-worker.mjs).',
+    );
+  }
+  return fn;
+}
+
 /** Where the app's scripts are served from. */
 const SCRIPTS = '/_expo/static/js/';
 
@@ -31,8 +98,8 @@ const SCRIPTS = '/_expo/static/js/';
  * integrity). `cached` is the copy if it is intact, dropping a damaged one; `keep` stores a
  * response that is this version's file where the copy is missing or damaged.
  */
-function precacheCopies() {
-  const precache = () => caches.open(`workbox-precache-v2-${self.registration.scope}`);
+function precacheCopies({ prefix, precacheName }) {
+  const precache = () => caches.open(`${prefix}-${precacheName}-${self.registration.scope}`);
   const digest = async (body) => {
     const hash = await crypto.subtle.digest('SHA-384', body);
     return `sha384-${btoa(String.fromCharCode(...new Uint8Array(hash)))}`;
@@ -259,8 +326,7 @@ export async function writeServiceWorker(dist) {
           integrity: integrityOf(join(dist, entry.url)),
         }));
         for (const { url, revision, integrity } of manifest) {
-          // Workbox's key for the entry.
-          const key = revision ? `/${url}?__WB_REVISION__=${revision}` : `/${url}`;
+          const key = precacheKey(url, revision);
           if (url.startsWith(SCRIPTS.slice(1)) && url.endsWith('.js')) {
             scripts[`/${url}`] = { key, integrity };
           }
@@ -298,15 +364,18 @@ export async function writeServiceWorker(dist) {
       },
     ],
   });
+  const workbox = readFileSync(swDest, 'utf8');
+  checkWorkboxNames(workbox);
+  const inWorker = (fn) => checkWorkerSource(fn).toString();
   const routes = [
     '(() => {',
-    `const copies = (${precacheCopies.toString()})();`,
-    `(${pagesFirstFromNetwork.toString()})(${JSON.stringify({ pages, timeoutMs: PAGE_TIMEOUT_MS })}, copies);`,
-    `(${scriptsFromHttpCache.toString()})(${JSON.stringify({ scripts })}, copies);`,
-    `(${photosChecked.toString()})(${JSON.stringify({ photos: photoIntegrities(dist), cacheName: 'photos', maxEntries: 100 })});`,
+    `const copies = (${inWorker(precacheCopies)})(${JSON.stringify({ prefix: WORKBOX.prefix, precacheName: WORKBOX.precache })});`,
+    `(${inWorker(pagesFirstFromNetwork)})(${JSON.stringify({ pages, timeoutMs: PAGE_TIMEOUT_MS })}, copies);`,
+    `(${inWorker(scriptsFromHttpCache)})(${JSON.stringify({ scripts })}, copies);`,
+    `(${inWorker(photosChecked)})(${JSON.stringify({ photos: photoIntegrities(dist), cacheName: 'photos', maxEntries: 100 })});`,
     '})();',
   ].join('\n');
-  writeFileSync(swDest, `${routes}\n${readFileSync(swDest, 'utf8')}`);
+  writeFileSync(swDest, `${routes}\n${workbox}`);
   return result;
 }
 

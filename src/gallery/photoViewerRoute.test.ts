@@ -25,7 +25,7 @@ describe('viewerIndex', () => {
     [undefined, undefined],
     [null, undefined],
     [['1'], undefined],
-  ])('reads %j as %s in a list of 44', (param, expected) => {
+  ])('reads %p as %p in a list of 44', (param, expected) => {
     expect(viewerIndex(param, 44)).toBe(expected);
   });
 });

@@ -58,10 +58,10 @@ describe('errorText', () => {
 
 describe('cutForLog', () => {
   it.each([
-    ['', ''],
-    ['a'.repeat(1000), 'a'.repeat(1000)],
-    ['a'.repeat(1001), `${'a'.repeat(1000)}… (1 more character)`],
-  ])('keeps up to 1000 characters', (text, expected) => {
+    [0, '', ''],
+    [1000, 'a'.repeat(1000), 'a'.repeat(1000)],
+    [1001, 'a'.repeat(1001), `${'a'.repeat(1000)}… (1 more character)`],
+  ])('keeps up to 1000 characters (given %i)', (_, text, expected) => {
     expect(cutForLog(text)).toBe(expected);
   });
 });

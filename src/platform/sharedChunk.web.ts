@@ -4,6 +4,8 @@ import type { SharedChunk } from './sharedChunk';
 /** The page's tag naming the shared chunk, written by the export (scripts/shared-chunk.mjs). */
 export const SHARED_CHUNK_META = 'shared-chunk';
 
+// Expo's chunk loader: a global of its async require, not a public API; the web export fails if
+// its start-up scripts stop mentioning it (scripts/shared-chunk.mjs).
 const LOADER = '__loadBundleAsync';
 
 /**
