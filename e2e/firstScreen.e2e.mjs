@@ -176,7 +176,6 @@ test("the dashboard fetches ahead, once its scripts are in, the photos the galle
   const html = await (await fetch(APP + GALLERY)).text();
   const expected = snapshotPhotos(html.slice(html.indexOf('<body'))).map((p) => p.src);
   assert.equal(expected.length, 18);
-  const thumbnail = (u) => u.pathname.startsWith('/assets/assets/thumbnails/');
   const visit = async (saveData) => {
     const { page, context } = await openPage(browser, APP, {
       viewport: { width: 412, height: 860 },
@@ -191,14 +190,15 @@ test("the dashboard fetches ahead, once its scripts are in, the photos the galle
     }
     const asked = [];
     page.on('request', (r) => {
-      const url = new URL(r.url());
-      if (thumbnail(url)) asked.push(url.pathname);
+      const { pathname } = new URL(r.url());
+      if (pathname.startsWith('/assets/assets/thumbnails/')) asked.push(pathname);
     });
+    // The app's script arrives once released, and does nothing: what is fetched is the page's.
     let release;
     const gate = new Promise((ok) => (release = ok));
     await page.route(/\/_expo\/static\/js\/web\/index-/, async (route) => {
       await gate;
-      await route.continue();
+      await route.fulfill({ contentType: 'text/javascript', body: '' });
     });
     await page.goto(APP, { waitUntil: 'commit' });
     await page.locator(`${SNAPSHOT} [data-tap^="tile-/"]`).first().waitFor();
@@ -207,13 +207,14 @@ test("the dashboard fetches ahead, once its scripts are in, the photos the galle
     );
     assert.deepEqual(asked, [], 'nothing while the start-up script is on its way');
     release();
-    // The app's own dashboard, and whatever it then fetches.
-    await page.locator('#root [data-testid^="tile-cell-"]').first().waitFor();
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/index-/.test(e.name)),
+    );
     await page.waitForLoadState('networkidle');
     await context.close();
     return asked;
   };
-  assert.deepEqual((await visit(false)).slice(0, expected.length), expected);
+  assert.deepEqual(await visit(false), expected);
   assert.deepEqual(await visit(true), []);
 });
 
