@@ -172,6 +172,52 @@ test("the gallery's address is served its own page, holding the grid's first row
   await context.close();
 });
 
+test("the dashboard fetches ahead, once its scripts are in, the photos the gallery's first screen shows, in the grid's order; none under Save-Data", async () => {
+  const html = await (await fetch(APP + GALLERY)).text();
+  const expected = snapshotPhotos(html.slice(html.indexOf('<body'))).map((p) => p.src);
+  assert.equal(expected.length, 18);
+  const visit = async (saveData) => {
+    const { page, context } = await openPage(browser, APP, {
+      viewport: { width: 412, height: 860 },
+      contextOptions: { serviceWorkers: 'block' },
+    });
+    if (saveData) {
+      await page.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'connection', {
+          get: () => ({ saveData: true, effectiveType: '4g' }),
+        }),
+      );
+    }
+    const asked = [];
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url());
+      if (pathname.startsWith('/assets/assets/thumbnails/')) asked.push(pathname);
+    });
+    // The app's script arrives once released, and does nothing: what is fetched is the page's.
+    let release;
+    const gate = new Promise((ok) => (release = ok));
+    await page.route(/\/_expo\/static\/js\/web\/index-/, async (route) => {
+      await gate;
+      await route.fulfill({ contentType: 'text/javascript', body: '' });
+    });
+    await page.goto(APP, { waitUntil: 'commit' });
+    await page.locator(`${SNAPSHOT} [data-tap^="tile-/"]`).first().waitFor();
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /__expo-metro-runtime-/.test(e.name)),
+    );
+    assert.deepEqual(asked, [], 'nothing while the start-up script is on its way');
+    release();
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((e) => /\/index-/.test(e.name)),
+    );
+    await page.waitForLoadState('networkidle');
+    await context.close();
+    return asked;
+  };
+  assert.deepEqual(await visit(false), expected);
+  assert.deepEqual(await visit(true), []);
+});
+
 test("over the gallery, the app's code is asked for after the photos in view, not with them", async () => {
   const { page, context } = await openPage(browser, APP, {
     viewport: { width: 412, height: 860 },

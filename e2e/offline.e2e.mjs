@@ -12,6 +12,7 @@ import { writeServiceWorker } from '../scripts/service-worker.mjs';
 import { launch, openPage } from './browser.mjs';
 import { scrollOnHalfScreen } from './gridScroll.mjs';
 import { byTestId, GALLERY } from './ids.mjs';
+import { startServer } from './server.mjs';
 import { evaluateUntil } from './settled.mjs';
 
 const APP = process.env.APP_URL;
@@ -130,6 +131,41 @@ test('after one visit the app opens offline: dashboard, thumbnails and a photo v
     [],
   );
   await context.close();
+});
+
+test('installing, the worker takes the hashed files the page has downloaded from the HTTP cache, not the network again', async () => {
+  // A server of its own, to count what reaches it; no routes, which would turn the cache off.
+  const { server, url } = await startServer(DIST);
+  const served = [];
+  server.on('request', (req) => served.push(new URL(req.url, url).pathname));
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    const scripts = await page.evaluate(() =>
+      [...document.scripts].map((s) => s.src && new URL(s.src).pathname).filter(Boolean),
+    );
+    assert.ok(scripts.some((p) => /\/index-[0-9a-f]{32}\.js$/.test(p)));
+    const precached = await page.evaluate(async () => {
+      const urls = [];
+      for (const name of await caches.keys()) {
+        for (const r of await (await caches.open(name)).keys()) urls.push(new URL(r.url).pathname);
+      }
+      return urls;
+    });
+    for (const path of scripts) {
+      assert.ok(precached.includes(path), `${path} precached`);
+      assert.equal(served.filter((p) => p === path).length, 1, `${path} downloaded once`);
+    }
+    // What the page had not fetched still comes from the network, and the page (its name has no
+    // hash) is fetched anew.
+    assert.ok(served.some((p) => /\/LicencesScreen-[0-9a-f]{32}\.js$/.test(p)));
+    assert.ok(served.includes('/index.html'), 'the page precached anew');
+  } finally {
+    await context.close();
+    server.close();
+  }
 });
 
 test('a new export waits for the open pages to close, then replaces the old files', async () => {

@@ -1,7 +1,7 @@
 // A small static server for the exported web build, on loopback only, with an index.html
 // fallback so that deep links to routes load the app, and `<path>.html` for a route that has a
 // page of its own. It serves as a production host should:
-// compressed text (brotli or gzip) and long-lived caching of content-hashed files.
+// compressed text (brotli or gzip), long-lived caching of content-hashed files and validators.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -114,7 +114,22 @@ export function startServer(root, port = 0) {
     }
     // `_headers` may name a type (a file without an extension).
     const { 'Content-Type': type, ...headers } = policy(pathname);
+    // A validator, as hosts send: a file that must be revalidated and has not changed is answered
+    // with a short 304 rather than sent again (the favicon, at each change of address).
+    const stat = statSync(file);
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, {
+        ...headers,
+        etag,
+        'cache-control': cacheControl(file),
+        vary: 'Accept-Encoding',
+      });
+      res.end();
+      return;
+    }
     res.writeHead(200, {
+      etag,
       ...headers,
       'content-type': type ?? types[ext] ?? 'application/octet-stream',
       'content-length': data.length,

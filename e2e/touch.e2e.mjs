@@ -153,6 +153,68 @@ test('swipes back to back page once each, also those that catch the pages still 
   await context.close();
 });
 
+test('a finger landing a fraction of a pixel beside the edge between two sliding pages takes them along', async () => {
+  const { page, consoleErrors, context } = await openPage(browser, APP, {
+    contextOptions: { hasTouch: true },
+  });
+  // The page's clock drives its frames, so that the slide can be held at a moment of its own.
+  await page.clock.install();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(APP + GALLERY);
+  await byTestId(page, 'gallery-tile-image-0').waitFor();
+  await openPhoto50(page);
+  await page.evaluate(() => {
+    window.__landed = [];
+    addEventListener(
+      'pointerdown',
+      (e) => {
+        const view = e.target.closest('[data-testid^="photo-zoom-view-"]');
+        const r = view?.getBoundingClientRect();
+        window.__landed.push({
+          view: view?.dataset.testid,
+          inside: r !== undefined && e.clientX >= r.left && e.clientX <= r.right,
+        });
+      },
+      { capture: true },
+    );
+  });
+  const edge = () =>
+    page.evaluate(() => {
+      const photo = (i) =>
+        document
+          .querySelector(`[data-testid="photo-zoom-view-${i}"]`)
+          .firstElementChild.getBoundingClientRect();
+      return (photo(0).right + photo(1).left) / 2;
+    });
+  // Held from before the swipe, the slide from "50" to "49" that follows it moves on a few
+  // milliseconds at a time, until the edge between the two lies at a fraction of a pixel in the
+  // screen's left third, whence a finger has room to swipe right. (Paused some way ahead: the
+  // clock runs on while this process asks for the time.)
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
+  await swipe(page, cdp, { x0: 330, x1: 60, y: 430 });
+  let x;
+  while (x === undefined) {
+    const at = await edge();
+    assert.ok(at > 30, 'the slide ended before its edge was seen at a fraction of a pixel');
+    if (at < 130 && at - Math.floor(at) > 1 / 32) x = Math.floor(at);
+    else await page.clock.runFor(4);
+  }
+  // Less than a pixel left of the edge: the browser gives this finger to the page on its right.
+  const finger = (dx) => [{ x: x + dx, y: 430, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(0) });
+  await page.clock.resume();
+  for (let i = 1; i <= 12; i++) {
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(i * 22) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await titleIs(page, '50');
+  const [, landed] = await page.evaluate(() => window.__landed);
+  assert.ok(landed.inside, `the finger landed outside ${landed.view}, which it was given to`);
+  assert.deepEqual(consoleErrors, []);
+  await context.close();
+});
+
 test('a pinch zooms in; a pan of the enlarged photo pages on at its edge', async () => {
   const { page, cdp, consoleErrors, context } = await touchPage();
   await openPhoto50(page);

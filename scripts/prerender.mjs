@@ -181,6 +181,8 @@ function capture({ sheets, attribute, layer, tile, tap, linkRules }) {
     background: ((c) => (c === 'rgba(0, 0, 0, 0)' ? undefined : c))(
       getComputedStyle(document.body).backgroundColor,
     ),
+    // The photos in view, in the grid's order, for the dashboard to fetch ahead.
+    inView: [...root.querySelectorAll('img[src]')].map((i) => i.getAttribute('src')),
     // The first row's photos, to fetch before anything else.
     photos: [...root.querySelectorAll('img[fetchpriority="high"]')].map((i) =>
       i.getAttribute('src'),
@@ -367,6 +369,76 @@ const scriptLoader = (scripts, chunks, faces, layer) =>
     handOver: HAND_OVER_EVENT,
     stalled: STARTUP_STALLED_EVENT,
   })})</script>`;
+
+/**
+ * How many photos the dashboard fetches ahead at once: as many as a browser opens connections to
+ * a host, so that the link stays busy through each request's round trip.
+ */
+const AHEAD_AT_ONCE = 6;
+
+/**
+ * Runs in the page, inline (its source is written into the dashboard): fetches ahead, at low
+ * priority, the photos each gallery's first screen shows, so that a tap on its tile finds them
+ * in.
+ * They start once the page's own scripts are in, not with them: sharing the link, the scripts
+ * and the dashboard would come later. The app's code then runs on an otherwise idle link. Not
+ * offline, under Save-Data or on 2G: bytes nobody has asked for yet. `paths`: the addresses
+ * that show the dashboard.
+ */
+function fetchAhead({ photos, after, paths, atOnce }) {
+  const link = navigator.connection;
+  const slow = link && (link.saveData || /(^|-)2g$/.test(link.effectiveType || ''));
+  // Another address served this page has another first screen.
+  if (paths.indexOf(location.pathname) < 0 || navigator.onLine === false || slow) return;
+  const due = after.map((src) => new URL(src, location.href).href);
+  // Kept for the page's life, so that the browser holds them in its memory cache: the grid's
+  // images of the same address (and the app's own fetch ahead) then need no request.
+  const kept = (window.__photosAhead = []);
+  const start = () => {
+    // A few at a time: on a slow link what is asked for later waits behind what is already on
+    // its way, and the app's own requests (the gallery's code) must not queue behind them all.
+    const queue = photos.slice();
+    let running = 0;
+    const next = () => {
+      while (running < atOnce && queue.length > 0) {
+        const img = new Image();
+        img.fetchPriority = 'low';
+        img.decoding = 'async';
+        running += 1;
+        img.onload = img.onerror = () => {
+          running -= 1;
+          next();
+        };
+        img.src = queue.shift();
+        kept.push(img);
+      }
+    };
+    next();
+  };
+  const done = new Set();
+  const check = (entries) => {
+    for (const e of entries) if (due.includes(e.name)) done.add(e.name);
+    if (done.size < due.length) return false;
+    start();
+    return true;
+  };
+  if (typeof PerformanceObserver === 'undefined') return start();
+  if (check(performance.getEntriesByType('resource'))) return;
+  const observer = new PerformanceObserver(
+    (list) => check(list.getEntries()) && observer.disconnect(),
+  );
+  observer.observe({ type: 'resource' });
+}
+
+/**
+ * The dashboard's loader of the galleries' first photos (`fetchAhead`): `photos` in the order
+ * they are fetched, once the `after` scripts are in, at the `paths` of the dashboard. Nothing
+ * when there are none.
+ */
+export const photosAhead = ({ photos, after, paths }) =>
+  photos.length === 0
+    ? ''
+    : `<script>(${fetchAhead.toString()})(${scriptJson({ photos, after, paths, atOnce: AHEAD_AT_ONCE })})</script>`;
 
 /** Runs in the page, inline: removes the snapshot (another address must not show it). */
 const DROP =
@@ -561,7 +633,16 @@ export async function prerenderFirstScreen(dist, { log = console.log } = {}) {
       }
     }
     const paths = [...new Set(['/', snap.path])];
-    writeFileSync(file, injectSnapshot(html, { ...snap, paths }));
+    const scripts = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
+    const ahead = photosAhead({
+      photos: [...new Set(galleries.flatMap((g) => g.inView))],
+      after: scripts,
+      paths,
+    });
+    writeFileSync(
+      file,
+      injectSnapshot(html, { ...snap, paths }).replace('</body>', `${ahead}\n</body>`),
+    );
     log(`First screen pre-rendered: ${(snap.markup.length / 1024).toFixed(0)} KiB for ${paths}`);
     for (const shot of galleries) {
       const page = injectSnapshot(html, {

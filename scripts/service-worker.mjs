@@ -315,6 +315,10 @@ export async function writeServiceWorker(dist) {
       'assets/assets/thumbnails/**/*',
     ],
     swDest,
+    // A name with its content hash is this version's file wherever it comes from: fetched as any
+    // request is, the install takes the copy the page has just downloaded from the HTTP cache
+    // rather than downloading it again (with a revision, Workbox would bypass that cache).
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.[a-z0-9]+$/,
     manifestTransforms: [
       async (entries) => {
         const manifest = entries.map((entry) => ({

@@ -248,6 +248,9 @@ const Page = memo(function Page({ index, width, height, link, renderPage }: Page
       // Placed by a transform rather than `left`: a page re-pointed elsewhere is not a moved
       // box for the browser's layout-shift tracking, and needs no new layout.
       style={[styles.page, { transform: [{ translateX: index * width }], width, height }]}
+      // Touches go to what the page draws, whose gestures take them: a finger on the edge
+      // between two pages is then the one page's or the other's, not the box's of either.
+      pointerEvents="box-none"
       testID={`photo-page-${index}`}
     >
       {renderPage(index, link)}

@@ -15,6 +15,7 @@ import { pinchScale, releaseVelocityX, watchFingers } from '../platform/fingerPa
 import { HeroView } from '../platform/heroView';
 import { imageDecode } from '../platform/imageDecode';
 import { photoRetry } from '../platform/photoRetry';
+import { touchEdges } from '../platform/touchEdges';
 
 import {
   beyondRadialSlop,
@@ -338,16 +339,23 @@ export function ZoomView({
     transform: [{ translateX: tx.get() }, { translateY: ty.get() }, { scale: scale.get() }],
   }));
 
+  const { slack } = touchEdges;
   const photoView = (
     <GestureDetector gesture={gestures}>
       <Animated.View
-        style={[styles.frame, { width: width + 2 * gutter, height }]}
+        // Beside another page's frame, in mid-slide: whichever frame the platform gives a touch
+        // to takes it (see touchEdges).
+        style={[
+          styles.frame,
+          { width: width + 2 * (gutter + slack), height, marginHorizontal: -slack },
+          touchEdges.clip,
+        ]}
         testID={testID}
         collapsable={false}
       >
         {/* The photo takes no pointer events itself: browsers would start dragging the image. */}
         <Animated.View
-          style={[styles.fill, { width, height, marginLeft: gutter }, animated]}
+          style={[styles.fill, { width, height, marginLeft: gutter + slack }, animated]}
           pointerEvents="none"
         >
           {/* Keyed by photo: another photo gets its own image view (no flash of the last one
@@ -388,7 +396,8 @@ export function ZoomView({
   );
   const { status } = photoLoad;
   return (
-    <View style={{ width: width + 2 * gutter, height }}>
+    // Only the photo's frame and the failure's button take touches (see the frame).
+    <View style={{ width: width + 2 * gutter, height }} pointerEvents="box-none">
       {photoView}
       {/* Beside the gestures, not under them: a press on "Try again" is not a tap on the photo. */}
       {status === 'loading' || status === 'loaded' ? null : (
