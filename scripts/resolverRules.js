@@ -7,7 +7,16 @@ const path = require('path');
 
 const root = path.dirname(require.resolve('../package.json'));
 
-const webAnimated = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
+const inPackage = (...parts) => path.sep + parts.join(path.sep);
+const webAnimated = inPackage(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const sentryCoreIndex = inPackage('@sentry', 'core', 'build', 'esm', 'index.js');
 
 /**
  * Each rule: the platforms it applies to, the requests it takes (by name, and optionally only
@@ -46,6 +55,14 @@ const rules = [
     request: `@sentry-internal/${name}`,
     file: path.join(root, 'scripts/native-shims', `sentry-${name}.js`),
   })),
+  // @sentry/core's index brings its tracing of AI SDKs into the phone bundles (the browser SDK
+  // re-exports it); the app calls none of them. A stand-in with the same exports instead.
+  ...['openai', 'anthropic-ai', 'google-genai', 'langchain', 'langgraph'].map((name) => ({
+    platforms: ['android', 'ios'],
+    request: `./tracing/${name}/index.js`,
+    from: sentryCoreIndex,
+    file: path.join(root, 'scripts/native-shims', 'sentry-ai-tracing.js'),
+  })),
 ];
 
 // A rule that names a request from one importer leans on that library's own files: if an upgrade
@@ -55,10 +72,11 @@ for (const rule of rules.filter((r) => r.from)) {
   const [, pkg, inside] = rule.from
     .split(path.sep)
     .join('/')
-    .match(/^\/([^/]+)\/(.+)$/);
+    .match(/^\/((?:@[^/]+\/)?[^/]+)\/(.+)$/);
   let source;
   try {
-    source = fs.readFileSync(require.resolve(`${pkg}/${inside}`), 'utf8');
+    const dir = path.dirname(require.resolve(`${pkg}/package.json`));
+    source = fs.readFileSync(path.join(dir, inside), 'utf8');
   } catch {
     throw new Error(`resolver rule: ${pkg} has no ${inside} any more (for ${rule.request})`);
   }

@@ -35,6 +35,20 @@ describe.each([
   });
 });
 
+it("stands in for @sentry/core's tracing of AI SDKs with each of its exports", () => {
+  const core = path.dirname(require.resolve('@sentry/core/package.json'));
+  const traced = ['openai', 'anthropic-ai', 'google-genai', 'langchain', 'langgraph'].flatMap(
+    (name) => exportedNames(path.join(core, 'build/esm/tracing', name, 'index.js')),
+  );
+  expect(exportedNames(path.join(__dirname, 'sentry-ai-tracing.js'))).toEqual(traced.sort());
+  // What the app would hand them comes back as it was.
+  const shim = require('./sentry-ai-tracing');
+  const client = {};
+  expect(shim.instrumentOpenAiClient(client)).toBe(client);
+  expect(shim.extractModel({ model: 'm' })).toBe('m');
+  expect(shim.extractModel({}, { modelVersion: 'v' })).toBe('v');
+});
+
 it('builds inert feedback integrations, as @sentry/browser does while it loads', () => {
   const { buildFeedbackIntegration } = require('./sentry-feedback');
   const integration = buildFeedbackIntegration({ lazyLoadIntegration: jest.fn() })();

@@ -1,10 +1,4 @@
 import { createElement } from 'react';
-import mobileAds, {
-  AdEventType,
-  BannerAd,
-  BannerAdSize,
-  InterstitialAd,
-} from 'react-native-google-mobile-ads';
 
 import { errorText } from '../lib/errorText';
 
@@ -15,6 +9,13 @@ import type {
   AdPlugin,
   AdRequestOptions,
 } from './adPlugin';
+import type * as MobileAdsLibrary from './mobileAdsLibrary.native';
+
+// Required at the first call rather than imported: the ads SDK is not needed to draw the first
+// screen, and an import would run its modules before it.
+const ads = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./mobileAdsLibrary') as typeof MobileAdsLibrary).mobileAdsLibrary;
 
 const requestOptions = ({ nonPersonalizedAds }: AdRequestOptions) => ({
   requestNonPersonalizedAdsOnly: nonPersonalizedAds,
@@ -24,7 +25,8 @@ let sdkStarted: Promise<unknown> | undefined;
 // The SDK must be initialised once before the first request; requests made meanwhile queue.
 // The ad managers make none before the consent SDK allows it, so it starts after consent.
 const startSdk = () =>
-  (sdkStarted ??= mobileAds()
+  (sdkStarted ??= ads()
+    .mobileAds()
     .initialize()
     .catch(() => undefined));
 
@@ -38,18 +40,22 @@ function errorArgs(error: unknown): AdEventArgs {
   }
 }
 
-const interstitialEvents: Partial<Record<string, AdEventName>> = {
-  [AdEventType.LOADED]: 'loaded',
-  [AdEventType.ERROR]: 'failedToLoad',
-  [AdEventType.OPENED]: 'opened',
-  [AdEventType.CLOSED]: 'closed',
-  [AdEventType.CLICKED]: 'clicked',
-  [AdEventType.IMPRESSION]: 'impression',
+const interstitialEvents = (): Partial<Record<string, AdEventName>> => {
+  const { AdEventType } = ads();
+  return {
+    [AdEventType.LOADED]: 'loaded',
+    [AdEventType.ERROR]: 'failedToLoad',
+    [AdEventType.OPENED]: 'opened',
+    [AdEventType.CLOSED]: 'closed',
+    [AdEventType.CLICKED]: 'clicked',
+    [AdEventType.IMPRESSION]: 'impression',
+  };
 };
 
 export const adPlugin = {
   createInterstitial(adUnitId: string, listener: AdEventListener, options: AdRequestOptions) {
-    const ad = InterstitialAd.createForAdRequest(adUnitId, requestOptions(options));
+    const events = interstitialEvents();
+    const ad = ads().InterstitialAd.createForAdRequest(adUnitId, requestOptions(options));
     let showFailed = false;
     const failShow = (error: unknown) => {
       // The SDK may report one failure both as an event and as the rejected show.
@@ -58,7 +64,7 @@ export const adPlugin = {
       listener('closed', errorArgs(error));
     };
     ad.addAdEventsListener(({ type, payload }) => {
-      const event = interstitialEvents[type];
+      const event = events[type];
       if (!event) return;
       if (event !== 'failedToLoad') return listener(event, {});
       // An ad that fails to show is gone from the screen as surely as a closed one: reporting it
@@ -86,6 +92,7 @@ export const adPlugin = {
   },
   bannerView(adUnitId: string, listener: AdEventListener, options: AdRequestOptions) {
     void startSdk();
+    const { BannerAd, BannerAdSize } = ads();
     return createElement(BannerAd, {
       unitId: adUnitId,
       size: BannerAdSize.BANNER,

@@ -1,19 +1,21 @@
-import {
-  AdsConsent,
-  type AdsConsentInfo,
-  AdsConsentPrivacyOptionsRequirementStatus,
-  AdsConsentStatus,
-} from 'react-native-google-mobile-ads';
+import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
 
 import type { AdsConsentModule, ConsentInfo, ConsentStatus } from './adsConsent';
+import type * as MobileAdsLibrary from './mobileAdsLibrary.native';
 
-const statuses: Partial<Record<string, ConsentStatus>> = {
-  [AdsConsentStatus.REQUIRED]: 'required',
-  [AdsConsentStatus.NOT_REQUIRED]: 'notRequired',
-  [AdsConsentStatus.OBTAINED]: 'obtained',
-};
+// Required at the first call rather than imported: the ads SDK is not needed to draw the first
+// screen, and an import would run its modules before it.
+const ads = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./mobileAdsLibrary') as typeof MobileAdsLibrary).mobileAdsLibrary;
 
 function consentInfo(info: AdsConsentInfo): ConsentInfo {
+  const { AdsConsentStatus, AdsConsentPrivacyOptionsRequirementStatus } = ads();
+  const statuses: Partial<Record<string, ConsentStatus>> = {
+    [AdsConsentStatus.REQUIRED]: 'required',
+    [AdsConsentStatus.NOT_REQUIRED]: 'notRequired',
+    [AdsConsentStatus.OBTAINED]: 'obtained',
+  };
   return {
     status: statuses[info.status] ?? 'unknown',
     canRequestAds: info.canRequestAds === true,
@@ -23,10 +25,10 @@ function consentInfo(info: AdsConsentInfo): ConsentInfo {
 }
 
 export const adsConsent = {
-  gatherConsent: async () => consentInfo(await AdsConsent.gatherConsent()),
-  showPrivacyOptionsForm: async () => consentInfo(await AdsConsent.showPrivacyOptionsForm()),
+  gatherConsent: async () => consentInfo(await ads().AdsConsent.gatherConsent()),
+  showPrivacyOptionsForm: async () => consentInfo(await ads().AdsConsent.showPrivacyOptionsForm()),
   async personalisedAdsAllowed() {
-    const choices = await AdsConsent.getUserChoices();
+    const choices = await ads().AdsConsent.getUserChoices();
     return (
       choices.storeAndAccessInformationOnDevice &&
       choices.createAPersonalisedAdsProfile &&
