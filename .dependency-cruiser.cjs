@@ -45,6 +45,45 @@ module.exports = {
         reachable: false,
       },
     },
+    {
+      name: 'lower-layers-know-no-feature',
+      comment:
+        'platform/, lib/, config/ and theme/ sit below the features: features import them, ' +
+        'never the other way round (a test may bring a feature in).',
+      severity: 'error',
+      from: { path: '^src/(platform|lib|config|theme)/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^src/', pathNot: '^src/(platform|lib|config|theme)/' },
+    },
+    {
+      name: 'web-siblings-only-from-web',
+      comment:
+        'A browser-only module (x.web.ts, every adapter of src/platform/web/ among them) is ' +
+        'imported only by other .web modules and tests; everything else imports the contract ' +
+        '(x), and Metro picks the sibling.',
+      severity: 'error',
+      from: { pathNot: ['\\.web\\.tsx?$', '\\.test\\.tsx?$'] },
+      to: { path: '^src/platform/.+\\.web\\.tsx?$' },
+    },
+    {
+      name: 'native-siblings-only-from-native',
+      comment:
+        'A phone-only module (x.native.ts) is imported only by other .native modules and tests; ' +
+        'everything else imports the contract (x).',
+      severity: 'error',
+      from: { pathNot: ['\\.native\\.tsx?$', '\\.test\\.tsx?$'] },
+      to: { path: '^src/platform/.+\\.native\\.tsx?$' },
+    },
+    {
+      name: 'no-platform-barrels',
+      comment:
+        'A capability folder has a README, not an index module: a barrel would make start-up ' +
+        'evaluate every module of the capability. Import each module by its path.',
+      severity: 'error',
+      from: {},
+      to: {
+        path: ['^src/platform/index[.][cm]?[jt]sx?$', '^src/platform/[^/]+/index[.][cm]?[jt]sx?$'],
+      },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

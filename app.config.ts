@@ -136,7 +136,7 @@ const BUNDLE_ID = 'com.wonderful.wallpapers';
 // eas.json); a local release build takes it from WW_BUILD_NUMBER.
 const buildNumber = Number.parseInt(env.WW_BUILD_NUMBER ?? '', 10) || 1;
 
-// Palette slot 1, the main surface colour (src/theme/palette.ts); scripts/artwork.mjs draws the
+// Palette slot 1, the main surface colour (src/theme/palette.ts); scripts/assets/artwork.mjs draws the
 // images below on it.
 const SURFACE = '#63500B';
 
@@ -355,7 +355,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // What the app reads at run time (src/config/buildSettings.ts).
   extra: {
     // Only the phones sign event reports (of their interstitial ads): the web export
-    // (scripts/export-web.mjs sets WW_WEB_EXPORT) leaves the key out of the web bundle.
+    // (scripts/web-export/export-web.mjs sets WW_WEB_EXPORT) leaves the key out of the web bundle.
     ...(env.WW_WEB_EXPORT === '1'
       ? {}
       : { analyticsSigningKey: setting('WW_ANALYTICS_SIGNING_KEY') }),

@@ -3,8 +3,8 @@
 // start-up has already asked for its first chunk, so it is imported here, before anything.
 import 'expo';
 
-import { main } from './src/app/main';
-import { sharedChunk } from './src/platform/sharedChunk';
+import { main } from './src/main/main';
+import { sharedChunk } from './src/platform/web/sharedChunk';
 
 // Before any chunk is asked for: each then waits for the code the later screens share.
 sharedChunk.holdChunksForIt();

@@ -7,8 +7,8 @@ const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { ruleFor } = require('./scripts/resolverRules');
-const { cheapWebDebugIds } = require('./scripts/webDebugIds');
+const { ruleFor } = require('./scripts/resolver/resolverRules');
+const { cheapWebDebugIds } = require('./scripts/web-export/webDebugIds');
 
 // Production bundles drop unused library code (about half the web bundle). Set here rather than
 // in a committed .env, which Expo would also load build settings from.
@@ -16,7 +16,7 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
 // Expo's default config plus Sentry's debug ids, which tie each bundle to its uploaded source map;
-// on the web they are written without a stack trace (scripts/webDebugIds.js), after Sentry's step.
+// on the web they are written without a stack trace (scripts/web-export/webDebugIds.js), after Sentry's step.
 const config = getSentryExpoConfig(__dirname, {
   getDefaultConfig: (root, options) =>
     getDefaultConfig(root, {
@@ -28,7 +28,7 @@ const config = getSentryExpoConfig(__dirname, {
     }),
 });
 
-// Requests that resolve to another file on some platforms (scripts/resolverRules.js).
+// Requests that resolve to another file on some platforms (scripts/resolver/resolverRules.js).
 const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const rule = ruleFor(moduleName, context.originModulePath, platform);
@@ -40,7 +40,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // what the first screen never touches is never run, and what it does runs inside its render,
 // which React splits into short tasks. The viewer's gesture and animation libraries are the
 // exception: the app runs each whole at an idle moment before the first tap on a photo
-// (src/gallery/photoViewerChunk.ts), which their modules' own inlined requires would otherwise
+// (src/gallery/viewer/photoViewerChunk.ts), which their modules' own inlined requires would otherwise
 // scatter over the viewer's first render.
 const eagerOnWeb = [
   'react-native-reanimated',

@@ -18,7 +18,7 @@ import sharp from 'sharp';
 import { launch, openPage } from '../e2e/browser.mjs';
 import { GALLERY } from '../e2e/ids.mjs';
 import { startServer } from '../e2e/server.mjs';
-import { exportWeb } from '../scripts/export-web.mjs';
+import { exportWeb } from '../scripts/web-export/export-web.mjs';
 
 import { paintedScript } from './painted.mjs';
 import { staticPage } from './staticPage.mjs';

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { writeServiceWorker } from '../scripts/service-worker.mjs';
+import { writeServiceWorker } from '../scripts/web-export/service-worker.mjs';
 
 import { launch, openPage } from './browser.mjs';
 import { scrollOnHalfScreen } from './gridScroll.mjs';

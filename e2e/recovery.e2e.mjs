@@ -6,8 +6,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
-import { headersFor, parseHeadersFile } from '../scripts/headers.mjs';
-import { writeServiceWorker } from '../scripts/service-worker.mjs';
+import { headersFor, parseHeadersFile } from '../scripts/web-export/headers.mjs';
+import { writeServiceWorker } from '../scripts/web-export/service-worker.mjs';
 
 import { launch, openPage } from './browser.mjs';
 import { byTestId, GALLERY } from './ids.mjs';

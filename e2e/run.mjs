@@ -4,7 +4,7 @@ import { readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { exportWeb } from '../scripts/export-web.mjs';
+import { exportWeb } from '../scripts/web-export/export-web.mjs';
 
 import { startServer } from './server.mjs';
 
@@ -15,8 +15,8 @@ const dist = join(root, 'dist');
 if (!process.env.E2E_SKIP_EXPORT) {
   const status = await exportWeb(dist, { sourceMaps: true });
   if (status !== 0) process.exit(status);
-  // The web bundle must not contain a native-only module (see scripts/checkPlatformModules.mjs).
-  const checker = join(root, 'scripts', 'checkPlatformModules.mjs');
+  // The web bundle must not contain a native-only module (see scripts/checks/checkPlatformModules.mjs).
+  const checker = join(root, 'scripts', 'checks', 'checkPlatformModules.mjs');
   const check = spawnSync(process.execPath, [checker, dist], { stdio: 'inherit' });
   if (check.status !== 0) process.exit(check.status ?? 1);
 }

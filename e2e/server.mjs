@@ -8,7 +8,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip as gzipAsync } from 'node:zlib';
 
-import { headersFor, parseHeadersFile } from '../scripts/headers.mjs';
+import { headersFor, parseHeadersFile } from '../scripts/web-export/headers.mjs';
 
 const brotli = promisify(brotliCompress);
 const gzip = promisify(gzipAsync);

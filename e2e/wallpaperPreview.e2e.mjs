@@ -7,8 +7,8 @@ import { after, before, test } from 'node:test';
 
 import sharp from 'sharp';
 
-import { chunkFiles } from '../scripts/chunks.mjs';
-import { EAGER_CHUNKS } from '../scripts/compile-hints.mjs';
+import { chunkFiles } from '../scripts/web-export/chunks.mjs';
+import { EAGER_CHUNKS } from '../scripts/web-export/compile-hints.mjs';
 
 import { launch, openPage } from './browser.mjs';
 import { byTestId, GALLERY } from './ids.mjs';

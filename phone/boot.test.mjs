@@ -32,7 +32,7 @@ for (const platform of PLATFORMS) {
     });
 
     it("is built with each of the resolver's rules for phones", () => {
-      const { rules } = createRequire(import.meta.url)('../scripts/resolverRules.js');
+      const { rules } = createRequire(import.meta.url)('../scripts/resolver/resolverRules.js');
       const { sources } = JSON.parse(
         readFileSync(`${bundlePaths(out, platform).bundle}.map`, 'utf8'),
       );

@@ -126,6 +126,6 @@ describe('developer page', () => {
 });
 
 function ConfigWrapper({ children }: { children: React.ReactNode }) {
-  const { AppConfigContext } = require('../app/AppConfigContext');
+  const { AppConfigContext } = require('../main/AppConfigContext');
   return <AppConfigContext.Provider value={buildAppConfig()}>{children}</AppConfigContext.Provider>;
 }

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AdConsent } from '../ads/AdConsent';
-import { useAppConfig } from '../app/AppConfigContext';
 import type { AboutConfig } from '../config/activities';
+import { useAppConfig } from '../main/AppConfigContext';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { useContentInsets } from '../navigation/contentInsets';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ABOUT_ROUTE, buildAppConfig } from '../config';
-import { TestProviders } from '../gallery/testProviders';
+import { TestProviders } from '../gallery/shared/testProviders';
 import { press, renderApp } from '../testing/renderApp';
 
 import { INSTALLED_NOTICES, LicencesList, type Notices } from './LicencesScreen';

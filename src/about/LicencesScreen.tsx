@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig } from '../app/AppConfigContext';
 import { AboutConfig } from '../config/activities';
 import type { AppConfig } from '../config/AppConfig';
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { touchTargetHeight } from '../lib/touchTarget';
+import { useAppConfig } from '../main/AppConfigContext';
 import { ActivityPageFrame } from '../navigation/ActivityPageFrame';
 import { useActivityTheme } from '../navigation/ActivityTheme';
 import { useContentInsets } from '../navigation/contentInsets';
@@ -46,7 +46,7 @@ export interface LibraryNotice {
   readonly text: number | null;
 }
 
-/** What scripts/licences.js gathers from the installed packages at install and export time. */
+/** What scripts/assets/licences.js gathers from the installed packages at install and export time. */
 export interface Notices {
   readonly photos: readonly PhotoCredit[];
   readonly fonts: readonly FontNotice[];

@@ -1,4 +1,4 @@
-import type { ConsentInfo } from '../platform/adsConsent';
+import type { ConsentInfo } from '../platform/ads/adsConsent';
 import {
   CONSENT_NOT_REQUIRED,
   CONSENT_OBTAINED,

@@ -1,16 +1,16 @@
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { Store } from '../lib/store';
-import { adsConsent } from '../platform/adsConsent';
-import type { AdsConsentModule, ConsentInfo } from '../platform/adsConsent';
-import { type AppLifecycle, appStateLifecycle } from '../platform/appLifecycle';
-import { TimeoutFailure, withDeadline } from '../platform/deadline';
-import { systemTimers, type Timers } from '../platform/time';
+import { adsConsent } from '../platform/ads/adsConsent';
+import type { AdsConsentModule, ConsentInfo } from '../platform/ads/adsConsent';
 import {
   type TrackingStatus,
   trackingTransparency,
   type TrackingTransparency,
-} from '../platform/trackingTransparency';
+} from '../platform/ads/trackingTransparency';
+import { type AppLifecycle, appStateLifecycle } from '../platform/device/appLifecycle';
+import { systemTimers, type Timers } from '../platform/device/time';
+import { TimeoutFailure, withDeadline } from '../platform/network/deadline';
 
 /** What the ad managers may do, as far as the user's consent goes. */
 export interface AdConsentState {

@@ -1,6 +1,6 @@
 import { aboutActivity, dashboardActivity, galleryActivity } from '../config';
 import { GalleryConfig } from '../config/activities';
-import { systemRandom } from '../platform/time';
+import { systemRandom } from '../platform/device/time';
 import { FakeAdPlugin } from '../testing/fakes/FakeAdPlugin';
 import { ADS_ALLOWED, FakeConsentState } from '../testing/fakes/FakeConsentState';
 import { FakeRandom } from '../testing/fakes/FakeRandom';

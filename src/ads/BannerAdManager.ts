@@ -5,9 +5,9 @@ import type { AdUnitId } from '../config/AppConfig';
 import { log } from '../lib/log';
 import type { ReadableStore } from '../lib/store';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
-import { adPlugin } from '../platform/adPlugin';
-import type { AdPlugin } from '../platform/adPlugin';
-import { type RandomSource, systemRandom } from '../platform/time';
+import { adPlugin } from '../platform/ads/adPlugin';
+import type { AdPlugin } from '../platform/ads/adPlugin';
+import { type RandomSource, systemRandom } from '../platform/device/time';
 
 import { AdConsent, type AdConsentState } from './AdConsent';
 import { adEventLine } from './adEventLine';

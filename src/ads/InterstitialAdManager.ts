@@ -3,8 +3,13 @@ import type { AdUnitId } from '../config/AppConfig';
 import { errorText } from '../lib/errorText';
 import type { ReadableStore } from '../lib/store';
 import type { NavigationInterceptor } from '../navigation/NavigationInterceptor';
-import type { AdEventArgs, AdEventName, AdPlugin, PluginInterstitial } from '../platform/adPlugin';
-import type { Clock, RandomSource } from '../platform/time';
+import type {
+  AdEventArgs,
+  AdEventName,
+  AdPlugin,
+  PluginInterstitial,
+} from '../platform/ads/adPlugin';
+import type { Clock, RandomSource } from '../platform/device/time';
 import { PingService } from '../telemetry/PingService';
 
 import type { AdConsentState } from './AdConsent';

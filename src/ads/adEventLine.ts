@@ -1,5 +1,5 @@
 import { cutForLog } from '../lib/errorText';
-import type { AdEventArgs, AdEventName } from '../platform/adPlugin';
+import type { AdEventArgs, AdEventName } from '../platform/ads/adPlugin';
 
 /** "<prefix><event> -->  <argument map>", the console line of every ad event. */
 export function adEventLine(prefix: string, event: AdEventName, args: AdEventArgs): string {

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { deviceInfo, type PlatformName } from '../platform/deviceInfo';
+import { deviceInfo, type PlatformName } from '../platform/device/deviceInfo';
 
 /** One platform's AdMob ad units. */
 export interface AdUnitIds {

@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native';
 
-import { useAppConfig } from '../app/AppConfigContext';
 import type { DashboardConfig } from '../config/activities';
 import { resolveTiles } from '../config/resolve';
 import { useStore } from '../lib/store';
+import { useAppConfig } from '../main/AppConfigContext';
 import { useContentInsets } from '../navigation/contentInsets';
 import { ScreenScaffold } from '../navigation/ScreenScaffold';
 import { ResultsCrossFade } from '../search/ResultsCrossFade';

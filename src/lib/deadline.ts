@@ -1,4 +1,4 @@
-import { systemTimers, type Timers } from '../platform/time';
+import { systemTimers, type Timers } from '../platform/device/time';
 
 /** A call the app waited on that did not settle in time. */
 export class DeadlinePassed extends Error {

@@ -3,7 +3,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import { FONT_FACES } from './fontFaces';
 import glyphs from './iconGlyphs.json';
 
-// The two icon fonts, cut down to the glyphs the app draws (scripts/icon-fonts.mjs): the full
+// The two icon fonts, cut down to the glyphs the app draws (scripts/assets/icon-fonts.mjs): the full
 // fonts are over half a megabyte. The phones have them built in (the icons find them registered
 // and draw at once); the web loads each file on first use.
 export const MaterialIcons = createIconSet(

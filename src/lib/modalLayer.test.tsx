@@ -2,12 +2,12 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { AccessibilityInfo, View } from 'react-native';
 
-import type { ShortcutKey } from '../platform/keyboard';
+import type { ShortcutKey } from '../platform/device/keyboard';
 
 import { ModalLayers, useModalFocus } from './modalLayer';
 
 const mockKeys = new Set<(key: ShortcutKey) => void>();
-jest.mock('../platform/keyboard', () => ({
+jest.mock('../platform/device/keyboard', () => ({
   keyboard: {
     onShortcut: (handler: (key: ShortcutKey) => void) => {
       mockKeys.add(handler);

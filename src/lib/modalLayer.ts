@@ -1,8 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { View } from 'react-native';
 
-import { accessibility } from '../platform/accessibility';
-import { keyboard } from '../platform/keyboard';
+import { accessibility } from '../platform/device/accessibility';
+import { keyboard } from '../platform/device/keyboard';
 
 /**
  * How many modal layers (dialogs, the open drawer) are up. While any is, the rest of the app is

@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '../app/AppConfigContext';
 import type { ActivityConfig } from '../config/activities';
 import { useStore } from '../lib/store';
+import { useAppConfig } from '../main/AppConfigContext';
 import { ResultsCrossFade } from '../search/ResultsCrossFade';
 import { LazySearchResultsView } from '../search/searchCode';
 import { useActivitySearch } from '../search/searchHolders';

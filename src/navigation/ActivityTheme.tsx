@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { useAppConfig } from '../app/AppConfigContext';
 import type { ActivityConfig } from '../config/activities';
+import { useAppConfig } from '../main/AppConfigContext';
 import type { AppTheme } from '../theme';
 
 import { useEarlyStage } from './earlyStart';

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAdManager } from '../ads/BannerAdManager';
-import { ErrorBoundary } from '../app/ErrorBoundary';
-import { ReportErrorContext } from '../app/ReportErrorContext';
 import type { ActivityConfig } from '../config/activities';
 import { useStore } from '../lib/store';
+import { ErrorBoundary } from '../main/ErrorBoundary';
+import { ReportErrorContext } from '../main/ReportErrorContext';
 
 /**
  * The screen's banner view, when the activity has one and the banner manager gives a view for

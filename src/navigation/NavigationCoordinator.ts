@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../config/activities';
 import { errorText } from '../lib/errorText';
 import { log as appLog } from '../lib/log';
-import { noPermissionsService, type PermissionService } from '../platform/permissions';
+import { noPermissionsService, type PermissionService } from '../platform/device/permissions';
 
 import type { NavigationInterceptor } from './NavigationInterceptor';
 import type { Navigator } from './Navigator';

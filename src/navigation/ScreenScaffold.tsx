@@ -2,13 +2,13 @@ import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../app/AppConfigContext';
 import type { ActivityConfig } from '../config/activities';
 import { assetModule } from '../config/assets';
 import { Backdrop } from '../lib/Backdrop';
 import { useModalFocus } from '../lib/modalLayer';
-import { accessibility } from '../platform/accessibility';
-import { drawerEdgeSwipe } from '../platform/drawerEdgeSwipe';
+import { useAppConfig } from '../main/AppConfigContext';
+import { accessibility } from '../platform/device/accessibility';
+import { drawerEdgeSwipe } from '../platform/web/drawerEdgeSwipe';
 import { useRatePromptCheck } from '../rating/useRatePromptCheck';
 import { elevationStyle, toCss } from '../theme';
 

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { BackHandler, type HardwareBackPressEvent } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { AppRoot } from '../app/AppRoot';
 import { buildAppConfig, DASHBOARD_ROUTE, GALLERY_ROUTE } from '../config';
-import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
+import { AppRoot } from '../main/AppRoot';
+import { RATE_PROMPT_CHANNEL } from '../platform/channels/ratePromptChannel';
 import { RatePromptManager } from '../rating/RatePromptManager';
 import { SearchHolderFactoryContext } from '../search/searchHolders';
 import { FakeChannels } from '../testing/fakes/FakeChannels';

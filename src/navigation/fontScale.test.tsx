@@ -4,8 +4,8 @@ import { Drawer } from 'react-native-drawer-layout';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ABOUT_ROUTE, GALLERY_ROUTE, galleryActivity } from '../config';
-import { PhotoDetailScreen } from '../gallery/PhotoDetailScreen';
-import { TestProviders } from '../gallery/testProviders';
+import { TestProviders } from '../gallery/shared/testProviders';
+import { PhotoDetailScreen } from '../gallery/viewer/PhotoDetailScreen';
 import { press, renderApp } from '../testing/renderApp';
 
 // The system's largest text: every text grows to twice its size unless it caps its scale.

@@ -4,8 +4,8 @@ import type { Metrics } from 'react-native-safe-area-context';
 
 import { BannerAdManager } from '../ads/BannerAdManager';
 import { GALLERY_ROUTE, galleryActivity } from '../config';
-import { PhotoDetailScreen } from '../gallery/PhotoDetailScreen';
-import { TestProviders } from '../gallery/testProviders';
+import { TestProviders } from '../gallery/shared/testProviders';
+import { PhotoDetailScreen } from '../gallery/viewer/PhotoDetailScreen';
 import { press, renderApp } from '../testing/renderApp';
 
 // What a phone's safe-area provider reports: an Android phone upright with its 3-button bar,

@@ -3,8 +3,8 @@ import { StatusBar } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { GALLERY_ROUTE, galleryActivity } from '../config';
-import { PhotoDetailScreen } from '../gallery/PhotoDetailScreen';
-import { TestProviders } from '../gallery/testProviders';
+import { TestProviders } from '../gallery/shared/testProviders';
+import { PhotoDetailScreen } from '../gallery/viewer/PhotoDetailScreen';
 import { press, renderApp } from '../testing/renderApp';
 
 import { StatusBarOver } from './StatusBarOver';

@@ -1,10 +1,10 @@
 import { withDeadline } from '../lib/deadline';
 import { errorText } from '../lib/errorText';
-import { PLATFORM_DEADLINES } from '../platform/deadline';
-import type { PlatformName } from '../platform/deviceInfo';
-import type { MethodChannel } from '../platform/methodChannel';
-import type { Preferences } from '../platform/preferences';
-import type { Clock, Timers } from '../platform/time';
+import type { MethodChannel } from '../platform/channels/methodChannel';
+import type { PlatformName } from '../platform/device/deviceInfo';
+import type { Preferences } from '../platform/device/preferences';
+import type { Clock, Timers } from '../platform/device/time';
+import { PLATFORM_DEADLINES } from '../platform/network/deadline';
 
 import {
   applyRateEvent,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildAppConfig } from '../config';
-import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
+import { RATE_PROMPT_CHANNEL } from '../platform/channels/ratePromptChannel';
 import { FakeChannels } from '../testing/fakes/FakeChannels';
 import { FakePreferences } from '../testing/fakes/FakePreferences';
 import { FakeTime } from '../testing/fakes/FakeTime';

@@ -5,7 +5,7 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { ModalDialog } from '../lib/ModalDialog';
 import { useStore } from '../lib/store';
 import { touchTargetHeight } from '../lib/touchTarget';
-import { prerenderedCopy } from '../platform/prerenderedCopy';
+import { prerenderedCopy } from '../platform/web/prerenderedCopy';
 
 import type { RatePromptManager } from './RatePromptManager';
 

@@ -1,6 +1,6 @@
 import { buildAppConfig } from '../config';
-import type { PlatformName } from '../platform/deviceInfo';
-import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
+import { RATE_PROMPT_CHANNEL } from '../platform/channels/ratePromptChannel';
+import type { PlatformName } from '../platform/device/deviceInfo';
 import { FakeChannels } from '../testing/fakes/FakeChannels';
 import { FakePreferences } from '../testing/fakes/FakePreferences';
 import { FakeTime } from '../testing/fakes/FakeTime';

@@ -2,11 +2,11 @@ import type { AppConfig } from '../config/AppConfig';
 import { errorText } from '../lib/errorText';
 import { log } from '../lib/log';
 import { Store } from '../lib/store';
-import { deviceInfo, type PlatformName } from '../platform/deviceInfo';
-import { MethodChannel } from '../platform/methodChannel';
-import { preferences } from '../platform/preferences';
-import { RATE_PROMPT_CHANNEL } from '../platform/ratePromptChannel';
-import { systemClock } from '../platform/time';
+import { MethodChannel } from '../platform/channels/methodChannel';
+import { RATE_PROMPT_CHANNEL } from '../platform/channels/ratePromptChannel';
+import { deviceInfo, type PlatformName } from '../platform/device/deviceInfo';
+import { preferences } from '../platform/device/preferences';
+import { systemClock } from '../platform/device/time';
 
 import { RatePrompt, type RatePromptDeps, type RatePromptSettings } from './RatePrompt';
 

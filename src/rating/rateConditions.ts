@@ -1,4 +1,4 @@
-import type { Preferences } from '../platform/preferences';
+import type { Preferences } from '../platform/device/preferences';
 
 export const RATE_KEY_PREFIX = 'rateApp_';
 export const DAY_MS = 24 * 60 * 60 * 1000;

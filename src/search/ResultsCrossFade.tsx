@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { accessibility } from '../platform/accessibility';
+import { accessibility } from '../platform/device/accessibility';
 
 const DURATION_MS = 200;
 

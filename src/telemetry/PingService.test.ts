@@ -3,7 +3,7 @@ import { createHmac } from 'node:crypto';
 import * as fc from 'fast-check';
 
 import { buildAppConfig } from '../config';
-import { TimeoutFailure } from '../platform/deadline';
+import { TimeoutFailure } from '../platform/network/deadline';
 import { FakeHttp } from '../testing/fakes/FakeHttp';
 import { FakeLifecycle } from '../testing/fakes/FakeLifecycle';
 import { FakeRandom } from '../testing/fakes/FakeRandom';

@@ -1,9 +1,9 @@
 import type { AnalyticsConfig } from '../config/AppConfig';
 import { cutForLog, errorText } from '../lib/errorText';
-import type { AppLifecycle, LifecycleEvent } from '../platform/appLifecycle';
-import { REQUEST_TIMEOUTS } from '../platform/deadline';
-import type { HttpClient } from '../platform/http';
-import type { Clock, RandomSource, TimerHandle, Timers } from '../platform/time';
+import type { AppLifecycle, LifecycleEvent } from '../platform/device/appLifecycle';
+import type { Clock, RandomSource, TimerHandle, Timers } from '../platform/device/time';
+import { REQUEST_TIMEOUTS } from '../platform/network/deadline';
+import type { HttpClient } from '../platform/network/http';
 
 import { analyticsUrl } from './analyticsUrl';
 import { QueuedStream } from './QueuedStream';

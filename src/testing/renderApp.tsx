@@ -1,7 +1,6 @@
 // Renders the whole app (root, navigator, real screens) for component tests.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '../app/AppRoot';
 import {
   AboutConfig,
   type ActivityFields,
@@ -11,6 +10,7 @@ import {
   DashboardConfig,
   RouteEntry,
 } from '../config';
+import { AppRoot } from '../main/AppRoot';
 import { ActivitySearch } from '../search/ActivitySearch';
 import { SearchBar } from '../search/SearchBar';
 import { SearchHolderFactoryContext } from '../search/searchHolders';

@@ -8,7 +8,7 @@ import type {
   AdPlugin,
   AdRequestOptions,
   PluginInterstitial,
-} from '../../platform/adPlugin';
+} from '../../platform/ads/adPlugin';
 
 export interface FakeInterstitial extends PluginInterstitial {
   readonly adUnitId: string;

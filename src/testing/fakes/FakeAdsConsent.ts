@@ -1,4 +1,4 @@
-import type { AdsConsentModule, ConsentInfo } from '../../platform/adsConsent';
+import type { AdsConsentModule, ConsentInfo } from '../../platform/ads/adsConsent';
 
 export const CONSENT_NOT_REQUIRED: ConsentInfo = {
   status: 'notRequired',

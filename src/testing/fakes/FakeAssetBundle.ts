@@ -1,4 +1,4 @@
-import type { AssetBundle } from '../../platform/assetBundle';
+import type { AssetBundle } from '../../platform/media/assetBundle';
 
 /** Assets by path; a missing path fails as the asset bundle does. */
 export class FakeAssetBundle implements AssetBundle {

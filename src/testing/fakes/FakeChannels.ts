@@ -1,4 +1,8 @@
-import { type ChannelArgs, ChannelRegistry, MethodChannel } from '../../platform/methodChannel';
+import {
+  type ChannelArgs,
+  ChannelRegistry,
+  MethodChannel,
+} from '../../platform/channels/methodChannel';
 
 export interface ChannelCall {
   readonly channel: string;

@@ -3,7 +3,7 @@ import type {
   CrashReporterOptions,
   NavigationBreadcrumb,
   UncaughtKind,
-} from '../../platform/crashReporter';
+} from '../../platform/crash/crashReporter';
 
 export class FakeCrashReporter implements CrashReporter {
   readonly log: string[] = [];

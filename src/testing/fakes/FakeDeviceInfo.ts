@@ -1,4 +1,4 @@
-import type { DeviceInfo, PlatformName } from '../../platform/deviceInfo';
+import type { DeviceInfo, PlatformName } from '../../platform/device/deviceInfo';
 
 /** Device information whose SDK level answer the test releases when it chooses. */
 export class FakeDeviceInfo implements DeviceInfo {

@@ -1,4 +1,4 @@
-import type { HostAddress, HostLookup } from '../../platform/hostLookup';
+import type { HostAddress, HostLookup } from '../../platform/network/hostLookup';
 
 /** A host lookup answering from a script: addresses, or a failure to throw. */
 export class FakeHostLookup implements HostLookup {

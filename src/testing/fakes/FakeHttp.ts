@@ -1,4 +1,4 @@
-import type { HttpClient, HttpGetOptions, HttpReply } from '../../platform/http';
+import type { HttpClient, HttpGetOptions, HttpReply } from '../../platform/network/http';
 
 export type FakeHttpAnswer = HttpReply | Error | Promise<HttpReply>;
 

@@ -1,4 +1,4 @@
-import type { AppLifecycle, LifecycleEvent } from '../../platform/appLifecycle';
+import type { AppLifecycle, LifecycleEvent } from '../../platform/device/appLifecycle';
 
 /** Lifecycle notifications the test sends. */
 export class FakeLifecycle implements AppLifecycle {

@@ -1,4 +1,4 @@
-import type { Connectivity, NetworkStatus } from '../../platform/networkStatus';
+import type { Connectivity, NetworkStatus } from '../../platform/network/networkStatus';
 
 /** Connectivity changes that the test sends by hand. */
 export class FakeNetworkStatus implements NetworkStatus {

@@ -1,4 +1,4 @@
-import type { PermissionService, PermissionStatus } from '../../platform/permissions';
+import type { PermissionService, PermissionStatus } from '../../platform/device/permissions';
 
 export class FakePermissions implements PermissionService {
   readonly requests: (readonly string[])[] = [];

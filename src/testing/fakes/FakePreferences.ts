@@ -1,4 +1,4 @@
-import type { Preferences } from '../../platform/preferences';
+import type { Preferences } from '../../platform/device/preferences';
 
 export class FakePreferences implements Preferences {
   readonly values = new Map<string, string>();

@@ -1,4 +1,4 @@
-import type { RandomSource } from '../../platform/time';
+import type { RandomSource } from '../../platform/device/time';
 
 /** Random integers from a script (then 0), recording each bound asked for. */
 export class FakeRandom implements RandomSource {

@@ -1,5 +1,5 @@
-import { MissingPluginException } from '../../platform/methodChannel';
-import type { ShareArguments, SharePlugin } from '../../platform/sharePlugin';
+import { MissingPluginException } from '../../platform/channels/methodChannel';
+import type { ShareArguments, SharePlugin } from '../../platform/share/sharePlugin';
 
 /** A share sheet that records each call; `missing` makes it fail as an absent native side. */
 export class FakeSharePlugin implements SharePlugin {

@@ -1,4 +1,4 @@
-import type { TempFiles } from '../../platform/tempFiles';
+import type { TempFiles } from '../../platform/media/tempFiles';
 
 /** A temporary directory in memory. */
 export class FakeTempFiles implements TempFiles {

@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle, Timers } from '../../platform/time';
+import type { Clock, TimerHandle, Timers } from '../../platform/device/time';
 
 /** A clock and one-shot timers under the test's control: time moves only through `advance`. */
 export class FakeTime implements Clock, Timers {

@@ -1,4 +1,4 @@
-import type { TrackingStatus, TrackingTransparency } from '../../platform/trackingTransparency';
+import type { TrackingStatus, TrackingTransparency } from '../../platform/ads/trackingTransparency';
 
 /** The system's tracking request: the answer it holds, and the one a request gets. */
 export class FakeTracking implements TrackingTransparency {

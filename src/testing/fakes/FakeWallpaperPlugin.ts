@@ -1,4 +1,7 @@
-import type { WallpaperCropArguments, WallpaperPlugin } from '../../platform/wallpaperPlugin';
+import type {
+  WallpaperCropArguments,
+  WallpaperPlugin,
+} from '../../platform/wallpaper/wallpaperPlugin';
 
 export type WallpaperMethod = 'setWallpaperFromAssetWithCrop' | 'setWallpaperFromFileWithCrop';
 
