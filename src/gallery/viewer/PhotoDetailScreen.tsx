@@ -1,51 +1,39 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, FAB, type MD2Theme, Snackbar, useTheme } from 'react-native-paper';
+import { PixelRatio, StyleSheet, useWindowDimensions, type View } from 'react-native';
+import { Appbar, type MD2Theme, Snackbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GalleryConfig } from '../../config/activities';
-import { assetModule } from '../../config/assets';
-import { materialIcons } from '../../config/icons';
 import type { GalleryItem } from '../../config/photos';
-import { afterPaint } from '../../lib/afterPaint';
-import { MaterialIcons } from '../../lib/icons';
 import { modalLayers } from '../../lib/modalLayer';
-import { MIN_TOUCH_TARGET } from '../../lib/touchTarget';
 import { useAppConfig } from '../../main/AppConfigContext';
 import { APP_BAR_TEXT_MAX_SCALE } from '../../navigation/Toolbar';
 import { accessibility } from '../../platform/device/accessibility';
 import { keyboard } from '../../platform/device/keyboard';
-import { heroFlight } from '../../platform/views/heroView';
 import { cropSaver } from '../../platform/wallpaper/cropSaver';
 import { WALLPAPER_ERROR } from '../../platform/wallpaper/wallpaperFacility';
 import { wallpaperPlugin } from '../../platform/wallpaper/wallpaperPlugin';
 import { tapClicks } from '../../platform/web/tapClicks';
 import { wheelPaging } from '../../platform/web/wheelPaging';
 import type { ShareDeps } from '../share/shareAction';
-import { ShareButton } from '../share/ShareButton';
 import { nearestPage, PageController } from '../shared/PageController';
-import { type PhotoViewerInputs, useViewerInputs, viewerIndex } from '../shared/photoViewerRoute';
+import type { PhotoViewerInputs } from '../shared/photoViewerRoute';
 import { useProgressDialog } from '../shared/ProgressDialog';
 import { thumbnailModule } from '../shared/thumbnails';
 import { SAVE_FAILED, type SaveForScreenDeps } from '../wallpaper/saveForScreenAction';
-import { SaveForScreenButton } from '../wallpaper/SaveForScreenButton';
-import { SetWallpaperButton } from '../wallpaper/SetWallpaperButton';
 import { useWallpaperPreview } from '../wallpaper/useWallpaperPreview';
 import type { WallpaperDeps } from '../wallpaper/wallpaperAction';
 import { useWallpaperLocationDialog } from '../wallpaper/WallpaperLocationDialog';
 
 import { ChromeFrame, ChromeLayer } from './ChromeLayer';
 import { ChromeVisibility } from './ChromeVisibility';
+import { ACTIONS_MARGIN, PhotoActions } from './PhotoActions';
 import { type PagerLink, PhotoPager, type PhotoPagerHandle } from './PhotoPager';
 import { ScaleStateController } from './ScaleStateController';
 import { viewerPhotoModule } from './screenPhotos';
+import { ViewerBackButton } from './ViewerBackButton';
 import { ZoomView } from './ZoomView';
 
 export const PAGE_FRACTION = 1.1;
-const BACK_ARROW = '#FFFFFF';
-export const BACK_DISC = 'rgba(0, 0, 0, 0.6)';
-const MARGIN = 16;
 const BLACK = 0xff000000;
 
 export interface PhotoDetailProps {
@@ -61,57 +49,6 @@ export interface PhotoDetailProps {
   readonly shareDeps?: ShareDeps;
   readonly wallpaperDeps?: WallpaperDeps;
   readonly saveForScreenDeps?: SaveForScreenDeps;
-}
-
-/**
- * The viewer route: inputs from the tapped tile, or from the gallery's configuration for a link.
- * A link whose index names no photo opens the gallery grid instead.
- */
-export function PhotoDetailRoute() {
-  const navigation = useNavigation();
-  const route = useRoute();
-  const config = useAppConfig();
-  const handOver = useViewerInputs();
-  const [inputs] = useState<PhotoViewerInputs | { gridRoute: string }>(() => {
-    const gallery = config.activityRoutes
-      .map((e) => e.activity)
-      .find((a): a is GalleryConfig => a instanceof GalleryConfig);
-    const items = gallery?.content.items ?? [];
-    const index = viewerIndex(
-      (route.params as { index?: unknown } | undefined)?.index,
-      items.length,
-    );
-    if (index === undefined) return { gridRoute: gallery?.route ?? config.homeRoute };
-    const handed = handOver.peek();
-    if (handed && handed.startIndex === index) return handed;
-    return { items, startIndex: index, galleryFlag: gallery?.galleryFlag ?? false };
-  });
-  useEffect(() => {
-    if (!('gridRoute' in inputs)) handOver.release(inputs);
-  }, [handOver, inputs]);
-  const gridRoute = 'gridRoute' in inputs ? inputs.gridRoute : undefined;
-  useEffect(() => {
-    if (!gridRoute) return;
-    // Opened by its address, the viewer has its grid under it already.
-    const { routes, index } = navigation.getState() ?? { routes: [], index: 0 };
-    if (routes[index - 1]?.name === gridRoute) navigation.dispatch(StackActions.pop());
-    else navigation.dispatch(StackActions.replace(gridRoute));
-  }, [gridRoute, navigation]);
-  // The address names the photo on screen, so that a reload or a shared link shows it. A change
-  // of params replaces the history entry: Back still leaves the viewer in one step.
-  // The navigation state is an external store, which React renders at once even in a
-  // transition: the address follows once the frame of the page change is drawn.
-  const showPhoto = useCallback(
-    (index: number) => afterPaint(() => navigation.setParams({ index })),
-    [navigation],
-  );
-  const back = (heroTag: string | undefined) => {
-    if (!navigation.canGoBack()) return;
-    if (heroTag === undefined) navigation.goBack();
-    else heroFlight(heroTag, () => navigation.goBack());
-  };
-  if ('gridRoute' in inputs) return null;
-  return <PhotoDetailScreen inputs={inputs} onBack={back} onPhoto={showPhoto} />;
 }
 
 /** Full-screen, zoomable photos that page sideways, with title bar and action buttons. */
@@ -269,84 +206,24 @@ export function PhotoDetailScreen({
   );
   const buttons = useMemo(
     () => (
-      <ChromeLayer
-        visibility={chrome}
-        // 16 from each edge of the safe area: clear of the navigation bar or home indicator,
-        // and of a notch at the side in landscape.
-        style={[
-          styles.buttons,
-          {
-            top: MARGIN + insets.top,
-            right: MARGIN + insets.right,
-            bottom: MARGIN + insets.bottom,
-            left: MARGIN + insets.left,
-          },
-        ]}
-        pointerEvents="box-none"
-        testID="photo-buttons"
-      >
-        <View
-          style={styles.buttonStack}
-          pointerEvents="box-none"
-          onLayout={(e) => setButtonsHeight(e.nativeEvent.layout.height)}
-        >
-          <FAB
-            icon={materialIcons.zoomIn}
-            accessibilityLabel="Zoom"
-            testID="photo-zoom"
-            onPress={zoom}
-          />
-          <View style={styles.gap} />
-          <ShareButton
-            items={items}
-            controller={pageController}
-            dialog={progress}
-            deps={shareDeps}
-          />
-          {showWallpaperButton ? (
-            <>
-              <View style={styles.gap} />
-              <SetWallpaperButton
-                items={items}
-                controller={pageController}
-                dialog={progress}
-                chooseLocation={chooseLocation}
-                chooseCrop={(photo, location, size) =>
-                  showCropPreview({
-                    source: assetModule(photo.image),
-                    label: `Photo ${photo.id}`,
-                    photo: size,
-                    screen: viewport,
-                    location,
-                  })
-                }
-                screen={() => viewport}
-                showResult={setSnack}
-                deps={wallpaperDeps}
-              />
-            </>
-          ) : null}
-          {showSaveButton ? (
-            <>
-              <View style={styles.gap} />
-              <SaveForScreenButton
-                items={items}
-                controller={pageController}
-                chooseCrop={(photo, size) =>
-                  showCropPreview({
-                    source: assetModule(photo.image),
-                    label: `Photo ${photo.id}`,
-                    photo: size,
-                    screen: viewport,
-                  })
-                }
-                showResult={setSnack}
-                deps={saveForScreenDeps}
-              />
-            </>
-          ) : null}
-        </View>
-      </ChromeLayer>
+      <PhotoActions
+        chrome={chrome}
+        insets={insets}
+        items={items}
+        pageController={pageController}
+        viewport={viewport}
+        progress={progress}
+        onZoom={zoom}
+        onHeight={setButtonsHeight}
+        showWallpaperButton={showWallpaperButton}
+        showSaveButton={showSaveButton}
+        chooseLocation={chooseLocation}
+        chooseCrop={showCropPreview}
+        showResult={setSnack}
+        shareDeps={shareDeps}
+        wallpaperDeps={wallpaperDeps}
+        saveForScreenDeps={saveForScreenDeps}
+      />
     ),
     [
       chrome,
@@ -389,7 +266,7 @@ export function PhotoDetailScreen({
         visible={snack !== undefined}
         duration={4000}
         onDismiss={() => setSnack(undefined)}
-        wrapperStyle={{ bottom: MARGIN + insets.bottom + buttonsHeight }}
+        wrapperStyle={{ bottom: ACTIONS_MARGIN + insets.bottom + buttonsHeight }}
         style={{
           backgroundColor:
             snack === WALLPAPER_ERROR || snack === SAVE_FAILED
@@ -433,28 +310,6 @@ export function PhotoDetailScreen({
   );
 }
 
-/**
- * The title bar's back arrow: a white arrow on a dark disc reads on light and dark photos alike
- * (at least 5:1). The disc is drawn 36 across; a finger has the 48 around it.
- */
-function ViewerBackButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      testID="photo-back"
-      onPress={onPress}
-      style={styles.backTarget}
-    >
-      {({ pressed }) => (
-        <View style={[styles.back, pressed && styles.backPressed]}>
-          <MaterialIcons name={materialIcons.back} size={24} color={BACK_ARROW} />
-        </View>
-      )}
-    </Pressable>
-  );
-}
-
 /** What a screen reader hears on opening the viewer and on each page: "Photo 50, 1 of 44". */
 export function photoPosition(item: GalleryItem, index: number, count: number): string {
   return `Photo ${item.id}, ${index + 1} of ${count}`;
@@ -463,28 +318,4 @@ export function photoPosition(item: GalleryItem, index: number, count: number): 
 const styles = StyleSheet.create({
   screen: { flex: 1, overflow: 'hidden' },
   bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  buttons: {
-    position: 'absolute',
-    justifyContent: 'flex-end',
-    alignItems: 'flex-end',
-  },
-  buttonStack: { alignItems: 'flex-end', maxWidth: '100%' },
-  gap: { height: 8 },
-  backTarget: {
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    borderRadius: MIN_TOUCH_TARGET / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-  },
-  back: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BACK_DISC,
-  },
-  backPressed: { backgroundColor: 'rgba(0, 0, 0, 0.75)' },
 });

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { makeMutable } from 'react-native-reanimated';
 
-type ViewerScreen = typeof import('./PhotoDetailScreen');
+type ViewerScreen = typeof import('./PhotoDetailRoute');
 
 /**
  * The viewer's own modules. Required where they are read: the bundler keeps an import of
@@ -12,7 +12,7 @@ type ViewerScreen = typeof import('./PhotoDetailScreen');
  * loading the chunk would then run them all at once.
  */
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const screen = (): ViewerScreen => require('./PhotoDetailScreen');
+const screen = (): ViewerScreen => require('./PhotoDetailRoute');
 
 /** The viewer's route component; runs the viewer's modules that have not run yet. */
 export const viewerRoute = (): ComponentType => screen().PhotoDetailRoute;

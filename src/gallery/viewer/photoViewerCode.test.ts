@@ -51,6 +51,6 @@ describe('preparePhotoViewer', () => {
     const chunk = await import('./photoViewerChunk');
     expect(chunk.viewerSteps).toHaveLength(3);
     chunk.viewerSteps.forEach((step) => expect(step()).toBeDefined());
-    expect(chunk.viewerRoute()).toBe((await import('./PhotoDetailScreen')).PhotoDetailRoute);
+    expect(chunk.viewerRoute()).toBe((await import('./PhotoDetailRoute')).PhotoDetailRoute);
   });
 });
